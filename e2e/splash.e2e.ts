@@ -1,0 +1,55 @@
+import { test, expect, openApp } from './fixtures';
+
+const modalTitle = '服务协议和隐私政策';
+
+test.describe('first start and privacy consent', () => {
+  test('shows the modal shortly after start; agreeing stores consent and opens the shell', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    await openApp(page, { agreed: false });
+    await expect(page.getByText('澄屿禾集', { exact: true })).toBeVisible();
+    await expect(page.getByText(modalTitle)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/splash-privacy.png' });
+    await page.getByRole('button', { name: '同意并接受' }).click();
+    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._kIsAgreePrivacy'))).toBe('1');
+
+    // Second start goes straight to the shell.
+    await page.reload();
+    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.getByText(modalTitle)).toHaveCount(0);
+  });
+
+  test('refusing leaves the modal on screen and nothing else happens', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await page.waitForTimeout(2500);
+    await expect(page.getByText(modalTitle)).toBeVisible();
+    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+  });
+
+  test('back closes the modal with no answer and the splash stays', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await expect(page.getByText(modalTitle)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText(modalTitle)).toHaveCount(0);
+    await expect(page.getByText('澄屿禾集', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+  });
+
+  test('the service agreement link opens the agreement and returning keeps the modal', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await page.getByRole('link', { name: '《服务协议》' }).click();
+    await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(page.getByText('欢迎您使用澄屿禾集')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/agreement.png' });
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '服务协议' })).toHaveCount(0);
+    await expect(page.getByText(modalTitle)).toBeVisible();
+    await page.getByRole('button', { name: '同意并接受' }).click();
+    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+  });
+});

@@ -1,0 +1,105 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createFakeServer } from './index.ts';
+import { NetworkFailure, type FailureSwitch, type FakeFile, type FakeServer } from './core.ts';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const imageDir = join(here, 'shop_img');
+const mime: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function readFiles(req: IncomingMessage, body: Buffer): Promise<FakeFile[] | undefined> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return undefined;
+  const form = await new Request('http://fake/upload', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: new Uint8Array(body),
+  }).formData();
+  const files: FakeFile[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value !== 'string') {
+      files.push({ field, filename: value.name, contentType: value.type, size: value.size });
+    }
+  }
+  return files;
+}
+
+type Next = () => void;
+
+/**
+ * Connect-style middleware: the API under `apiPrefix`, pictures under "/shop_img/",
+ * and a small control API under "/__fake/" for browser tests.
+ */
+export function createFakeMiddleware(apiPrefix = '/api') {
+  let server: FakeServer = createFakeServer();
+  return async (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      if (url.pathname.startsWith('/__fake/')) {
+        const body = (await readBody(req)).toString('utf8');
+        if (url.pathname === '/__fake/reset') server = createFakeServer();
+        else if (url.pathname === '/__fake/fail') server.failNext(JSON.parse(body || '{}') as FailureSwitch);
+        else if (url.pathname === '/__fake/clear') server.clearFailures();
+        else return next();
+        res.writeHead(204).end();
+        return;
+      }
+      if (url.pathname.startsWith('/shop_img/')) {
+        const rel = normalize(decodeURIComponent(url.pathname.slice('/shop_img/'.length)));
+        const file = join(imageDir, rel);
+        if (!file.startsWith(imageDir + sep)) return void res.writeHead(403).end();
+        try {
+          const bytes = await readFile(file);
+          res.writeHead(200, {
+            'content-type': mime[extname(file).toLowerCase()] ?? 'application/octet-stream',
+            'cache-control': 'public, max-age=3600',
+          });
+          res.end(bytes);
+        } catch {
+          res.writeHead(404).end();
+        }
+        return;
+      }
+      if (!url.pathname.startsWith(apiPrefix + '/')) return next();
+      const body = await readBody(req);
+      const headers: Record<string, string | undefined> = {};
+      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : v;
+      const files = await readFiles(req, body);
+      const answer = await server.handle({
+        method: req.method ?? 'GET',
+        path: url.pathname.slice(apiPrefix.length),
+        query: url.searchParams,
+        headers,
+        files,
+        bodyLength: files ? undefined : body.length,
+      });
+      res.writeHead(answer.status, answer.statusText ?? '', { 'content-type': answer.contentType });
+      res.end(answer.body);
+    } catch (e) {
+      if (e instanceof NetworkFailure) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e));
+    }
+  };
+}

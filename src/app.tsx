@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorHost } from './navigator/navigator_host';
+import { appNavigator } from './navigator/app_navigator';
+import { ToastHost } from './utils/toast_util';
+import { SplashPage } from './pages/splash/splash_page';
+
+let started = false;
+
+/** Root component: locale, toast host and the route stack, whose first page is the splash. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = '澄屿禾集';
+  }, []);
+  if (!started) {
+    started = true;
+    void appNavigator.push(<SplashPage />);
+  }
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+      <ToastHost />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,11 @@
+// Addresses of the server; without VITE_API_BASE the app talks to the embedded fake on its own origin.
+const env = import.meta.env;
+
+/** API base address, ends in "/api". */
+export const apiBase: string = env.VITE_API_BASE || '/api';
+
+/** Base address for relative picture, document and video paths, ends in "/shop_img/". */
+export const imageBase: string = env.VITE_IMAGE_BASE || (env.VITE_API_BASE ? '' : '/shop_img/');
+
+/** Debug logging is for development builds and tests only. */
+export const debugEnabled: boolean = !env.PROD;

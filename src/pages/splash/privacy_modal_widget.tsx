@@ -1,0 +1,59 @@
+import { pushPage } from '../../utils/navigator_util';
+import { usePop } from '../../navigator/route_context';
+import { StoreUtil } from '../../utils/store_util';
+import { exitApp } from '../../platform/app_exit';
+import { AgreementHtmlPage } from '../common/agreement_html_page';
+import styles from './privacy_modal_widget.module.css';
+
+export const EXIT_DELAY_MS = 2000;
+
+/** First-start consent to the service agreement and privacy policy; answers true or nothing. */
+export function PrivacyModalWidget() {
+  const pop = usePop();
+
+  const handleAgree = () => {
+    void StoreUtil.setIsAgreePrivacy();
+    pop(true);
+  };
+
+  const handleDisagree = () => {
+    setTimeout(() => exitApp(), EXIT_DELAY_MS);
+  };
+
+  const openAgreement = (type: string) => () => void pushPage(<AgreementHtmlPage type={type} />);
+
+  return (
+    <div className={styles.wrap}>
+      <div className={styles.box}>
+        <div className={styles.header}>服务协议和隐私政策</div>
+        <div className={styles.text}>
+          请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于:
+          <br />
+          <span className={styles.spacer}>{'  '}</span>
+          <br />
+          为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
+          <br />
+          <span className={styles.spacer}>{'  '}</span>
+          <br />
+          你可阅读
+          <a className={styles.link} role="link" onClick={openAgreement('serviceAgreementForBase')}>
+            《服务协议》
+          </a>
+          和
+          <a className={styles.link} role="link" onClick={openAgreement('hideAgreementForBase')}>
+            《隐私政策》
+          </a>
+          了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
+        </div>
+        <div className={styles.buttons}>
+          <button className={styles.outlined} onClick={handleDisagree}>
+            暂不同意
+          </button>
+          <button className={styles.filled} onClick={handleAgree}>
+            同意并接受
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fakeServerPlugin } from './fake-server/vite_plugin.ts';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), mode === 'test' ? null : fakeServerPlugin()],
+  base: './',
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  css: {
+    modules: { localsConvention: 'camelCaseOnly' },
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+}));
