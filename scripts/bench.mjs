@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path.mjs';
 
 const runs = Number(process.env.BENCH_RUNS || 7);
-const port = 4399;
+const port = Number(process.env.BENCH_PORT || 4399);
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } });
 
