@@ -6,6 +6,8 @@ import { fakeServerPlugin } from './fake-server/vite_plugin.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [react(), mode === 'test' ? null : fakeServerPlugin()],
   base: './',
+  // Per checkout, not in node_modules: worktrees may share one node_modules.
+  cacheDir: '.cache/vite',
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

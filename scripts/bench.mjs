@@ -61,7 +61,11 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    server.kill();
+  }
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];

@@ -49,7 +49,7 @@ describe('StoreUtil', () => {
   ])('register type of %j reads as %s; absent values are stored as empty texts', async (user, role) => {
     await StoreUtil.setLoginInfo(user);
     expect(await StoreUtil.getRegisterType()).toBe(role);
-    if (!user.member) expect(await StoreUtil.getIsLogin()).toBe(false);
+    if (!('member' in user)) expect(await StoreUtil.getIsLogin()).toBe(false);
   });
 
   it('logout blanks exactly the five login keys and keeps consent and credentials', async () => {

@@ -1,0 +1,3 @@
+// Every request function of the app, as members of one `NetUtil`; each endpoint family lives in its own file
+// (`<family>_net.ts`, exporting a plain object of functions) and is spread in here.
+export const NetUtil = {};
