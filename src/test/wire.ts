@@ -28,14 +28,14 @@ export async function captureWire(fake: () => FakeServer, call: () => Promise<un
   }
   const req = fake().log[before];
   if (!req) throw new Error('the call sent no request');
-  const shown = spy.mock.calls.length > 0;
+  const calls = [...spy.mock.calls];
   spy.mockRestore();
   return {
     req,
     method: req.method,
     path: req.path,
     keys: [...req.query.keys()],
-    loading: shown ? ((spy.mock.calls[0]?.[0] as string | undefined) ?? '') : undefined,
+    loading: calls.length > 0 ? (calls[0][0] ?? '') : undefined,
     result,
     error,
   };
