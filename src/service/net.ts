@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { apiBase } from '../config/settings';
+import { ToastUtil } from '../utils/toast_util';
 
 /** Parameters in insertion order; they travel as the URL query for GET and POST alike. */
 export type Params = Record<string, unknown>;
@@ -41,16 +42,26 @@ export class Net {
   }
 
   private async doRequest(method: 'GET' | 'POST', path: string, params: Params, options: PostOptions) {
-    const query = new URLSearchParams();
-    for (const [k, v] of Object.entries(params)) query.append(k, v == null ? '' : String(v));
-    const qs = query.toString();
-    const res = await this.client.request({ method, url: qs ? `${path}?${qs}` : path, responseType: 'text' });
-    const body = JSON.parse(res.data as string) as {
-      code?: number;
-      data?: unknown;
-      fieldErrors?: { message?: string }[];
-    };
-    if (body.code !== 0) throw new NetException(body.fieldErrors?.[0]?.message ?? '未知异常');
-    return options.showAllData ? body : body.data;
+    const enc = (x: unknown) => encodeURIComponent(String(x)).replace(/%20/g, '+');
+    const pairs: string[] = [];
+    for (const [k, v] of Object.entries(params)) {
+      if (v === null || v === undefined) pairs.push(enc(k));
+      else if (Array.isArray(v)) for (const item of v) pairs.push(`${enc(k)}=${enc(item)}`);
+      else pairs.push(`${enc(k)}=${enc(v)}`);
+    }
+    if (options.loadingText !== undefined) ToastUtil.showLoading(options.loadingText);
+    try {
+      const url = pairs.length ? `${path}?${pairs.join('&')}` : path;
+      const res = await this.client.request({ method, url, responseType: 'text' });
+      const body = JSON.parse(res.data as string) as {
+        code?: number;
+        data?: unknown;
+        fieldErrors?: { message?: string }[];
+      };
+      if (body.code !== 0) throw new NetException(body.fieldErrors?.[0]?.message ?? '未知异常');
+      return options.showAllData ? body : body.data;
+    } finally {
+      if (options.loadingText !== undefined) ToastUtil.dismissAll();
+    }
   }
 }
