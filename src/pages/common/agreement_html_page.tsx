@@ -1,38 +1,72 @@
-import { useEffect, useState } from 'react';
-import DOMPurify from 'dompurify';
-import { Net } from '../../service/net';
+import { useEffect, useMemo, useState } from 'react';
+import { NetUtil } from '../../service/net_util';
+import { LinkModel } from '../../models/link_model';
+import { FormatUtil } from '../../utils/format_util';
 import { usePop } from '../../navigator/route_context';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { CustomButton } from '../../widgets/custom_button';
+import { sanitizeServerHtml } from '../../utils/safe_html';
+import type { AgreementType } from '../../types/agreement_type';
 import styles from './agreement_html_page.module.css';
 
-// Stand-in until the agreement kinds and records arrive: shows the agreement's title and sanitised HTML.
-export function AgreementHtmlPage({ type }: { type: string }) {
+export { AgreementType } from '../../types/agreement_type';
+
+interface Props {
+  agreementType: AgreementType;
+  /** Offer "同意并返回", which closes the page with true. */
+  showAgreeButton?: boolean;
+}
+
+/** One of the server's agreements, by its kind, as sanitised HTML. */
+export function AgreementHtmlPage({ agreementType, showAgreeButton = false }: Props) {
   const pop = usePop();
-  const [title, setTitle] = useState('');
-  const [html, setHtml] = useState('');
+  const [link, setLink] = useState<LinkModel>(() => new LinkModel());
+
   useEffect(() => {
     let alive = true;
-    Net._getInstance()
-      .post('/systemAgreement/list', { types: type }, { loadingText: '' })
-      .then((data) => {
-        if (!alive || typeof data !== 'object' || data === null) return;
-        const d = data as { title?: unknown; setting?: unknown };
-        setTitle(typeof d.title === 'string' ? d.title : '');
-        setHtml(typeof d.setting === 'string' ? DOMPurify.sanitize(d.setting) : '');
-      })
-      .catch(() => undefined);
+    const timer = setTimeout(() => {
+      NetUtil.requestCommonLink(agreementType).then(
+        (answer) => alive && setLink(answer),
+        () => undefined,
+      );
+    }, 100);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
-  }, [type]);
+  }, [agreementType]);
+
+  const html = useMemo(
+    () => (link.setting === undefined ? undefined : sanitizeServerHtml(FormatUtil.decodeHtml(link.setting))),
+    [link.setting],
+  );
+
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button className={styles.back} aria-label="返回" onClick={() => pop()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
-      <div className={styles.body} dangerouslySetInnerHTML={{ __html: html }} />
-    </div>
+    <BasePageScaffold
+      title={link.title ?? '协议'}
+      backgroundColor={0xffffffff}
+      body={
+        html !== undefined && (
+          <div className={styles.column}>
+            <div className={styles.scroll}>
+              <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+            </div>
+            {showAgreeButton && (
+              <div className={styles.agree}>
+                <CustomButton
+                  title="同意并返回"
+                  width={120}
+                  height={30}
+                  radius={4}
+                  gradient={false}
+                  onPressed={() => pop(true)}
+                />
+              </div>
+            )}
+            <div className={styles.safeBottom} />
+          </div>
+        )
+      }
+    />
   );
 }

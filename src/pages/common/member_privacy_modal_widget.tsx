@@ -1,0 +1,43 @@
+import type { MemberProtocolModel } from '../../models/member_protocol_model';
+import { agreementTypeByName, type AgreementType } from '../../types/agreement_type';
+import { ConsentModalFrame } from './consent_modal_frame';
+import { pushAgreementPage } from './open_agreement';
+import styles from './consent_modal.module.css';
+
+interface ProtocolLink {
+  name: string;
+  kind: AgreementType | undefined;
+}
+
+/** One link per listed agreement, paired by position; none at all when the two lists differ in length. */
+export function buildProtocolWidgets(model: MemberProtocolModel): ProtocolLink[] {
+  const codes = (model.agreetypes ?? '').split(',');
+  const names = (model.agreetypenames ?? '').split(',');
+  if (codes.length !== names.length) return [];
+  return codes.map((code, i) => ({ name: names[i], kind: agreementTypeByName(code) }));
+}
+
+/** The agreements a logged-in member still has to accept; only its two buttons close it. */
+export function MemberPrivacyModalWidget({ model }: { model: MemberProtocolModel }) {
+  return (
+    <ConsentModalFrame
+      refuseTitle="暂不同意"
+      agreeTitle="同意并接受"
+      header={<div className={styles.title}>温馨提示</div>}
+    >
+      <div className={styles.body}>
+        <div className={styles.content}>{model.content ?? ''}</div>
+        {buildProtocolWidgets(model).map(({ name, kind }, i) => (
+          <a
+            key={i}
+            role="link"
+            className={styles.protocolLink}
+            onClick={kind ? () => void pushAgreementPage(kind) : undefined}
+          >
+            《{name}》
+          </a>
+        ))}
+      </div>
+    </ConsentModalFrame>
+  );
+}

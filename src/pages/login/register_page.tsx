@@ -1,0 +1,453 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../navigator/route_context';
+import { NetUtil } from '../../service/net_util';
+import type { RegisterParams } from '../../service/member_net';
+import type { UserModel } from '../../models/user_model';
+import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
+import { AgreementType } from '../../types/agreement_type';
+import { RoleType } from '../../types/role_types';
+import { VerificationCodeType } from '../../types/verification_code_type';
+import { CommonUtil } from '../../utils/common_util';
+import { debugLog } from '../../utils/debug_log';
+import { FormatUtil } from '../../utils/format_util';
+import { backToPage, RouteNames } from '../../utils/navigator_util';
+import { RegUtil } from '../../utils/reg_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { showCustomDialog } from '../../utils/custom_dialog';
+import { showDataPicker } from '../../widgets/custom_date_picker_widget';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { CustomButton } from '../../widgets/custom_button';
+import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
+import {
+  StyleTextField,
+  TextEditingController,
+  TextInputFormatters,
+  type TextInputFormatter,
+} from '../../widgets/custom_widgets';
+import type { CityPickerNode } from '../common/city_picker_node';
+import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
+import { AgreementLine } from './agreement_line';
+import { calculateBirthTimeStamp } from './register_birth';
+import { handleLoginSuccessData, hideKeyboard } from './login_success';
+import { useKeyboardVisible } from './keyboard_visible';
+import { PASSWORD_RULE } from './forget_password_page';
+import styles from './register_page.module.css';
+
+const DEFAULT_BIRTH = new Date(1995, 0, 1);
+
+const memberIdFormatters = [TextInputFormatters.allow(/[a-zA-Z0-9]/)];
+const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
+const codeFormatters = [TextInputFormatters.lengthLimiting(6)];
+const upperCase: TextInputFormatter = (_old, value) => value.toUpperCase();
+// Member numbers: "C" and digits; upper-cased as typed (left alone while an input method composes).
+const recommendFormatters = [TextInputFormatters.allow(/[cC0-9]/), upperCase];
+
+interface Recommender {
+  controller: TextEditingController;
+  verified: boolean;
+  name: string;
+}
+
+const agreementsOf = (role: RoleType) =>
+  role === RoleType.vip
+    ? { serviceType: AgreementType.serviceAgreement, privacyType: AgreementType.hideAgreement }
+    : {
+        serviceType: AgreementType.serviceAgreementForCloudAccounts,
+        privacyType: AgreementType.hideAgreementForCloudAccounts,
+      };
+
+function FormRow({
+  required,
+  label,
+  children,
+  onTap,
+  below,
+}: {
+  required: boolean;
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  below?: ReactNode;
+}) {
+  return (
+    <div className={styles.rowWrap}>
+      <div className={`${styles.row} ${onTap ? styles.tappable : ''}`} onClick={onTap}>
+        <span className={styles.mark}>
+          {required && <img src="images/common/icon_required.svg" alt="必填" />}
+        </span>
+        <span className={styles.label}>{label}</span>
+        <div className={styles.field}>{children}</div>
+      </div>
+      {below}
+    </div>
+  );
+}
+
+/** The registration form for one role; a finished registration logs in and returns to the tab shell. */
+export const RegisterPage = observer(function RegisterPage({ roleType }: { roleType: RoleType }) {
+  const route = useRoute();
+  const isVip = roleType === RoleType.vip;
+  const [c] = useState(() => ({
+    memberId: new TextEditingController(),
+    name: new TextEditingController(),
+    birth: new TextEditingController(),
+    mobile: new TextEditingController(),
+    code: new TextEditingController(),
+    pwd: new TextEditingController(),
+    pwdAgain: new TextEditingController(),
+    email: new TextEditingController(),
+    area: new TextEditingController(),
+    address: new TextEditingController(),
+  }));
+  const [countdownController] = useState(() => new CountdownController());
+  const [codeSentMobile, setCodeSentMobile] = useState('');
+  const [isAgreeProtocol, setIsAgreeProtocol] = useState(false);
+  const [birthDate, setBirthDate] = useState<Date>();
+  const [areaList, setAreaList] = useState<CityPickerNode[]>();
+  const [optionModel, setOptionModel] = useState<SystemOptionRealModel>();
+  const [recommenders, setRecommenders] = useState<[Recommender, Recommender]>(() => [
+    { controller: new TextEditingController(), verified: false, name: '' },
+    { controller: new TextEditingController(), verified: false, name: '' },
+  ]);
+  const keyboardVisible = useKeyboardVisible();
+  const agreements = agreementsOf(roleType);
+
+  useEffect(() => {
+    let alive = true;
+    NetUtil.requestSystemOptionList().then(
+      (list) => alive && setOptionModel(SystemOptionHelper.getOptionRealModel(list)),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const updateRecommender = (index: 0 | 1, change: Partial<Recommender>) =>
+    setRecommenders((old) => {
+      const next: [Recommender, Recommender] = [old[0], old[1]];
+      next[index] = { ...old[index], ...change };
+      return next;
+    });
+
+  const handleGetCodePress = async () => {
+    const mobile = c.mobile.text;
+    if (!RegUtil.isValidPhoneNumber(mobile)) {
+      ToastUtil.showMessage('请输入有效的11位手机号');
+      return;
+    }
+    try {
+      await NetUtil.requestSendCommonMessage(mobile, VerificationCodeType.register);
+    } catch {
+      return;
+    }
+    setCodeSentMobile(c.mobile.text);
+    countdownController.notify();
+    ToastUtil.showMessage('验证码发送成功');
+  };
+
+  const handleBirthPress = async () => {
+    hideKeyboard();
+    const picked = await showDataPicker({ dateTime: birthDate ?? DEFAULT_BIRTH });
+    if (!picked) return;
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    setBirthDate(day);
+    c.birth.text = FormatUtil.dateTimeFormat(day, { format: 'yyyy-MM-dd' });
+  };
+
+  const handleSelectAreaPress = async () => {
+    hideKeyboard();
+    const { CityPickerModal } = await import('../common/city_picker_modal');
+    await new CityPickerModal((nodes) => {
+      debugLog(`选中的结果-----${nodes.map((n) => n.code).join(',')}`);
+      setAreaList(nodes);
+      c.area.text = nodes.map((n) => n.name).join('');
+    }).show(areaList);
+  };
+
+  const requestMemberRecommend = async (index: 0 | 1, memberno: string) => {
+    let name: string;
+    try {
+      const answer = await NetUtil.requestMemberCheckRecommend(memberno);
+      const member = answer?.member;
+      const realname =
+        member && typeof member === 'object' && !Array.isArray(member) ? member.realname : undefined;
+      name = typeof realname === 'string' ? realname : '--';
+    } catch {
+      name = '';
+    }
+    updateRecommender(index, { name });
+  };
+
+  const handleVerifyPress = (index: 0 | 1) => {
+    const memberno = recommenders[index].controller.text;
+    if (memberno.length === 0) {
+      ToastUtil.showMessage('请输入会员号');
+      return;
+    }
+    updateRecommender(index, { verified: true });
+    void requestMemberRecommend(index, memberno);
+  };
+
+  const handleRecommendTextChanged = (index: 0 | 1) => updateRecommender(index, { verified: false });
+
+  const checkRecommender = (index: 0 | 1, title: string): string | undefined => {
+    const r = recommenders[index];
+    if (r.controller.text.length === 0) return `请填写${title}`;
+    if (!r.verified) return `请验证${title}`;
+    if (r.name.length === 0) return `${title}验证不通过`;
+    return undefined;
+  };
+
+  const firstFailedCheck = (): string | undefined => {
+    if (c.memberId.text.length === 0) return '请输入会员ID';
+    if (!RegUtil.isValidPhoneNumber(c.mobile.text)) return '请输入有效的11位手机号';
+    if (c.code.text.length === 0) return '请输入验证码';
+    if (c.mobile.text !== codeSentMobile) return '验证码错误，请您确认手机号码';
+    if (c.name.text.length === 0) return isVip ? '请输入真实姓名' : '请输入昵称';
+    if (!RegUtil.isValidRealName(c.name.text)) return isVip ? '真实姓名需要全是汉字' : '昵称需要全是汉字';
+    if (c.pwd.text !== c.pwdAgain.text) return '两次密码不一致';
+    if (!RegUtil.isValidPassword(c.pwd.text)) return PASSWORD_RULE;
+    if (!RegUtil.isValidEmail(c.email.text)) return '邮箱不合法';
+    if (!isVip) return undefined;
+    if (c.birth.text.length === 0) return '请选择出生日期';
+    if (optionModel?.tuijianren1RegisterIsOpen && optionModel.tuijianren1RegisterIsRequire) {
+      const failed = checkRecommender(0, optionModel.tuijianren1Title);
+      if (failed) return failed;
+    }
+    if (optionModel?.tuijianren2RegisterIsOpen && optionModel.tuijianren2RegisterIsRequire) {
+      const failed = checkRecommender(1, optionModel.tuijianren2Title);
+      if (failed) return failed;
+    }
+    return undefined;
+  };
+
+  const requestCodeLogin = async () => {
+    let result: UserModel;
+    try {
+      result = await NetUtil.requestMemberMobileLogin(c.mobile.text, c.code.text);
+    } catch {
+      return;
+    }
+    debugLog(`手机号登录成功:${result.member?.userid ?? 0}`);
+    // Back to the tab shell only while this form is still open: a member who left it keeps their page.
+    await handleLoginSuccessData(result, () => {
+      if (!route?.leaving) backToPage(RouteNames.navigatorPage);
+    });
+  };
+
+  const requestRegister = async () => {
+    const params: RegisterParams = {
+      memberid: c.memberId.text,
+      mobile: c.mobile.text,
+      smscode: c.code.text,
+      realname: c.name.text,
+      ...(birthDate ? { birth: calculateBirthTimeStamp(birthDate) } : {}),
+      password: CommonUtil.generateMd5(c.pwd.text),
+      affirmPassword: CommonUtil.generateMd5(c.pwdAgain.text),
+      email: c.email.text,
+      address: c.address.text,
+      recommendmemberno: recommenders[0].controller.text,
+      assistancememberno: recommenders[1].controller.text,
+    };
+    if (areaList?.length === 4) {
+      const [province, city, area, district] = areaList;
+      Object.assign(params, {
+        provincecode: province.code,
+        province: province.name,
+        citycode: city.code,
+        city: city.name,
+        areacode: area.code,
+        area: area.name,
+        districtcode: district.code,
+        district: district.name,
+      });
+    }
+    params.registerType = isVip ? '0' : '1';
+    try {
+      await NetUtil.requestMemberRegister(params);
+    } catch {
+      return;
+    }
+    ToastUtil.showMessage('注册成功');
+    await requestCodeLogin();
+  };
+
+  const handleSureAction = async () => {
+    hideKeyboard();
+    const failed = firstFailedCheck();
+    if (failed) {
+      ToastUtil.showMessage(failed);
+      return;
+    }
+    let agreed = isAgreeProtocol;
+    if (!agreed) {
+      agreed = (await showCustomDialog<boolean>(<LoginProtocolModalWidget {...agreements} />)) === true;
+      setIsAgreeProtocol(agreed);
+    }
+    if (agreed) await requestRegister();
+  };
+
+  const hint = { hintColor: 0xffc0c4cc, textColor: 0xff222222, className: styles.input } as const;
+
+  const recommenderRow = (index: 0 | 1, title: string, required: boolean) => {
+    const r = recommenders[index];
+    return (
+      <FormRow
+        key={index}
+        required={required}
+        label={title}
+        below={
+          r.verified && (
+            <div className={`${styles.verifyResult} ${r.name ? '' : styles.verifyFailed}`}>
+              {r.name || '请输入正确的会员号码'}
+            </div>
+          )
+        }
+      >
+        <StyleTextField
+          {...hint}
+          controller={r.controller}
+          hint="请输入会员号"
+          inputFormatter={recommendFormatters}
+          label={title}
+          onChanged={() => handleRecommendTextChanged(index)}
+        />
+        <button type="button" className={styles.verify} onClick={() => handleVerifyPress(index)}>
+          验证
+        </button>
+      </FormRow>
+    );
+  };
+
+  const showRecommenders =
+    isVip && optionModel && (optionModel.tuijianren1RegisterIsOpen || optionModel.tuijianren2RegisterIsOpen);
+
+  const body = (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <div className={styles.block}>
+          <FormRow required label="会员ID">
+            <span className={styles.prefix}>CN</span>
+            <StyleTextField
+              {...hint}
+              controller={c.memberId}
+              hint="字母、数字组成"
+              label="会员ID"
+              inputFormatter={memberIdFormatters}
+            />
+          </FormRow>
+          <FormRow required label={isVip ? '真实姓名' : '昵称'}>
+            <StyleTextField
+              {...hint}
+              controller={c.name}
+              hint={isVip ? '请输入真实姓名' : '请输入昵称'}
+              label={isVip ? '真实姓名' : '昵称'}
+            />
+          </FormRow>
+          <FormRow required={isVip} label="出生日期" onTap={() => void handleBirthPress()}>
+            <StyleTextField
+              {...hint}
+              controller={c.birth}
+              hint="请选择和身份证一致的出生日期"
+              label="出生日期"
+              enabled={false}
+            />
+            <span className={styles.arrow} aria-hidden />
+          </FormRow>
+        </div>
+        <div className={styles.block}>
+          <FormRow required label="手机号">
+            <StyleTextField
+              {...hint}
+              controller={c.mobile}
+              hint="请输入手机号"
+              label="手机号"
+              keyboardType="number"
+              inputFormatter={phoneFormatters}
+            />
+          </FormRow>
+          <FormRow required label="验证码">
+            <StyleTextField
+              {...hint}
+              controller={c.code}
+              hint="请输入验证码"
+              label="验证码"
+              keyboardType="number"
+              inputFormatter={codeFormatters}
+            />
+            <CountdownButton
+              title="获取验证码"
+              textColor={0xff5ed1ce}
+              controller={countdownController}
+              onTap={() => void handleGetCodePress()}
+            />
+          </FormRow>
+          <FormRow required label="登录密码">
+            <StyleTextField
+              {...hint}
+              controller={c.pwd}
+              hint="请输入8位以上数字+字母组合密码"
+              label="登录密码"
+              obscureText
+            />
+          </FormRow>
+          <FormRow required label="再次输入密码">
+            <StyleTextField
+              {...hint}
+              controller={c.pwdAgain}
+              hint="请输入8位以上数字+字母组合密码"
+              label="再次输入密码"
+              obscureText
+            />
+          </FormRow>
+          <FormRow required label="邮箱">
+            <StyleTextField
+              {...hint}
+              controller={c.email}
+              hint="请输入邮箱"
+              label="邮箱"
+              keyboardType="email"
+            />
+          </FormRow>
+          <FormRow required={isVip} label="省市区" onTap={() => void handleSelectAreaPress()}>
+            <StyleTextField {...hint} controller={c.area} hint="请选择" label="省市区" enabled={false} />
+            <span className={styles.arrow} aria-hidden />
+          </FormRow>
+          <FormRow required={isVip} label="详细地址">
+            <StyleTextField {...hint} controller={c.address} hint="请输入详细地址" label="详细地址" />
+          </FormRow>
+        </div>
+        {showRecommenders && (
+          <div className={styles.block}>
+            {optionModel.tuijianren1RegisterIsOpen &&
+              recommenderRow(0, optionModel.tuijianren1Title, optionModel.tuijianren1RegisterIsRequire)}
+            {optionModel.tuijianren2RegisterIsOpen &&
+              recommenderRow(1, optionModel.tuijianren2Title, optionModel.tuijianren2RegisterIsRequire)}
+          </div>
+        )}
+      </div>
+      {!keyboardVisible && (
+        <div className={styles.bottomBar}>
+          <AgreementLine
+            checked={isAgreeProtocol}
+            onToggle={() => setIsAgreeProtocol((v) => !v)}
+            {...agreements}
+          />
+          <div className={styles.sure}>
+            <CustomButton
+              title="完成注册"
+              height={46}
+              fontSize={16}
+              gradient
+              onPressed={() => void handleSureAction()}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+
+  return <BasePageScaffold title={isVip ? '推广员注册' : '新用户注册'} tapToHideKeyboard body={body} />;
+});
