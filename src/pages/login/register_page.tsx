@@ -172,7 +172,9 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
       const answer = await NetUtil.requestMemberCheckRecommend(memberno);
       const member = answer?.member;
       const realname =
-        member && typeof member === 'object' && !Array.isArray(member) ? member.realname : undefined;
+        member && typeof member === 'object' && !Array.isArray(member)
+          ? (member as Record<string, unknown>).realname
+          : undefined;
       name = typeof realname === 'string' ? realname : '--';
     } catch {
       name = '';
@@ -238,7 +240,8 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
   };
 
   const requestRegister = async () => {
-    const params: RegisterParams = {
+    // Keys in the order the server expects: the region keys, when present, come before the role.
+    const params: Record<string, unknown> = {
       memberid: c.memberId.text,
       mobile: c.mobile.text,
       smscode: c.code.text,
@@ -266,7 +269,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
     }
     params.registerType = isVip ? '0' : '1';
     try {
-      await NetUtil.requestMemberRegister(params);
+      await NetUtil.requestMemberRegister(params as RegisterParams);
     } catch {
       return;
     }

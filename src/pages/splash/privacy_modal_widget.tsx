@@ -1,8 +1,8 @@
-import { pushPage } from '../../utils/navigator_util';
 import { usePop } from '../../navigator/route_context';
 import { StoreUtil } from '../../utils/store_util';
 import { exitApp } from '../../platform/app_exit';
-import { AgreementHtmlPage } from '../common/agreement_html_page';
+import { pushAgreementPage } from '../common/open_agreement';
+import { AgreementType } from '../../types/agreement_type';
 import styles from './privacy_modal_widget.module.css';
 
 export const EXIT_DELAY_MS = 2000;
@@ -20,7 +20,7 @@ export function PrivacyModalWidget() {
     setTimeout(() => exitApp(), EXIT_DELAY_MS);
   };
 
-  const openAgreement = (type: string) => () => void pushPage(<AgreementHtmlPage type={type} />);
+  const openAgreement = (type: AgreementType) => () => void pushAgreementPage(type);
 
   return (
     <div className={styles.wrap}>
@@ -36,11 +36,11 @@ export function PrivacyModalWidget() {
           <span className={styles.spacer}>{'  '}</span>
           <br />
           你可阅读
-          <a className={styles.link} role="link" onClick={openAgreement('serviceAgreementForBase')}>
+          <a className={styles.link} role="link" onClick={openAgreement(AgreementType.serviceAgreementForBase)}>
             《服务协议》
           </a>
           和
-          <a className={styles.link} role="link" onClick={openAgreement('hideAgreementForBase')}>
+          <a className={styles.link} role="link" onClick={openAgreement(AgreementType.hideAgreementForBase)}>
             《隐私政策》
           </a>
           了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
