@@ -101,7 +101,7 @@ describe('LoginPage', () => {
       await toCodeMode(user);
       await user.type(field('请输入手机号'), MOBILE);
       await user.click(screen.getByText('获取验证码'));
-      await waitFor(() => expect(toasts.message).toHaveBeenCalledWith('发送太频繁'));
+      await screen.findByText('发送太频繁');
       expect(screen.getByText('获取验证码')).toBeInTheDocument();
       expect(toasts.message).not.toHaveBeenCalledWith('验证码发送成功');
     });
@@ -152,8 +152,9 @@ describe('LoginPage', () => {
     });
   });
 
-  async function loginTicked(codeMode = false) {
+  async function loginTicked(codeMode = false, watch?: (closed: Promise<boolean | undefined>) => void) {
     const opened = open();
+    watch?.(opened.result);
     const { user } = opened;
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     if (codeMode) {
@@ -190,9 +191,16 @@ describe('LoginPage', () => {
   it('a success stores token and member, loads the detail, closes with true and fires the event 200 ms later', async () => {
     const events: number[] = [];
     const off = globalEventBus.on(LoginSuccessEvent, () => events.push(performance.now()));
-    const { result } = await loginTicked();
+    let closedAt = 0;
+    let eventsAtClose = -1;
+    const { result } = await loginTicked(false, (closed) =>
+      closed.then(() => {
+        closedAt = performance.now();
+        eventsAtClose = events.length;
+      }),
+    );
     expect(await result).toBe(true);
-    const closedAt = performance.now();
+    expect(eventsAtClose).toBe(0);
 
     const detail = lastQuery(fake().log, '/member/detail');
     expect(detail?.get('userid')).toBe('10002');
@@ -202,7 +210,6 @@ describe('LoginPage', () => {
     expect(detailReq?.headers['token']).toBe(token);
     expect(await StoreUtil.getUserId()).toBe('10002');
     expect(appProviders().userProvider.userModel?.member?.memberBasic?.realname).toBe('陈志远');
-    expect(events).toHaveLength(0);
 
     await waitFor(() => expect(events).toHaveLength(1), { timeout: 1000 });
     expect(events[0] - closedAt).toBeGreaterThanOrEqual(150);
@@ -224,13 +231,12 @@ describe('LoginPage', () => {
   });
 
   it('a wrong password shows the server message and keeps the page and its fields', async () => {
-    const toasts = spyToasts();
     const { nav, user } = open();
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     await user.type(field('请输入会员ID'), MEMBER_ID);
     await user.type(field('请输入密码'), 'wrong1234');
     await user.click(loginButton());
-    await waitFor(() => expect(toasts.message).toHaveBeenCalledWith('会员ID或密码错误'));
+    await screen.findByText('会员ID或密码错误');
     expect(nav.active).toHaveLength(2);
     expect(field('请输入会员ID')).toHaveValue(MEMBER_ID);
   });
