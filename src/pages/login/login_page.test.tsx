@@ -189,6 +189,8 @@ describe('LoginPage', () => {
   });
 
   it('a success stores token and member, loads the detail, closes with true and fires the event 200 ms later', async () => {
+    // Events still due from earlier logins in this file go out first.
+    await new Promise((r) => setTimeout(r, 250));
     const events: number[] = [];
     const off = globalEventBus.on(LoginSuccessEvent, () => events.push(performance.now()));
     let closedAt = 0;
