@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { isNative } from './native';
 import { version as packageVersion } from '../../package.json';
 
@@ -22,7 +23,7 @@ const systemNames: Record<string, string> = {
   mac: 'macOS',
 };
 
-// The Capacitor plugins load on first use, out of the start-up bundle.
+// The device plugin loads on first use, out of the start-up bundle.
 export async function readDeviceInfo(): Promise<DeviceInfo> {
   const { Device } = await import('@capacitor/device');
   const info = await Device.getInfo();
@@ -44,7 +45,6 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
 
 export async function readPackageInfo(): Promise<PackageInfo> {
   if (isNative()) {
-    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   }

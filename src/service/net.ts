@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { v4 as uuidv4 } from 'uuid';
 import { apiBase } from '../config/settings';
 import { BaseModel } from '../models/base_model';
 import { debugLog } from '../utils/debug_log';
@@ -53,28 +52,21 @@ const SERVER_MESSAGE_MS = 2500;
 /** Field codes by which the server ends a session ("-24" is not one of them). */
 const SESSION_END_FIELD_CODES = ['-20', '-21', '-22', '-23', '-25'];
 
-// Part types the server knows: pictures go as JPEG, videos as what they are.
-const videoTypesByExtension: Record<string, string> = {
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  '3gp': 'video/3gpp',
-  webm: 'video/webm',
-  mkv: 'video/x-matroska',
-  avi: 'video/x-msvideo',
-};
-
-function partContentType(name: string, type: string): string {
-  if (type.startsWith('video/')) return type;
-  const extension = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
-  return (!type && videoTypesByExtension[extension]) || 'image/jpeg';
-}
-
-function describe(error: unknown): string {
+export function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function decodeObject(body: string): unknown {
+/**
+ * What a caller gets for a failure: a `NetException` passes unchanged; anything else (transport, time-out,
+ * a body that is not an envelope) shows the generic toast and becomes one.
+ */
+export function asNetException(error: unknown): NetException {
+  if (error instanceof NetException) return error;
+  ToastUtil.showMessage(REQUEST_FAILED_TEXT, 2000);
+  return new NetException(describeFailure(error));
+}
+
+export function decodeObject(body: string): unknown {
   const json: unknown = JSON.parse(body);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('response body is not a JSON object');
@@ -143,7 +135,8 @@ export class Net {
     return this._doRequest(path, params, Method.get, undefined, true, false);
   }
 
-  private async send(method: Method, url: string, data?: FormData): Promise<AxiosResponse<string>> {
+  /** Internal to the pipeline and the upload path. */
+  async _send(method: Method, url: string, data?: FormData): Promise<AxiosResponse<string>> {
     const watch = new TransferWatch(Net.connectTimeoutMs, Net.receiveTimeoutMs);
     try {
       const res = await this.client.request<string>({
@@ -169,18 +162,18 @@ export class Net {
   }
 
   /** Puts the stored login token into the shared headers, or clears them when there is none. */
-  private async applyToken(): Promise<void> {
+  async _applyToken(): Promise<void> {
     const token = await StoreUtil.getLoginToken();
     if (token) this.headers.token = token;
     else for (const key of Object.keys(this.headers)) delete this.headers[key];
   }
 
-  private endSession(): void {
+  _endSession(): void {
     debugLog('------令牌失效，退出登录-----');
     try {
       logoutCurrentAccount();
     } catch (e) {
-      debugLog(`session end failed: ${describe(e)}`);
+      debugLog(`session end failed: ${describeFailure(e)}`);
     }
   }
 
@@ -201,12 +194,12 @@ export class Net {
     };
     const secretData = params.enName === CREDENTIALS_OPTION;
     try {
-      await this.applyToken();
+      await this._applyToken();
       if (showsBox) ToastUtil.showLoading(loadingText);
       debugLog(`------请求信息------\napi: ${maskUrl(path)}\nparams: ${maskParams(params)}`);
 
       const query = encodeQuery(params);
-      const res = await this.send(method, query ? `${path}?${query}` : path);
+      const res = await this._send(method, query ? `${path}?${query}` : path);
 
       debugLog(`------返回状态--------${res.status}-----api:${maskUrl(path)}`);
       debugLog(`------返回数据------\n${maskBody(res.data, secretData)}`);
@@ -227,7 +220,7 @@ export class Net {
         return showAllData ? decoded : model.data;
       }
       if (model.code === 401) {
-        this.endSession();
+        this._endSession();
         dismiss();
         throw new SessionExpiredException();
       }
@@ -236,15 +229,11 @@ export class Net {
         toasted = true;
       }
       if (!Net.exemptApis.includes(path) && SESSION_END_FIELD_CODES.includes(model.fieldCode))
-        this.endSession();
+        this._endSession();
       throw new NetException(model.message);
     } catch (e) {
-      let error = e;
-      if (!(e instanceof NetException)) {
-        ToastUtil.showMessage(REQUEST_FAILED_TEXT, 2000);
-        toasted = true;
-        error = new NetException(describe(e));
-      }
+      if (!(e instanceof NetException)) toasted = true;
+      const error = asNetException(e);
       // A message toast has already replaced the box.
       if (!toasted) dismiss();
       throw error;
@@ -263,78 +252,18 @@ export class Net {
 
   /** The form: plain fields first, then one part per file entry. */
   async buildFormData(files: UploadFiles, formFields: Record<string, string> = {}): Promise<FormData> {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(formFields)) form.append(key, value);
-    const parts = await Promise.all(
-      Object.entries(files).map(async ([key, value]) => [key, await this.filePart(value)] as const),
-    );
-    for (const [key, part] of parts) if (part) form.append(key, part, part.name);
-    return form;
+    const upload = await import('./net_upload');
+    return upload.buildFormData(files, formFields);
   }
 
-  private async filePart(value: unknown): Promise<File | undefined> {
-    if (value instanceof Blob) {
-      // A picked file keeps its own name; a nameless blob gets a unique one.
-      const name = value instanceof File && value.name ? value.name : `${uuidv4()}${extensionOf(value.type)}`;
-      return new File([value], name, { type: partContentType(name, value.type) });
-    }
-    if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
-      // Signatures (PNG) and compressed photos (JPEG); a unique name keeps two uploads apart.
-      const bytes = value instanceof Uint8Array ? value : new Uint8Array(value);
-      const extension = bytes[0] === 0xff && bytes[1] === 0xd8 ? '.jpg' : '.png';
-      return new File([bytes as BlobPart], `${uuidv4()}${extension}`, { type: 'image/jpeg' });
-    }
-    return undefined;
-  }
-
+  // The upload path loads with the first upload, out of the start-up bundle.
   async _doUploadFile(
     path: string,
     formFields: Record<string, string>,
     files: UploadFiles,
     loadingText: string,
   ): Promise<unknown> {
-    const showsBox = loadingText !== '';
-    if (showsBox) ToastUtil.showLoading(loadingText);
-    const form = await this.buildFormData(files, formFields);
-    let toasted = false;
-    try {
-      // The upload may be the first call after start; it must not go out without the member's token.
-      await this.applyToken();
-      const res = await this.send(Method.post, path, form);
-      debugLog(`返回数据-result:${maskBody(res.data)}`);
-      if (res.status !== 200) throw new NetException(res.statusText || 'Unknown Exception');
-      const model = BaseModel.fromJson(decodeObject(res.data));
-      if (model.code === 0) {
-        if (showsBox) ToastUtil.dismissAll();
-        return model.data;
-      }
-      // An expired session ends here as in every other call, instead of being kept alive.
-      if (model.code === 401) {
-        this.endSession();
-        throw new SessionExpiredException();
-      }
-      if (model.message) {
-        ToastUtil.showMessage(model.message);
-        toasted = true;
-      }
-      throw new NetException(model.message);
-    } catch (e) {
-      let error = e;
-      if (!(e instanceof NetException)) {
-        ToastUtil.showMessage(REQUEST_FAILED_TEXT, 2000);
-        toasted = true;
-        error = new NetException(describe(e));
-      }
-      if (showsBox && !toasted) ToastUtil.dismissAll();
-      throw error;
-    }
+    const upload = await import('./net_upload');
+    return upload.doUploadFile(this, path, formFields, files, loadingText);
   }
-}
-
-function extensionOf(type: string): string {
-  if (type.startsWith('video/')) {
-    const found = Object.entries(videoTypesByExtension).find(([, t]) => t === type);
-    return found ? `.${found[0]}` : '';
-  }
-  return type === 'image/png' ? '.png' : '.jpg';
 }
