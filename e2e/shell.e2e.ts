@@ -45,6 +45,21 @@ test.describe('tab shell', () => {
     await page.screenshot({ path: 'test-results/screens/shell-category.png' });
   });
 
+  test('a logged-in member opens every tab without the login page', async ({ page, fake }) => {
+    await fake.logIn();
+    await openApp(page, { agreed: true });
+    for (const [title, text] of [
+      ['购物车', '购物车页面建设中'],
+      ['资料', '资料页面建设中'],
+      ['我的', '我的页面建设中'],
+    ]) {
+      await tab(page, title).click();
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      await expect(shell(page).getByText(text)).toBeVisible();
+    }
+    await expect(loginPage(page)).toHaveCount(0);
+  });
+
   test('after a login the member tabs open; a 401 brings the shell back to 首页 with the login keys blank', async ({
     page,
     fake,
