@@ -13,12 +13,12 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByText(modalTitle)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/splash-privacy.png' });
     await page.getByRole('button', { name: '同意并接受' }).click();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._kIsAgreePrivacy'))).toBe('1');
 
     // Second start goes straight to the shell.
     await page.reload();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
     await expect(page.getByText(modalTitle)).toHaveCount(0);
   });
 
@@ -27,7 +27,7 @@ test.describe('first start and privacy consent', () => {
     await page.getByRole('button', { name: '暂不同意' }).click();
     await page.waitForTimeout(2500);
     await expect(page.getByText(modalTitle)).toBeVisible();
-    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
 
   test('back closes the modal with no answer and the splash stays', async ({ page }) => {
@@ -37,7 +37,7 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByText(modalTitle)).toHaveCount(0);
     await expect(page.getByText('澄屿禾集', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
 
   test('the service agreement link opens the agreement and returning keeps the modal', async ({ page }) => {
@@ -50,7 +50,7 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByRole('heading', { name: '服务协议' })).toHaveCount(0);
     await expect(page.getByText(modalTitle)).toBeVisible();
     await page.getByRole('button', { name: '同意并接受' }).click();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
   });
 });
 

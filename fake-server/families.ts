@@ -1,5 +1,7 @@
 import { erase, type ErasedFamily } from './core.ts';
 import { commonFamily } from './routes/common.ts';
+import { loginLogFamily } from './routes/login_log.ts';
+import { uploadFamily } from './routes/upload.ts';
 
 // Every endpoint family of the fake; add new ones here.
-export const families: ErasedFamily[] = [erase(commonFamily)];
+export const families: ErasedFamily[] = [erase(commonFamily), erase(loginLogFamily), erase(uploadFamily)];
