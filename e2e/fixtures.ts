@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FailureSwitch } from '../fake-server/core';
 
 /** Drives the embedded fake server of the preview build. */
@@ -33,6 +33,14 @@ export const test = base.extend<{ fake: FakeControl }>({
     await use(fake);
   },
 });
+
+/** On the open login page: ticks the agreement and logs in by member ID (without "CN") and password. */
+export async function logInWithPassword(login: Locator, memberId: string, password: string): Promise<void> {
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await login.getByPlaceholder('请输入会员ID').fill(memberId);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
 
 /** Starts the app with the privacy consent already given (or not). */
 export async function openApp(page: Page, { agreed }: { agreed: boolean }): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, logInWithPassword } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -23,7 +23,7 @@ test.describe('tab shell', () => {
     for (const title of ['购物车', '资料', '我的']) {
       await tab(page, title).click();
       await expect(loginPage(page)).toBeVisible();
-      await expect(loginPage(page).getByText('登录页面建设中')).toBeVisible();
+      await expect(loginPage(page).getByText('欢迎来到VERDANTA')).toBeVisible();
       await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
       if (title === '我的') {
         await page.waitForTimeout(400); // slide-in done
@@ -68,7 +68,7 @@ test.describe('tab shell', () => {
     await tab(page, '我的').click();
     // The device log that follows the login is answered late with an expired session.
     await fake.failNext({ kind: 'code401', path: '/member/loginlog/add', delayMs: 1500 });
-    await loginPage(page).getByRole('button', { name: '体验账号登录' }).click();
+    await logInWithPassword(loginPage(page), '13800001', 'abc123456');
     await expect(loginPage(page)).toHaveCount(0);
     expect(await storeKey(page, '_kUserId')).toBe('10001');
     expect(await storeKey(page, '_kLoginToken')).not.toBe('');

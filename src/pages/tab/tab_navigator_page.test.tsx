@@ -47,7 +47,7 @@ describe('tab shell for a guest', () => {
       const nav = mountShell();
       await userEvent.click(tab(title));
       await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
-      expect(await screen.findByText(/登录页面建设中/)).toBeInTheDocument();
+      expect(await screen.findByText('欢迎来到VERDANTA')).toBeInTheDocument();
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },
@@ -57,7 +57,7 @@ describe('tab shell for a guest', () => {
     const nav = mountShell();
     await userEvent.click(tab('我的'));
     await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
-    await userEvent.click(await screen.findByRole('button', { name: '暂不登录' }));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.active).toHaveLength(1));
     expect(selectedTab()).toHaveTextContent('首页');
   });
