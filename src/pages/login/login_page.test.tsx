@@ -86,9 +86,7 @@ describe('LoginPage', () => {
       await user.click(screen.getByText('获取验证码'));
       await screen.findByText('60 秒');
       expect(toasts.message).toHaveBeenCalledWith('验证码发送成功');
-      expect(lastQuery(fake().log, '/member/sendMessagefortype')?.toString()).toBe(
-        `mobile=${MOBILE}&type=4`,
-      );
+      expect(lastQuery(fake().log, '/member/sendMessagefortype')?.toString()).toBe(`mobile=${MOBILE}&type=4`);
       await user.click(screen.getByRole('button', { name: '使用ID密码登录' }));
       await toCodeMode(user);
       expect(screen.getByText('获取验证码')).toBeInTheDocument();
@@ -123,7 +121,10 @@ describe('LoginPage', () => {
       await user.click(button('我再想想'));
       await waitFor(() => expect(screen.queryByText('为保障您的合法权益，请阅读并同意')).toBeNull());
       expect(loginRequests()).toHaveLength(0);
-      expect(screen.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false');
+      expect(screen.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
     });
 
     it('a system back counts as no', async () => {
@@ -223,7 +224,11 @@ describe('LoginPage', () => {
     ['no member', '{}'],
     ['a member without user id', '{"member":{"logintoken":"t"}}'],
   ])('an answer with %s shows "登录失败" and stores nothing', async (_case, data) => {
-    fake().failNext({ kind: 'body', path: '/member/loginv2', body: `{"code":0,"fieldErrors":[],"data":${data}}` });
+    fake().failNext({
+      kind: 'body',
+      path: '/member/loginv2',
+      body: `{"code":0,"fieldErrors":[],"data":${data}}`,
+    });
     const toasts = spyToasts();
     const { nav } = await loginTicked();
     await waitFor(() => expect(toasts.message).toHaveBeenCalledWith('登录失败'));
