@@ -198,13 +198,14 @@ describe('RegisterPage', () => {
 
   it('a promoter sends birth, verified recommender and four area levels', async () => {
     picked.area = FOUR_LEVELS;
+    const toasts = spyToasts();
     const { user, nav } = open(RoleType.vip);
     await fill(user, RoleType.vip, { ...good, birth: true, recommend1: 'c20190001', verify1: true });
     expect(await screen.findByLabelText('推荐人')).toHaveValue('C20190001');
     await user.click(screen.getByText('省市区'));
     expect(byHint('请选择')).toHaveValue('浙江省杭州市西湖区西溪街道');
     await finish(user);
-    await waitFor(() => expect(nav.active).toHaveLength(1));
+    await waitFor(() => expect(nav.active).toHaveLength(1), { onTimeout: (e) => (console.log(toasts.message.mock.calls), e) });
     const reg = lastQuery(fake().log, '/member/registerv4')!;
     expect(reg.get('birth')).toBe(String(calculateBirthTimeStamp(picked.birth)));
     expect(reg.get('recommendmemberno')).toBe('C20190001');
@@ -266,13 +267,20 @@ describe('RegisterPage', () => {
     });
   });
 
-  it('refusing the agreements sends nothing; a taken member ID keeps the form as it was', async () => {
+  it('refusing the agreements sends nothing and leaves the tick unset', async () => {
+    const { user } = open(RoleType.consumer);
+    await fill(user, RoleType.consumer, good);
+    await finish(user, false);
+    await user.click(await screen.findByRole('button', { name: '我再想想' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '我再想想' })).toBeNull());
+    expect(screen.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false');
+    expect(fake().log.some((r) => r.path === '/member/registerv4')).toBe(false);
+  });
+
+  it('a taken member ID shows the server message and keeps the form as it was', async () => {
     const { user, nav } = open(RoleType.consumer);
     await fill(user, RoleType.consumer, { ...good, memberId: '13800001' });
     await finish(user, false);
-    await user.click(await screen.findByRole('button', { name: '我再想想' }));
-    expect(fake().log.some((r) => r.path === '/member/registerv4')).toBe(false);
-    await user.click(button('完成注册'));
     await user.click(await screen.findByRole('button', { name: '同意' }));
     expect(await screen.findByText('该会员ID已被注册')).toBeInTheDocument();
     expect(nav.active).toHaveLength(2);
