@@ -198,17 +198,15 @@ describe('RegisterPage', () => {
 
   it('a promoter sends birth, verified recommender and four area levels', async () => {
     picked.area = FOUR_LEVELS;
-    const toasts = spyToasts();
     const { user, nav } = open(RoleType.vip);
-    await fill(user, RoleType.vip, { ...good, birth: true, recommend1: 'c20190001', verify1: true });
-    expect(await screen.findByLabelText('推荐人')).toHaveValue('C20190001');
+    await fill(user, RoleType.vip, { ...good, birth: true, recommend1: '20190001', verify1: true });
     await user.click(screen.getByText('省市区'));
     expect(byHint('请选择')).toHaveValue('浙江省杭州市西湖区西溪街道');
     await finish(user);
-    await waitFor(() => expect(nav.active).toHaveLength(1), { onTimeout: (e) => (console.log(toasts.message.mock.calls), e) });
+    await waitFor(() => expect(nav.active).toHaveLength(1));
     const reg = lastQuery(fake().log, '/member/registerv4')!;
     expect(reg.get('birth')).toBe(String(calculateBirthTimeStamp(picked.birth)));
-    expect(reg.get('recommendmemberno')).toBe('C20190001');
+    expect(reg.get('recommendmemberno')).toBe('20190001');
     expect([...reg.keys()].slice(-9)).toEqual([
       'provincecode',
       'province',
@@ -249,7 +247,8 @@ describe('RegisterPage', () => {
 
     it('a refused number reads "请输入正确的会员号码"; a member without a name passes as "--"', async () => {
       const { user } = open(RoleType.vip);
-      await fill(user, RoleType.vip, { recommend1: '77', verify1: true });
+      await fill(user, RoleType.vip, { recommend1: '7c-N7', verify1: true });
+      expect(screen.getByLabelText('推荐人')).toHaveValue('7C7');
       expect(screen.getByText('请输入正确的会员号码')).toBeInTheDocument();
       await user.clear(screen.getByLabelText('推荐人'));
       await user.type(screen.getByLabelText('推荐人'), '20240901');
