@@ -19,7 +19,7 @@ const field = (hint: string) => screen.getByPlaceholderText(hint);
 const loginButton = () => button('登录');
 
 function open() {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const opened = openPage<boolean>(<LoginPage />);
   return { user, ...opened };
 }

@@ -65,7 +65,7 @@ const good: Form = {
 };
 
 function open(role: RoleType) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   return { user, ...openPage(<RegisterPage roleType={role} />) };
 }
 
