@@ -75,9 +75,8 @@ describe('ForgetPasswordPage', () => {
     await waitFor(() => expect(messages(toasts)).toContain('密码设置成功'));
     const sentAt = performance.now();
     const digest = CommonUtil.generateMd5('newpass789');
-    expect(lastQuery(fake().log, '/member/forgotPasswordv2')?.toString()).toBe(
-      `mobilePhone=${MOBILE}&smscode=123456&password=${digest}&affirmPassword=${digest}`,
-    );
+    const sent = Object.fromEntries(lastQuery(fake().log, '/member/forgotPasswordv2')!);
+    expect(sent).toEqual({ mobilePhone: MOBILE, smscode: '123456', password: digest, affirmPassword: digest });
     expect(nav.active).toHaveLength(2);
     expect(await result).toBeUndefined();
     expect(performance.now() - sentAt).toBeGreaterThanOrEqual(900);

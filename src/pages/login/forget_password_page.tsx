@@ -66,9 +66,9 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
     try {
       await NetUtil.requestMemberForgotPassword(
         mobileController.text,
-        codeController.text,
         CommonUtil.generateMd5(password),
         CommonUtil.generateMd5(pwdAgainController.text),
+        codeController.text,
       );
     } catch {
       return;
