@@ -26,11 +26,11 @@ describe('ForgetPasswordPage', () => {
   const fake = useFakeServer();
 
   it.each([
-    ['eight characters', '1', 'abcd1234', 'abcd1234', false],
-    ['nine characters, no code, any mobile text', '1', 'abcd12345', 'abcd12345', true],
-    ['no mobile', '', 'abcd12345', 'abcd12345', false],
-    ['a short repeat', '1', 'abcd12345', 'abcd1234', false],
-  ])('"设置新密码" with %s: enabled %s', async (_case, mobile, pwd, again, enabled) => {
+    ['eight characters: disabled', '1', 'abcd1234', 'abcd1234', false],
+    ['nine characters, no code, any mobile text: enabled', '1', 'abcd12345', 'abcd12345', true],
+    ['no mobile: disabled', '', 'abcd12345', 'abcd12345', false],
+    ['a short repeat: disabled', '1', 'abcd12345', 'abcd1234', false],
+  ])('"设置新密码" with %s', async (_case, mobile, pwd, again, enabled) => {
     const { user } = open();
     await fill(user, mobile, pwd, again);
     if (enabled) expect(button('设置新密码')).toBeEnabled();
@@ -76,7 +76,12 @@ describe('ForgetPasswordPage', () => {
     const sentAt = performance.now();
     const digest = CommonUtil.generateMd5('newpass789');
     const sent = Object.fromEntries(lastQuery(fake().log, '/member/forgotPasswordv2')!);
-    expect(sent).toEqual({ mobilePhone: MOBILE, smscode: '123456', password: digest, affirmPassword: digest });
+    expect(sent).toEqual({
+      mobilePhone: MOBILE,
+      smscode: '123456',
+      password: digest,
+      affirmPassword: digest,
+    });
     expect(nav.active).toHaveLength(2);
     expect(await result).toBeUndefined();
     expect(performance.now() - sentAt).toBeGreaterThanOrEqual(900);

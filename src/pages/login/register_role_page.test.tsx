@@ -28,13 +28,18 @@ describe('RegisterRolePage', () => {
     expect(screen.getByRole('heading', { name: '选择用户类型' })).toBeInTheDocument();
   });
 
-  it.each([[undefined], ['0'], ['']])('offers only the consumer card when cfg_tgy_register is %j', async (flag) => {
-    fake().failNext(illustrate({ cfg_consumers_illustrate_title: '', cfg_tgy_register: flag }));
-    open();
-    await waitFor(() => expect(fake().log).toHaveLength(1));
-    expect(await screen.findByText('我要申请推广员', {}, { timeout: 300 }).catch(() => null)).toBeNull();
-    expect(screen.getAllByRole('button').filter((b) => b.textContent?.includes('申请推广员'))).toHaveLength(0);
-  });
+  it.each([[undefined], ['0'], ['']])(
+    'offers only the consumer card when cfg_tgy_register is %j',
+    async (flag) => {
+      fake().failNext(illustrate({ cfg_consumers_illustrate_title: '', cfg_tgy_register: flag }));
+      open();
+      await waitFor(() => expect(fake().log).toHaveLength(1));
+      expect(await screen.findByText('我要申请推广员', {}, { timeout: 300 }).catch(() => null)).toBeNull();
+      expect(screen.getAllByRole('button').filter((b) => b.textContent?.includes('申请推广员'))).toHaveLength(
+        0,
+      );
+    },
+  );
 
   it('keeps an empty server title empty and falls back only for an absent one', () => {
     const info = RegisterInfoModel.fromJson({ cfg_consumers_illustrate_title: '' });
