@@ -18,8 +18,15 @@ async function openPicker(initial?: CityPickerNode[]) {
   return { nav, onSelected, closed: () => closed };
 }
 
-const pick = async (user: ReturnType<typeof userEvent.setup>, name: string) =>
-  user.click(await screen.findByRole('button', { name }));
+const settled = () =>
+  waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull(), { timeout: 2000 });
+
+/** Taps a region of the level shown and waits until the next level (or the end) has arrived. */
+async function pick(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await settled();
+  await user.click(screen.getByRole('button', { name }));
+  await settled();
+}
 
 describe('CityPickerModal', () => {
   const fake = useFakeServer();
@@ -57,6 +64,7 @@ describe('CityPickerModal', () => {
   it('a failed level keeps the sheet on the level shown; closing it chooses nothing', async () => {
     const user = userEvent.setup({ delay: null });
     const { nav, onSelected, closed } = await openPicker();
+    await settled();
     fake().failNext({ kind: 'status500', path: '/area/children' });
     await pick(user, '上海市');
     await waitFor(() => expect(areaRequests(fake().log)).toHaveLength(2));
@@ -75,9 +83,11 @@ describe('CityPickerModal', () => {
       { name: '中关村街道', code: '110108014', indexLetter: 'Z' },
     ];
     const { onSelected, closed } = await openPicker(earlier);
-    expect(await screen.findByRole('button', { name: '学院路街道' })).toBeInTheDocument();
+    await settled();
+    expect(screen.getByRole('button', { name: '学院路街道' })).toBeInTheDocument();
     expect(areaRequests(fake().log)).toEqual(['110108']);
     await user.click(screen.getByRole('tab', { name: '海淀区' }));
+    await settled();
     await pick(user, '朝阳区');
     await pick(user, '建外街道');
     await closed();

@@ -69,10 +69,18 @@ export const CityPickerSheet = observer(function CityPickerSheet({ initial, moda
     }
   };
 
+  // Keeps the lists of the levels above `index` and drops those below it.
+  const setListAt = (index: number, list: CityPickerNode[]) =>
+    setLists((old) => {
+      const next = old.slice(0, index);
+      next[index] = list;
+      return next;
+    });
+
   const showLevel = async (index: number, path: CityPickerNode[]) => {
     const list = await load(index, index === 0 ? '' : (path[index - 1]?.code ?? ''));
     if (!list) return;
-    setLists((old) => [...old.slice(0, index), list]);
+    setListAt(index, list);
     setLevel(index);
   };
 
@@ -96,7 +104,7 @@ export const CityPickerSheet = observer(function CityPickerSheet({ initial, moda
       finish(path);
       return;
     }
-    setLists((old) => [...old.slice(0, level + 1), next]);
+    setListAt(level + 1, next);
     setLevel(level + 1);
   };
 
@@ -140,7 +148,7 @@ export const CityPickerSheet = observer(function CityPickerSheet({ initial, moda
             </button>
           )}
         </div>
-        <div className={styles.list}>
+        <div className={styles.list} aria-busy={loading}>
           {current && current.length > 0 && (
             <IndexBar key={`${level}-${chosen[level - 1]?.code ?? ''}`} className={styles.indexBar}>
               {groups.map((g) => (

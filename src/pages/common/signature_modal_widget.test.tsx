@@ -17,7 +17,8 @@ function stubCanvas() {
     DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 155 }),
   );
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb) {
-    cb(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }));
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    cb({ type: 'image/png', arrayBuffer: async () => png.buffer } as Blob);
   });
 }
 
