@@ -8,6 +8,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { sanitizeServerHtml } from '../../utils/safe_html';
 import type { AgreementType } from '../../types/agreement_type';
 import styles from './agreement_html_page.module.css';
+import { scaleSize } from '../../utils/screen_util';
 
 export { AgreementType } from '../../types/agreement_type';
 
@@ -55,9 +56,9 @@ export function AgreementHtmlPage({ agreementType, showAgreeButton = false }: Pr
               <div className={styles.agree}>
                 <CustomButton
                   title="同意并返回"
-                  width={120}
-                  height={30}
-                  radius={4}
+                  width={scaleSize(120)}
+                  height={scaleSize(30)}
+                  radius={scaleSize(4)}
                   gradient={false}
                   onPressed={() => pop(true)}
                 />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePop } from '../../navigator/route_context';
 import { CustomButton } from '../../widgets/custom_button';
 import styles from './consent_modal_frame.module.css';
+import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
 interface Props {
   /** Content of the shaded top band. */
@@ -22,7 +23,7 @@ export function ConsentModalFrame({ header, children, refuseTitle, agreeTitle }:
         <div className={styles.button}>
           <CustomButton
             title={refuseTitle}
-            height={40}
+            height={scaleSize(40)}
             outlined
             gradient={false}
             onPressed={() => pop(false)}
@@ -31,8 +32,8 @@ export function ConsentModalFrame({ header, children, refuseTitle, agreeTitle }:
         <div className={styles.button}>
           <CustomButton
             title={agreeTitle}
-            height={40}
-            fontSize={15}
+            height={scaleSize(40)}
+            fontSize={scaleFontSize(15)}
             gradient={false}
             onPressed={() => pop(true)}
           />

@@ -5,6 +5,7 @@ import { debugLog } from '../../utils/debug_log';
 import { CustomButton } from '../../widgets/custom_button';
 import { SignaturePadView, type SignaturePadHandle } from '../../widgets/signature_pad_view';
 import styles from './signature_modal_widget.module.css';
+import { scaleSize } from '../../utils/screen_util';
 
 const PEN_COLOR = '#333333';
 const STROKE_WIDTH = 5;
@@ -56,7 +57,7 @@ export function SignatureModalWidget() {
       </div>
       <CustomButton
         title="确定"
-        height={40}
+        height={scaleSize(40)}
         outlined
         gradient={false}
         borderColor={0xff333333}

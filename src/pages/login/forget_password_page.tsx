@@ -12,6 +12,7 @@ import { CountdownButton, CountdownController } from '../../widgets/countdown_bu
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
 import { hideKeyboard } from './login_success';
 import styles from './forget_password_page.module.css';
+import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
 export const PASSWORD_RULE = '密码由数字+字母，8位以上，不能纯数字或者字母';
 const CLOSE_DELAY_MS = 1000;
@@ -49,7 +50,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
       return;
     }
     ToastUtil.showMessage('验证码发送成功');
-    countdownController.notify();
+    countdownController.start();
   };
 
   const handleSureAction = async () => {
@@ -133,8 +134,8 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           <div className={styles.sure}>
             <CustomButton
               title="设置新密码"
-              height={46}
-              fontSize={16}
+              height={scaleSize(46)}
+              fontSize={scaleFontSize(16)}
               gradient
               disabled={!isSureEnabled}
               disabledColor={0xffaee8e7}

@@ -18,6 +18,7 @@ import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget'
 import { AgreementLine } from './agreement_line';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
 import styles from './login_page.module.css';
+import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
 const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
@@ -66,7 +67,7 @@ export const LoginPage = observer(function LoginPage() {
     } catch {
       return;
     }
-    countdownController.notify();
+    countdownController.start();
     ToastUtil.showMessage('验证码发送成功');
   };
 
@@ -223,8 +224,8 @@ export const LoginPage = observer(function LoginPage() {
           <div className={styles.sure}>
             <CustomButton
               title="登录"
-              height={48}
-              fontSize={16}
+              height={scaleSize(48)}
+              fontSize={scaleFontSize(16)}
               gradient
               disabled={!isSureEnabled}
               disabledColor={0xffaee8e7}

@@ -33,6 +33,7 @@ import { handleLoginSuccessData, hideKeyboard } from './login_success';
 import { useKeyboardVisible } from './keyboard_visible';
 import { PASSWORD_RULE } from './forget_password_page';
 import styles from './register_page.module.css';
+import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
 const DEFAULT_BIRTH = new Date(1995, 0, 1);
 
@@ -143,7 +144,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
       return;
     }
     setCodeSentMobile(c.mobile.text);
-    countdownController.notify();
+    countdownController.start();
     ToastUtil.showMessage('验证码发送成功');
   };
 
@@ -441,8 +442,8 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
           <div className={styles.sure}>
             <CustomButton
               title="完成注册"
-              height={46}
-              fontSize={16}
+              height={scaleSize(46)}
+              fontSize={scaleFontSize(16)}
               gradient
               onPressed={() => void handleSureAction()}
             />

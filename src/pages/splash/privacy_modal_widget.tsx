@@ -36,7 +36,11 @@ export function PrivacyModalWidget() {
           <span className={styles.spacer}>{'  '}</span>
           <br />
           你可阅读
-          <a className={styles.link} role="link" onClick={openAgreement(AgreementType.serviceAgreementForBase)}>
+          <a
+            className={styles.link}
+            role="link"
+            onClick={openAgreement(AgreementType.serviceAgreementForBase)}
+          >
             《服务协议》
           </a>
           和
