@@ -33,8 +33,8 @@ describe('ForgetPasswordPage', () => {
   ])('"设置新密码" with %s', async (_case, mobile, pwd, again, enabled) => {
     const { user } = open();
     await fill(user, mobile, pwd, again);
-    if (enabled) expect(button('设置新密码')).toBeEnabled();
-    else expect(button('设置新密码')).toBeDisabled();
+    if (enabled) expect(button('设置新密码')).not.toHaveAttribute('aria-disabled');
+    else expect(button('设置新密码')).toHaveAttribute('aria-disabled', 'true');
   });
 
   it.each([

@@ -38,13 +38,13 @@ describe('LoginPage', () => {
     ])('%s: enabled only while both fields hold text', async (_mode, codeMode, first, second, a, b) => {
       const { user } = open();
       if (codeMode) await toCodeMode(user);
-      expect(loginButton()).toBeDisabled();
+      expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
       await user.type(field(first), a);
-      expect(loginButton()).toBeDisabled();
+      expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
       await user.type(field(second), b);
-      expect(loginButton()).toBeEnabled();
+      expect(loginButton()).not.toHaveAttribute('aria-disabled');
       await user.type(field(second), '{Backspace}');
-      expect(loginButton()).toBeDisabled();
+      expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
     });
   });
 
@@ -59,7 +59,7 @@ describe('LoginPage', () => {
     await toCodeMode(user);
     expect(field('请输入手机号')).toHaveValue('');
     expect(field('请输入验证码')).toHaveValue('');
-    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
 
     await user.click(screen.getByRole('button', { name: '使用ID密码登录' }));
     expect(field('请输入会员ID')).toHaveValue('');
