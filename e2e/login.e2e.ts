@@ -140,7 +140,7 @@ test.describe('registration and recovery', () => {
     await page.screenshot({ path: 'test-results/screens/area-picker.png' });
     await picker.getByRole('button', { name: '西溪街道' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(form.getByPlaceholder('请选择')).toHaveValue(/^浙江省杭州市西湖区西溪街道$/);
+    await expect(form.getByPlaceholder('请选择', { exact: true })).toHaveValue('浙江省杭州市西湖区西溪街道');
     await form.getByPlaceholder('请输入详细地址').fill('文三路 100 号');
 
     await form.getByLabel('推荐人').fill('20190001');
