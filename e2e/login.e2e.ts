@@ -133,9 +133,14 @@ test.describe('registration and recovery', () => {
 
     await form.getByText('省市区').click();
     const picker = page.getByRole('dialog', { name: '请选择地址' });
-    for (const name of ['浙江省', '杭州市', '西湖区']) {
+    for (const [name, next] of [
+      ['浙江省', '杭州市'],
+      ['杭州市', '西湖区'],
+      ['西湖区', '西溪街道'],
+    ]) {
       await picker.getByRole('button', { name, exact: true }).click();
-      await expect(picker.getByRole('tab', { name })).toBeVisible();
+      await expect(picker.getByRole('tab', { name: '请选择' })).toBeVisible();
+      await expect(picker.getByRole('button', { name: next, exact: true })).toBeVisible();
     }
     await page.screenshot({ path: 'test-results/screens/area-picker.png' });
     await picker.getByRole('button', { name: '西溪街道' }).click();
