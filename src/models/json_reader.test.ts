@@ -126,6 +126,8 @@ describe('request results', () => {
     expect(scalarResult(t.text, 'a', 'r')).toBe('a');
     expect(scalarResult(t.text, null, 'r')).toBeUndefined();
     expect(() => scalarResult(t.int, 'a', 'r')).toThrow(RecordTypeError);
+    expect(scalarResult(t.object, { member: {} }, 'r')).toEqual({ member: {} });
+    expect(() => scalarResult(t.object, [], 'r')).toThrow(RecordTypeError);
   });
 
   it('decodes embedded JSON texts with JSON.parse only', () => {

@@ -104,6 +104,8 @@ export const t = {
   bool: scalar('yes/no', isBool),
   /** Any JSON value, unchecked. */
   any: withModifiers<unknown>({ read: (v) => v, write: (v) => v }),
+  /** A JSON object, kept as it is. */
+  object: scalar<JsonObject>('object', isJsonObject),
   /** A key the server always sends as null: any other value fails the record. */
   none: {
     read(value: unknown, where: string): never {
@@ -182,7 +184,10 @@ export function readField<T>(
   where: string,
 ): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return field.absent;
+  if (value === undefined || value === null) {
+    // Each record gets its own copy of a default list.
+    return Array.isArray(field.absent) ? ([...field.absent] as T) : field.absent;
+  }
   return field.read(value, `${where}.${key}`);
 }
 
