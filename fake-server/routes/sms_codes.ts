@@ -21,7 +21,12 @@ export function issueCode(state: SmsState, mobile: string, type: number, now = D
  * Checks and uses up a code issued to `mobile` for one of `types`; a wrong, missing or expired code
  * fails as a field error.
  */
-export function consumeCode(state: SmsState, mobile: string, code: string | undefined, types: number[]): void {
+export function consumeCode(
+  state: SmsState,
+  mobile: string,
+  code: string | undefined,
+  types: number[],
+): void {
   if (!code) throw new FieldError('-1', '请输入验证码');
   const now = Date.now();
   const type = types.find((t) => (state.issued[key(mobile, t)] ?? 0) > now);
