@@ -56,10 +56,11 @@ const photos = {
 describe('member family', () => {
   const fake = useFakeServer();
   const sms = () => fake().slice(memberFamily).sms;
-  const mobileOf = (userid: number) =>
+  const memberOf = (userid: number) =>
     fake()
       .slice(memberFamily)
-      .members.find((m) => m.userid === userid)!.basic.mobile;
+      .members.find((m) => m.userid === userid)!;
+  const mobileOf = (userid: number) => memberOf(userid).basic.mobile;
   const withCode = (mobile: () => string, type: number, call: () => Promise<unknown>) => async () => {
     issueCode(sms(), mobile(), type);
     return call();
@@ -269,12 +270,17 @@ describe('member family', () => {
       'requestMemberDestroyDetail',
       PROMOTER,
       async () => {
-        await NetUtil.requestMemberDestroy('10002', '账号不再使用', 'pic/sign/destroy.png');
+        memberOf(PROMOTER).destroy = {
+          memberdestroylogid: 1,
+          reason: '账号不再使用',
+          signimage: 'pic/sign/d.png',
+          ctime: 1766000000,
+        };
         return NetUtil.requestMemberDestroyDetail('10002');
       },
-      '/member/destroy/add',
-      ['userid', 'reason', 'signimage'],
-      '申请中',
+      '/member/destroy/view',
+      ['userid'],
+      '',
       isRecord(AccountDestroyModel),
     ],
     [
