@@ -1,4 +1,5 @@
 import type { Json } from '../core.ts';
+import { FILE_SIZES } from './file_sizes.ts';
 
 // Seeded library of the fake: documents (PDF), videos, picture categories and trademarks.
 // Files live under shop_img/ (see scripts/make_fake_pictures.mjs); sizes are those of the files.
@@ -39,18 +40,18 @@ export const DOCUMENTS: readonly FakeDoc[] = [
 }));
 
 export const VIDEOS: readonly FakeDoc[] = [
-  ['龙井茶的冲泡方法', 'tea_brewing', '三分钟学会玻璃杯冲泡明前龙井', 186],
-  ['五常大米产地探访', 'rice_origin', '走进黑土地，看一粒好米的诞生', 245],
-  ['保湿面霜正确使用步骤', 'cream_steps', '早晚护肤的正确顺序与用量', 132],
-  ['', 'warehouse_tour', '仓储与发货流程实拍', 98],
+  ['龙井茶的冲泡方法', 'tea_brewing', '学会玻璃杯冲泡明前龙井', 16],
+  ['五常大米产地探访', 'rice_origin', '走进黑土地，看一粒好米的诞生', 20],
+  ['保湿面霜正确使用步骤', 'cream_steps', '早晚护肤的正确顺序与用量', 12],
+  ['', 'warehouse_tour', '仓储与发货流程实拍', 10],
 ].map(([title, slug, description, mediatime], i) => ({
   id: 3101 + i,
   title: title as string,
-  path: `video/${slug}.webm`,
+  path: `video/${slug}.mp4`,
   icon: `library/video_${slug}.svg`,
   size: 0,
-  suffix: 'webm',
-  mime: 'video/webm',
+  suffix: 'mp4',
+  mime: 'video/mp4',
   description: description as string,
   mediatime: mediatime as number,
   ctime: 1760000000 - i * 86400 * 9,
@@ -100,6 +101,7 @@ export const TRADEMARKS = [
 ];
 
 export function docJson(d: FakeDoc, types: string): Json {
+  const size = FILE_SIZES[d.path] ?? d.size;
   return {
     docid: d.id,
     types,
@@ -109,7 +111,7 @@ export function docJson(d: FakeDoc, types: string): Json {
     ctime: d.ctime,
     utime: d.ctime,
     isdel: 0,
-    size: d.size,
+    size,
     suffix: d.suffix,
     icon: d.icon,
     mime: d.mime,
