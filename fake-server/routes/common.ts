@@ -42,7 +42,6 @@ export const commonSeed = () => ({
   /** Level pop-ups, by user id. */
   levelPops: { 10005: { id: 851, content: '首席推广官' } } as Record<number, { id: number; content: string }>,
   systemLogs: [] as Record<string, string>[],
-  loginLogs: [] as Record<string, string>[],
 });
 
 export type CommonState = ReturnType<typeof commonSeed>;
@@ -179,13 +178,6 @@ export const commonFamily = defineFamily('common', commonSeed, {
   '/systemlogapp/add': (ctx, state) => {
     const keys = ['userid', 'errorCode', 'reason', 'requestId', 'mobileBrand', 'systemVersion', 'platform'];
     state.systemLogs.push(Object.fromEntries(keys.map((k) => [k, ctx.param(k) ?? ''])));
-    return null;
-  },
-
-  // Taken without a session check: a log must never end the session it reports.
-  '/member/loginlog/add': (ctx, state) => {
-    const keys = ['userid', 'brand', 'model', 'system', 'platform', 'appversion'];
-    state.loginLogs.push(Object.fromEntries(keys.map((k) => [k, ctx.param(k) ?? ''])));
     return null;
   },
 

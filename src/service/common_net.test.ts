@@ -13,7 +13,7 @@ import { VersionModel } from '../models/version_model';
 import { AddressModel } from '../models/address_model';
 import { MemberProtocolModel } from '../models/member_protocol_model';
 import { QualificationModel } from '../models/qualification_model';
-import { LevelPopEnvelope } from './common_net';
+import { BaseModel } from '../models/base_model';
 import { stubNetData } from '../test/net_stub';
 import { is, isList, isNothing, isRecord, noRecord, type Check } from '../test/wire_checks';
 
@@ -170,7 +170,7 @@ describe('common family', () => {
         '/member/levelpop/detail',
         ['userid'],
         undefined,
-        isRecord(LevelPopEnvelope),
+        isRecord(BaseModel),
       ],
       [
         'requestMemberLevelPopRemove',

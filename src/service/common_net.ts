@@ -8,14 +8,12 @@ import { VersionModel } from '../models/version_model';
 import { AddressModel } from '../models/address_model';
 import { MemberProtocolModel } from '../models/member_protocol_model';
 import { QualificationModel } from '../models/qualification_model';
+import { BaseModel } from '../models/base_model';
 
 const net = () => Net._getInstance();
 
 /** The customer-service phone setting: only its text is used. */
 class CustomerPhoneSetting extends defineRecord('CustomerPhoneSetting', { setting: t.text }) {}
-
-/** The whole answer of the level pop-up; the caller reads `data` as a QualificationModel. */
-export class LevelPopEnvelope extends defineRecord('LevelPopEnvelope', { code: t.int, data: t.any }) {}
 
 /** The face-recognition failure log, built by its caller in this key order. */
 export interface SystemLogParams extends Params {
@@ -29,6 +27,11 @@ export interface SystemLogParams extends Params {
 }
 
 export const commonNet = {
+  /** The device log after a login: `userid`, `brand`, `model`, `system`, `platform`, `appversion`. Quiet. */
+  async loginLogAdd(params: Params): Promise<void> {
+    await net().post('/member/loginlog/add', params, { showErrorToast: false });
+  },
+
   /** One option's value (the data part unchanged; callers use it only when it is a text). */
   async requestSystemOptionCommon(enName: string): Promise<unknown> {
     return net().post('/systemoption/common', { enName });
@@ -108,11 +111,8 @@ export const commonNet = {
   },
 
   /** The whole envelope of the level pop-up. */
-  async requestMemberLevelPop(userid: string): Promise<LevelPopEnvelope> {
-    return recordResult(
-      LevelPopEnvelope,
-      await net().post('/member/levelpop/detail', { userid }, { showAllData: true }),
-    );
+  async requestMemberLevelPop(userid: string): Promise<BaseModel> {
+    return BaseModel.fromJson(await net().post('/member/levelpop/detail', { userid }, { showAllData: true }));
   },
 
   async requestMemberLevelPopRemove(userid: string): Promise<void> {
