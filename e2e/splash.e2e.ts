@@ -60,16 +60,20 @@ test('a drag from the left edge closes a pushed page; a short drag does not', as
   const heading = page.getByRole('heading', { name: '隐私政策' });
   await expect(heading).toBeVisible();
   await page.waitForTimeout(400);
-  const drag = async (to: number) => {
+  const drag = async (to: number, stepMs: number) => {
     await page.mouse.move(5, 400);
     await page.mouse.down();
-    for (let x = 5; x <= to; x += 20) await page.mouse.move(x, 400);
+    for (let x = 5; x <= to; x += 20) {
+      await page.mouse.move(x, 400);
+      await page.waitForTimeout(stepMs);
+    }
     await page.mouse.up();
   };
-  await drag(60);
+  // A slow, short drag springs back; a long one closes the page.
+  await drag(60, 80);
   await page.waitForTimeout(400);
   await expect(heading).toBeVisible();
-  await drag(300);
+  await drag(300, 0);
   await expect(heading).toHaveCount(0);
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
 });

@@ -104,6 +104,15 @@ export const t = {
   bool: scalar('yes/no', isBool),
   /** Any JSON value, unchecked. */
   any: withModifiers<unknown>({ read: (v) => v, write: (v) => v }),
+  /** A JSON object, kept as it is. */
+  object: scalar<JsonObject>('object', isJsonObject),
+  /** A key the server always sends as null: any other value fails the record. */
+  none: {
+    read(value: unknown, where: string): never {
+      throw new RecordTypeError(where, 'null', value);
+    },
+    write: () => null,
+  } as Field<never>,
   /** The value's text form read as a decimal: a number, or a text holding one. */
   decimalFromText: withModifiers<number>({
     read(value, where) {
@@ -124,10 +133,8 @@ export const t = {
     });
   },
   /** A nested record: a JSON object. */
-  record<C extends RecordBase>(cls: {
-    fromJson(json: unknown): C;
-    recordName: string;
-  }): Field<C> & Modifiers<C> {
+  record<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C> & Modifiers<C> {
+    const cls = readerOf(recordClass);
     return withModifiers<C>({
       read(value, where) {
         if (!isJsonObject(value)) throw new RecordTypeError(where, `object ${cls.recordName}`, value);
@@ -137,10 +144,8 @@ export const t = {
     });
   },
   /** A list of records, every element a JSON object. */
-  list<C extends RecordBase>(cls: {
-    fromJson(json: unknown): C;
-    recordName: string;
-  }): Field<C[]> & Modifiers<C[]> {
+  list<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C[]> & Modifiers<C[]> {
+    const cls = readerOf(recordClass);
     return withModifiers<C[]>({
       read(value, where) {
         if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
@@ -167,6 +172,10 @@ export const t = {
   },
 };
 
+function readerOf<C>(cls: RecordClassOf<C>): { fromJson(json: unknown): C; recordName: string } {
+  return cls as unknown as { fromJson(json: unknown): C; recordName: string };
+}
+
 /** Reads `key` of `json` by `field` (absent/null → the field's default, else undefined). */
 export function readField<T>(
   json: JsonObject,
@@ -175,7 +184,10 @@ export function readField<T>(
   where: string,
 ): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return field.absent;
+  if (value === undefined || value === null) {
+    // Each record gets its own copy of a default list.
+    return Array.isArray(field.absent) ? ([...field.absent] as T) : field.absent;
+  }
   return field.read(value, `${where}.${key}`);
 }
 
@@ -241,10 +253,13 @@ export function parseJsonText(text: string, where: string): unknown {
 }
 
 /** A request function's record result: the data part must be a JSON object (null and other types fail). */
-export function recordResult<C>(cls: { fromJson(json: unknown): C; recordName: string }, data: unknown): C {
+export function recordResult<C>(cls: RecordClassOf<C>, data: unknown): C {
   if (!isJsonObject(data)) throw new RecordTypeError(`${cls.recordName} result`, 'object', data);
-  return cls.fromJson(data);
+  return readerOf(cls).fromJson(data);
 }
+
+/** A record class (or subclass) whose instances are `C`. */
+export type RecordClassOf<C> = (new () => C) & { readonly recordName: string };
 
 /** A scalar result of one field type; null or absent gives undefined, another JSON type fails. */
 export function scalarResult<T>(field: Field<T, boolean>, data: unknown, where: string): T | undefined {

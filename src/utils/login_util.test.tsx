@@ -50,6 +50,8 @@ describe('session end', () => {
     const off = globalEventBus.on(LogoutSuccessEvent, () => (eventAt = performance.now()));
     const start = performance.now();
     act(() => logoutCurrentAccount());
+    // The event comes 100 ms later, never at once.
+    expect(eventAt).toBe(0);
 
     expect(nav.active).toHaveLength(1);
     expect(appProviders().userProvider.userModel).toBeUndefined();
@@ -62,7 +64,6 @@ describe('session end', () => {
     expect(await StoreUtil.getIsAgreePrivacy()).toBe(true);
     expect(await StoreUtil.getAliSecret()).toBe('key-secret');
 
-    expect(eventAt).toBe(0);
     await waitFor(() => expect(eventAt).toBeGreaterThan(0));
     expect(eventAt - start).toBeGreaterThanOrEqual(95);
     off();
