@@ -5,8 +5,7 @@ import { RegisterInfoModel } from '../../models/register_info_model';
 import type { PublicAlertModel } from '../../models/public_alert_model';
 import { RoleType } from '../../types/role_types';
 import { pushPage } from '../../utils/navigator_util';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { NoticeModalWidget } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/notice_modal_widget';
 import { hideKeyboard } from './login_success';
 import styles from './register_role_page.module.css';
 
@@ -64,15 +63,13 @@ export function RegisterRolePage() {
       alert = undefined;
     }
     if (alert?.isopen === 1) {
-      const answer = await showCustomDialog<boolean>(
-        <NoticeModalWidget
-          title={alert.title}
-          htmlContent={alert.setting}
-          leftTitle="暂不注册"
-          rightTitle="确认并注册"
-        />,
-        { canPopByBack: true },
-      );
+      const answer = await showNoticeModal({
+        title: alert.title,
+        htmlContent: alert.setting,
+        leftTitle: '暂不注册',
+        rightTitle: '确认并注册',
+        canPopByBack: true,
+      });
       if (answer === true) void pushRegisterPage(RoleType.vip);
       else pop();
       return;

@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { showCustomDialog } from '../../utils/custom_dialog';
+import { sanitizeServerHtml } from '../../utils/safe_html';
+import { ConsentModalFrame } from './consent_modal_frame';
+import styles from './notice_modal_widget.module.css';
+
+export interface NoticeModalProps {
+  /** Default "提示". */
+  title?: string;
+  /** Plain text, shown when there is no `htmlContent`. */
+  content?: string;
+  /** Server HTML (sanitised), shown instead of `content`. */
+  htmlContent?: string;
+  /** Default "取消"; answers false. */
+  leftTitle?: string;
+  /** Default "确认"; answers true. */
+  rightTitle?: string;
+  singleButton?: boolean;
+}
+
+/** The app's confirmation dialog: true from the right (or only) button, false from the left one. */
+export function NoticeModalWidget({
+  title = '提示',
+  content = '',
+  htmlContent,
+  leftTitle = '取消',
+  rightTitle = '确认',
+  singleButton = false,
+}: NoticeModalProps) {
+  const html = useMemo(
+    () => (htmlContent === undefined ? undefined : sanitizeServerHtml(htmlContent)),
+    [htmlContent],
+  );
+  return (
+    <ConsentModalFrame
+      header={<div className={styles.title}>{title}</div>}
+      refuseTitle={singleButton ? undefined : leftTitle}
+      agreeTitle={rightTitle}
+    >
+      {html === undefined ? (
+        <div className={styles.text}>{content}</div>
+      ) : (
+        <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+      )}
+    </ConsentModalFrame>
+  );
+}
+
+/** Shows the dialog; `canPopByBack` false makes the system back leave it open. */
+export function showNoticeModal(
+  props: NoticeModalProps & { canPopByBack?: boolean },
+): Promise<boolean | undefined> {
+  const { canPopByBack = true, ...rest } = props;
+  return showCustomDialog<boolean>(<NoticeModalWidget {...rest} />, { canPopByBack });
+}
