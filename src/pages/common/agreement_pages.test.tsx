@@ -10,6 +10,7 @@ import { AgreementHtmlPage } from './agreement_html_page';
 import { SimpleWebViewPage } from './simple_webview_page';
 import { LoginProtocolModalWidget } from './login_protocol_modal_widget';
 import { buildProtocolWidgets, MemberPrivacyModalWidget } from './member_privacy_modal_widget';
+import { showNoticeModal } from './notice_modal_widget';
 
 const link = (data: object) => ({
   kind: 'body' as const,
@@ -158,5 +159,41 @@ describe('consent modals', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: '隐私协议' })).toBeNull());
     await user.click(screen.getByRole('button', { name: '暂不同意' }));
     expect(await answer).toBe(false);
+  });
+});
+
+describe('NoticeModalWidget', () => {
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('"%s" answers %s; plain text under the default title', async (name, expected) => {
+    const user = userEvent.setup({ delay: null });
+    openPage(<div />);
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showNoticeModal({ content: '确定删除商品？' });
+    });
+    expect(await screen.findByText('确定删除商品？')).toBeInTheDocument();
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name }));
+    expect(await answer).toBe(expected);
+  });
+
+  it('shows sanitised HTML instead of the text, and refuses back when asked to', async () => {
+    const { nav } = openPage(<div />);
+    act(() => {
+      void showNoticeModal({
+        content: '纯文本',
+        htmlContent: '<p>须知</p><img src=x onerror="alert(1)">',
+        singleButton: true,
+        canPopByBack: false,
+      });
+    });
+    expect(await screen.findByText('须知')).toBeInTheDocument();
+    expect(screen.queryByText('纯文本')).toBeNull();
+    expect(document.body.innerHTML).not.toContain('onerror');
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    act(() => void nav.handleSystemBack());
+    expect(screen.getByText('须知')).toBeInTheDocument();
   });
 });
