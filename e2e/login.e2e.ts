@@ -46,7 +46,10 @@ test.describe('login', () => {
     void fake;
     const login = await openLoginFromMine(page);
     await page.screenshot({ path: 'test-results/screens/login-password.png' });
-    await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'true');
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await logInWithPassword(login, PROMOTER.memberId, PASSWORD);

@@ -19,7 +19,10 @@ export const SystemOptionType = {
 
 export type SystemOptionType = (typeof SystemOptionType)[keyof typeof SystemOptionType];
 
-type SwitchName = Exclude<keyof typeof SystemOptionType, 'tuijianren1Title' | 'tuijianren2Title' | 'inviceType'>;
+type SwitchName = Exclude<
+  keyof typeof SystemOptionType,
+  'tuijianren1Title' | 'tuijianren2Title' | 'inviceType'
+>;
 
 /** The options as one record of titles and switches. */
 export type SystemOptionRealModel = {
