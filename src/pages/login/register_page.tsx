@@ -15,7 +15,6 @@ import { backToPage, RouteNames } from '../../utils/navigator_util';
 import { RegUtil } from '../../utils/reg_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { showCustomDialog } from '../../utils/custom_dialog';
-import { showDataPicker } from '../../widgets/custom_date_picker_widget';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
@@ -150,6 +149,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
 
   const handleBirthPress = async () => {
     hideKeyboard();
+    const { showDataPicker } = await import('../../widgets/custom_date_picker_widget');
     const picked = await showDataPicker({ dateTime: birthDate ?? DEFAULT_BIRTH });
     if (!picked) return;
     const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
