@@ -9,7 +9,7 @@ import { openPage } from '../login/login_test_harness';
 import { AgreementHtmlPage } from './agreement_html_page';
 import { SimpleWebViewPage } from './simple_webview_page';
 import { LoginProtocolModalWidget } from './login_protocol_modal_widget';
-import { buildProtocolWidgets, MemberPrivacyModalWidget } from './member_privacy_modal_widget';
+import { buildProtocolWidgets, showMemberPrivacyModal } from './member_privacy_modal_widget';
 import { showNoticeModal } from './notice_modal_widget';
 
 const link = (data: object) => ({
@@ -148,7 +148,7 @@ describe('consent modals', () => {
     });
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      answer = showCustomDialog<boolean>(<MemberPrivacyModalWidget model={model} />, { canPopByBack: false });
+      answer = showMemberPrivacyModal(model);
     });
     expect(await screen.findByText('协议已更新，请阅读并同意')).toBeInTheDocument();
     act(() => void nav.handleSystemBack());

@@ -1,5 +1,6 @@
 import type { MemberProtocolModel } from '../../models/member_protocol_model';
 import { agreementTypeByName, type AgreementType } from '../../types/agreement_type';
+import { showCustomDialog } from '../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
 import { pushAgreementPage } from './open_agreement';
 import styles from './consent_modal.module.css';
@@ -40,4 +41,9 @@ export function MemberPrivacyModalWidget({ model }: { model: MemberProtocolModel
       </div>
     </ConsentModalFrame>
   );
+}
+
+/** Shows the dialog; the system back leaves it open, so only its buttons answer. */
+export function showMemberPrivacyModal(model: MemberProtocolModel): Promise<boolean | undefined> {
+  return showCustomDialog<boolean>(<MemberPrivacyModalWidget model={model} />, { canPopByBack: false });
 }
