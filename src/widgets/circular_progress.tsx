@@ -21,8 +21,9 @@ export function CircularProgress({ size, color, strokeWidth = 2, value, classNam
       viewBox="0 0 100 100"
       className={`${styles.svg} ${still ? '' : styles.spin} ${className ?? ''}`}
       style={{ width: side, height: side }}
-      role="progressbar"
-      aria-label="加载中"
+      role={still ? undefined : 'progressbar'}
+      aria-label={still ? undefined : '加载中'}
+      aria-hidden={still || undefined}
     >
       <circle
         className={still ? undefined : styles.arc}
