@@ -62,3 +62,8 @@ export function alignmentStyle(alignment: Alignment): CSSProperties {
     textAlign: h === 'Left' ? 'left' : h === 'Right' ? 'right' : 'center',
   };
 }
+
+/** `n` design units as a CSS length that follows the screen: `u(40)` is `calc(40 * var(--u))`. */
+export function u(n: number): string {
+  return `calc(${n} * var(--u))`;
+}
