@@ -4,9 +4,10 @@ import { resolveImageUrl } from '../utils/image_url';
 import type { ImageCache } from '../utils/image_cache';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './layout_types';
+import defaultImage from '../assets/images/mine/image_default.png';
 import styles from './custom_cached_network_image.module.css';
 
-export const DEFAULT_IMAGE = `${import.meta.env.BASE_URL}images/mine/image_default.png`;
+export const DEFAULT_IMAGE = defaultImage;
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
