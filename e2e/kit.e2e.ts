@@ -181,6 +181,12 @@ test.describe('toasts, dialogs and sheets', () => {
     await page.screenshot({ path: 'test-results/screens/kit-date.png' });
     await page.goBack();
     await expect(answer(page)).toHaveText('日期: undefined');
+    // The button takes one tap per 1500 ms.
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '日期' }).click();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(answer(page)).toHaveText(`日期: ${new Date(1990, 5, 15).toISOString()}`);
 
     await page.getByRole('button', { name: '月份' }).click();
     await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 import { DatePickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePop } from '../navigator/route_context';
 import { debugLog } from '../utils/debug_log';
 import { showBottomSheet } from './bottom_sheet_route';
@@ -18,14 +18,23 @@ const units: Partial<Record<string, string>> = { year: '年', month: '月', day:
 export function CustomDatePickerWidget({ dateTime, mode }: { dateTime: Date; mode: DatePickerMode }) {
   const pop = usePop();
   const [selected, setSelected] = useState(dateTime);
+  // Only the user turns the wheel: what it reports about its own set-up is not a choice.
+  const touched = useRef(false);
+  const markTouched = () => (touched.current = true);
   const handleChange = (d: Date) => {
+    if (!touched.current) return;
     setSelected(d);
     debugLog([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()].join('-'));
   };
   return (
     <div>
       <PickerSheetBar onCancel={() => pop()} onConfirm={() => pop(selected)} />
-      <div className={styles.wheels}>
+      <div
+        className={styles.wheels}
+        onPointerDownCapture={markTouched}
+        onClickCapture={markTouched}
+        onWheelCapture={markTouched}
+      >
         <DatePickerView
           value={selected}
           onChange={handleChange}

@@ -1,7 +1,7 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePop } from '../navigator/route_context';
 import { showBottomSheet } from './bottom_sheet_route';
 import { PickerSheetBar } from './picker_sheet_bar';
@@ -14,6 +14,7 @@ export function wheelYears(now: Date): number[] {
 }
 
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
+const ROLL_DELAY_MS = 100;
 
 export function CustomYmDatePickerWidget({ dateTime, now }: { dateTime?: Date; now: Date }) {
   const pop = usePop();
@@ -23,6 +24,15 @@ export function CustomYmDatePickerWidget({ dateTime, now }: { dateTime?: Date; n
       dateTime && years.includes(dateTime.getFullYear()) ? dateTime.getFullYear() : now.getFullYear();
     return [year, (dateTime ?? now).getMonth() + 1];
   });
+  // The choice is made at once; the wheels roll to it from their first entries shortly after opening.
+  const [rolled, setRolled] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setRolled(true), ROLL_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+  // Only the user turns the wheels: changes the wheel reports about its own roll-in are not choices.
+  const touched = useRef(false);
+  const markTouched = () => (touched.current = true);
   const handleConfirm = () => {
     const [y, m] = value;
     // Read back from "yyyy-MM-01" as a local date: the first of the month at 00:00.
@@ -32,14 +42,19 @@ export function CustomYmDatePickerWidget({ dateTime, now }: { dateTime?: Date; n
   return (
     <div>
       <PickerSheetBar onCancel={() => pop()} onConfirm={handleConfirm} />
-      <div className={`${styles.wheels} ${styles.month}`}>
+      <div
+        className={`${styles.wheels} ${styles.month}`}
+        onPointerDownCapture={markTouched}
+        onClickCapture={markTouched}
+        onWheelCapture={markTouched}
+      >
         <PickerView
           columns={[
             years.map((y) => ({ label: String(y), value: y })),
             months.map((m) => ({ label: String(m), value: m })),
           ]}
-          value={value}
-          onChange={setValue}
+          value={rolled ? value : [years[0], months[0]]}
+          onChange={(v) => touched.current && setValue(v)}
         />
       </div>
     </div>

@@ -87,20 +87,29 @@ describe('showYmDataPicker', () => {
     expect([years.length, years[0], years[59]]).toEqual([60, 1995, 2054]);
   });
 
-  it('answers the first day of the current month when confirmed at once', async () => {
+  it('answers the first day of the current month when confirmed at once, before the wheels rolled', async () => {
     const result = opened(() => showYmDataPicker());
-    expect(current()).toEqual(['当前选择的是：2025', '当前选择的是：5']);
+    expect(current()).toEqual(['当前选择的是：1995', '当前选择的是：1']);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(result).resolves.toEqual(new Date(2025, 4, 1));
   });
 
+  it('rolls the wheels to the choice 100 ms after opening', () => {
+    void opened(() => showYmDataPicker());
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(1));
+    expect(current()).toEqual(['当前选择的是：2025', '当前选择的是：5']);
+  });
+
   it('starts at the current year with the initial month when the initial year is off the wheel', () => {
     void opened(() => showYmDataPicker(new Date(1980, 2, 9)));
+    settle();
     expect(current()).toEqual(['当前选择的是：2025', '当前选择的是：3']);
   });
 
   it('reads a month turned to 9 as September', async () => {
     const result = opened(() => showYmDataPicker(new Date(2024, 7, 31)));
+    settle();
     fireEvent.click(screen.getByRole('button', { name: '选择下一项：9' }));
     settle();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
