@@ -97,7 +97,13 @@ export const RefreshWidget = observer(function RefreshWidget({
       onTouchMove={onLoad ? handleTouchMove : undefined}
     >
       <PullToRefresh
-        onRefresh={async () => void (await onRefresh())}
+        // A failed refresh only ends the spinner; the page has already told the user.
+        onRefresh={() =>
+          onRefresh().then(
+            () => undefined,
+            () => undefined,
+          )
+        }
         renderText={(status) => <RefreshHeader status={status} />}
         headHeight={56}
         completeDelay={0}
