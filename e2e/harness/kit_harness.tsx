@@ -132,7 +132,7 @@ function Overlays() {
         <div style={{ padding: 15, display: 'grid', gap: 10 }}>
           <StyleText attrTitle={answer || '无'} className="answer" />
           {show('消息', async () => ToastUtil.showMessage('手机号格式错误'))}
-          {show('加载', async () => ToastUtil.showLoading({ text: '加载中...' }))}
+          {show('加载', async () => ToastUtil.showLoading('加载中...'))}
           {show('对话框', () => showCustomDialog<boolean>(<SampleDialog />))}
           {show('提示框', () => showTipsDialog('确定退出登录？', { title: '温馨提示' }))}
           {show('选择', () =>

@@ -1,3 +1,17 @@
 // Every request function of the app, as members of one `NetUtil`; each endpoint family lives in its own file
 // (`<family>_net.ts`, exporting a plain object of functions) and is spread in here.
-export const NetUtil = {};
+import { commonNet } from './common_net';
+import { uploadNet } from './upload_net';
+import { memberNet } from './member_net';
+import { goodsNet } from './goods_net';
+import { cartNet } from './cart_net';
+import { informationNet } from './information_net';
+
+export const NetUtil = {
+  ...commonNet,
+  ...uploadNet,
+  ...memberNet,
+  ...goodsNet,
+  ...cartNet,
+  ...informationNet,
+};

@@ -38,7 +38,7 @@ describe('ToastUtil', () => {
   });
 
   it('removes the loading box at once when a message is shown', () => {
-    run(() => ToastUtil.showLoading({ text: '加载中...' }));
+    run(() => ToastUtil.showLoading('加载中...'));
     expect(loadingBoxes()).toHaveLength(1);
     run(() => ToastUtil.showMessage('手机号格式错误'));
     expect(loadingBoxes()).toHaveLength(0);
@@ -56,7 +56,7 @@ describe('ToastUtil', () => {
   });
 
   it('shows the spinner alone for an empty text, the text under it otherwise', () => {
-    run(() => ToastUtil.showLoading({ text: '' }));
+    run(() => ToastUtil.showLoading(''));
     const [box] = loadingBoxes();
     expect(box.textContent).toBe('');
     expect(box.querySelector('[role="progressbar"]')).not.toBeNull();

@@ -84,8 +84,7 @@ export const ToastUtil = {
     toastStore.showMessage(message, ms);
   },
   /** The 90 by 90 loading box, with `text` under the spinner when given; removes nothing, lasts 15 s at most. */
-  showLoading(options: { text?: string } | string = {}): void {
-    const text = typeof options === 'string' ? options : options.text;
+  showLoading(text?: string): void {
     toastStore.showLoading(text || undefined);
   },
   /** Removes every toast on screen at once. */

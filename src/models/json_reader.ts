@@ -1,0 +1,268 @@
+// One reading layer for every server record: each key is looked up once and type-checked; absent or null
+// leaves the field absent; a value of another JSON type fails the whole record with RecordTypeError.
+
+export type JsonObject = { [key: string]: unknown };
+
+/** A server value of the wrong JSON type. Fails the record and the request function, without a toast. */
+export class RecordTypeError extends TypeError {
+  constructor(where: string, expected: string, value: unknown) {
+    super(`${where}: expected ${expected}, got ${describe(value)}`);
+    this.name = 'RecordTypeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How one key is read and written. `R` is true when the field is always present after reading. */
+export interface Field<T, R extends boolean = false> {
+  readonly __type?: T;
+  readonly __required?: R;
+  /** Reads a non-null value. */
+  read(value: unknown, where: string): T;
+  /** Value for an absent or null key; undefined leaves the field absent. */
+  readonly absent?: T;
+  /** Checked but never kept (secrets the app must not hold). */
+  readonly dropped?: boolean;
+  write(value: unknown): unknown;
+}
+
+type AnyField = Field<unknown, boolean>;
+export type Shape = Record<string, AnyField>;
+
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends Field<unknown, true> ? K : never;
+}[keyof S];
+type FieldType<F> = F extends Field<infer T, boolean> ? T : never;
+
+/** The record type a shape describes: fields with a default are always present, all others optional. */
+export type Infer<S extends Shape> = { [K in RequiredKeys<S>]: FieldType<S[K]> } & {
+  [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldType<S[K]>;
+};
+
+function scalar<T>(expected: string, check: (v: unknown) => v is T): Field<T> & Modifiers<T> {
+  return withModifiers({
+    read(value, where) {
+      if (!check(value)) throw new RecordTypeError(where, expected, value);
+      return value;
+    },
+    write: (v) => v,
+  });
+}
+
+interface Modifiers<T> {
+  /** Absent or null reads as `value` (e.g. counters shown as 0). */
+  orElse(value: T): Field<T, true>;
+  /** Type-checked, then discarded: the record never holds it. */
+  drop(): Field<never>;
+}
+
+function withModifiers<T>(field: Field<T>): Field<T> & Modifiers<T> {
+  return {
+    ...field,
+    orElse: (value: T) => ({ ...field, absent: value }) as Field<T, true>,
+    drop: () => ({ ...field, dropped: true }) as unknown as Field<never>,
+  };
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Record classes made by `defineRecord`. */
+export interface RecordClass<T> {
+  new (init?: Partial<T>): T & RecordBase;
+  readonly recordName: string;
+  readonly shape: Shape;
+  /** Reads one JSON object; fails with RecordTypeError when it is not one or a key has the wrong type. */
+  fromJson<C>(this: new () => C, json: unknown): C;
+  /** A list result: one record per element when `json` is a list, otherwise an empty list. */
+  listFromJson<C>(this: new () => C, json: unknown): C[];
+}
+
+export interface RecordBase {
+  /** The keys in table order (or the writer's subset); absent fields are written as null. */
+  toJson(): JsonObject;
+}
+
+/** Field types of the server's JSON. */
+export const t = {
+  /** A JSON number with an integral value. */
+  int: scalar('integer', isInt),
+  /** Any JSON number: 100 and 100.00 cannot be told apart once parsed. */
+  decimal: scalar('number', isNumber),
+  text: scalar('text', isText),
+  bool: scalar('yes/no', isBool),
+  /** Any JSON value, unchecked. */
+  any: withModifiers<unknown>({ read: (v) => v, write: (v) => v }),
+  /** A JSON object, kept as it is. */
+  object: scalar<JsonObject>('object', isJsonObject),
+  /** A key the server always sends as null: any other value fails the record. */
+  none: {
+    read(value: unknown, where: string): never {
+      throw new RecordTypeError(where, 'null', value);
+    },
+    write: () => null,
+  } as Field<never>,
+  /** The value's text form read as a decimal: a number, or a text holding one. */
+  decimalFromText: withModifiers<number>({
+    read(value, where) {
+      if (isNumber(value)) return value;
+      if (isText(value) && DECIMAL_TEXT.test(value)) return Number(value);
+      throw new RecordTypeError(where, 'decimal number or its text', value);
+    },
+    write: (v) => v,
+  }),
+  /** An integer read as yes/no: yes when it equals `yes` (1 by default); written back as 1 or 0. */
+  flag(yes = 1): Field<boolean> & Modifiers<boolean> {
+    return withModifiers<boolean>({
+      read(value, where) {
+        if (!isInt(value)) throw new RecordTypeError(where, 'integer', value);
+        return value === yes;
+      },
+      write: (v) => (v ? yes : 0),
+    });
+  },
+  /** A nested record: a JSON object. */
+  record<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C> & Modifiers<C> {
+    const cls = readerOf(recordClass);
+    return withModifiers<C>({
+      read(value, where) {
+        if (!isJsonObject(value)) throw new RecordTypeError(where, `object ${cls.recordName}`, value);
+        return cls.fromJson(value);
+      },
+      write: (v) => (v as RecordBase).toJson(),
+    });
+  },
+  /** A list of records, every element a JSON object. */
+  list<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C[]> & Modifiers<C[]> {
+    const cls = readerOf(recordClass);
+    return withModifiers<C[]>({
+      read(value, where) {
+        if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
+        return value.map((el, i) => {
+          if (!isJsonObject(el)) throw new RecordTypeError(`${where}[${i}]`, `object ${cls.recordName}`, el);
+          return cls.fromJson(el);
+        });
+      },
+      write: (v) => (v as RecordBase[]).map((r) => r.toJson()),
+    });
+  },
+  /** A list of scalars of one field type. */
+  listOf<T>(item: Field<T>): Field<T[]> & Modifiers<T[]> {
+    return withModifiers<T[]>({
+      read(value, where) {
+        if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
+        return value.map((el, i) => {
+          if (el === null || el === undefined) throw new RecordTypeError(`${where}[${i}]`, 'a value', el);
+          return item.read(el, `${where}[${i}]`);
+        });
+      },
+      write: (v) => (v as T[]).map((x) => item.write(x)),
+    });
+  },
+};
+
+function readerOf<C>(cls: RecordClassOf<C>): { fromJson(json: unknown): C; recordName: string } {
+  return cls as unknown as { fromJson(json: unknown): C; recordName: string };
+}
+
+/** Reads `key` of `json` by `field` (absent/null → the field's default, else undefined). */
+export function readField<T>(
+  json: JsonObject,
+  key: string,
+  field: Field<T, boolean>,
+  where: string,
+): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    // Each record gets its own copy of a default list.
+    return Array.isArray(field.absent) ? ([...field.absent] as T) : field.absent;
+  }
+  return field.read(value, `${where}.${key}`);
+}
+
+/**
+ * Makes the class of one server record from its table of keys (in table order).
+ * `writer`: the keys the writer gives (all by default), or `false` when the record has none.
+ */
+export function defineRecord<S extends Shape>(
+  recordName: string,
+  shape: S,
+  options: { writer?: readonly (keyof S & string)[] | false } = {},
+): RecordClass<Infer<S>> {
+  const keys = Object.keys(shape);
+  const writerKeys =
+    options.writer === false ? [] : (options.writer ?? keys.filter((k) => !shape[k].dropped));
+
+  class Base implements RecordBase {
+    static readonly recordName = recordName;
+    static readonly shape: Shape = shape;
+
+    constructor(init?: object) {
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson<C>(this: new () => C, json: unknown): C {
+      if (!isJsonObject(json)) throw new RecordTypeError(recordName, 'object', json);
+      const record = new this() as Record<string, unknown>;
+      for (const key of keys) {
+        const field = shape[key];
+        const value = readField(json, key, field, recordName);
+        if (value !== undefined && !field.dropped) record[key] = value;
+      }
+      return record as C;
+    }
+
+    static listFromJson<C>(this: new () => C, json: unknown): C[] {
+      if (!Array.isArray(json)) return [];
+      const cls = this as unknown as { fromJson(j: unknown): C };
+      return json.map((el) => cls.fromJson(el));
+    }
+
+    toJson(): JsonObject {
+      if (options.writer === false) throw new Error(`${recordName} has no writer`);
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const key of writerKeys) {
+        const value = self[key];
+        out[key] = value === undefined || value === null ? null : shape[key].write(value);
+      }
+      return out;
+    }
+  }
+  return Base as unknown as RecordClass<Infer<S>>;
+}
+
+/** Decodes an embedded JSON text with JSON.parse only; a broken text fails with RecordTypeError. */
+export function parseJsonText(text: string, where: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RecordTypeError(where, 'JSON text', text);
+  }
+}
+
+/** A request function's record result: the data part must be a JSON object (null and other types fail). */
+export function recordResult<C>(cls: RecordClassOf<C>, data: unknown): C {
+  if (!isJsonObject(data)) throw new RecordTypeError(`${cls.recordName} result`, 'object', data);
+  return readerOf(cls).fromJson(data);
+}
+
+/** A record class (or subclass) whose instances are `C`. */
+export type RecordClassOf<C> = (new () => C) & { readonly recordName: string };
+
+/** A scalar result of one field type; null or absent gives undefined, another JSON type fails. */
+export function scalarResult<T>(field: Field<T, boolean>, data: unknown, where: string): T | undefined {
+  if (data === null || data === undefined) return undefined;
+  return field.read(data, where);
+}
