@@ -5,7 +5,8 @@ import { CustomButton, REPEAT_TAP_MS } from './custom_button';
 import { CountdownButton, CountdownController } from './countdown_button';
 import { CustomNormalCell } from './custom_normal_cell';
 import { dashSegments } from './custom_dashed_line_painter';
-import { RvWidget, setRvVisibility } from '../pages/common/widgets/rv_widget';
+import { RvWidget } from '../pages/common/widgets/rv_widget';
+import { resetProvidersForTests } from '../provider/app_providers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -227,13 +228,15 @@ describe('dashSegments', () => {
 });
 
 describe('RvWidget', () => {
-  afterEach(() => setRvVisibility(() => false));
+  afterEach(() => resetProvidersForTests());
 
   it.each([
-    { who: 'a guest or consumer', show: false },
-    { who: 'a logged-in promoter', show: true },
-  ])('for $who', ({ show }) => {
-    setRvVisibility(() => show);
+    { who: 'a guest', user: undefined, show: false },
+    { who: 'a logged-in consumer', user: { member: { userid: 7, registerType: 1 } }, show: false },
+    { who: 'a promoter record without a user id', user: { member: { registerType: 0 } }, show: false },
+    { who: 'a logged-in promoter', user: { member: { userid: 8, registerType: 0 } }, show: true },
+  ])('for $who', ({ user, show }) => {
+    resetProvidersForTests().userProvider.updateUserInfo(user);
     const { container } = render(
       <RvWidget rvText="1,200RV" fontSize={12} color={0xff08829c} emptyHeight={8} />,
     );

@@ -1,16 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import type { Color } from '../../../utils/colors_util';
+import { UserUtils } from '../../../provider/user_utils';
 import { cssLength, type FontWeight, type Length } from '../../../widgets/layout_types';
 import { StyleText } from '../../../widgets/style_text';
 
-let isShowRv: () => boolean = () => false;
-
-/**
- * Tells the RV texts whether to show: a logged-in promoter only. Installed once by the member state;
- * until then nobody sees RV values. Observable reads inside `check` make the texts follow logins.
- */
-export function setRvVisibility(check: () => boolean): void {
-  isShowRv = check;
+/** RV values are for logged-in promoters only. */
+function isShowRv(): boolean {
+  return UserUtils.getUserId() !== undefined && UserUtils.isVip();
 }
 
 export interface RvWidgetProps {
@@ -22,15 +17,9 @@ export interface RvWidgetProps {
   emptyHeight?: Length;
 }
 
-/** An RV value that only promoters see; consumers and guests get an empty area. */
-export const RvWidget = observer(function RvWidget({
-  rvText,
-  fontSize,
-  color,
-  fontWeight = 600,
-  emptyHeight = 0,
-}: RvWidgetProps) {
+/** An RV value that only promoters see; consumers and guests get an empty area. Decided at each render. */
+export function RvWidget({ rvText, fontSize, color, fontWeight = 600, emptyHeight = 0 }: RvWidgetProps) {
   if (!isShowRv())
     return <span style={{ display: 'block', height: cssLength(emptyHeight) }} aria-hidden="true" />;
   return <StyleText attrTitle={rvText} fontSize={fontSize} color={color} fontWeight={fontWeight} />;
-});
+}
