@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The browser journeys also build a page that mounts the component kit on its own.
+    rollupOptions: process.env.KIT_HARNESS ? { input: ['index.html', 'e2e/harness/index.html'] } : undefined,
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
@@ -22,5 +24,7 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     testTimeout: 15000,
+    // The debug log is on in tests; keep the run's output readable.
+    onConsoleLog: (_log, type) => type !== 'stdout',
   },
 }));
