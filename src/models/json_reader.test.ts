@@ -204,3 +204,17 @@ describe('defaults, switches, date-times and embedded JSON', () => {
     expect(readJsonText(text, t.listOf(t.text), [], 'images')).toEqual(expected);
   });
 });
+
+describe('nested records keep their class', () => {
+  class Leaf extends defineRecord('Leaf', { x: t.int }) {
+    get twice(): number {
+      return (this.x ?? 0) * 2;
+    }
+  }
+  class Tree extends defineRecord('Tree', { leaf: t.record(Leaf), leaves: t.list(Leaf) }) {}
+
+  it('in fields, lists and record results', () => {
+    const tree = Tree.fromJson({ leaf: { x: 2 }, leaves: [{ x: 3 }] });
+    expect([tree.leaf?.twice, tree.leaves?.[0].twice, recordResult(Leaf, { x: 4 }).twice]).toEqual([4, 6, 8]);
+  });
+});

@@ -128,6 +128,12 @@ export interface RecordClass<T> {
   listFromJson<C>(this: new () => C, json: unknown): C[];
 }
 
+/** A record class as nested fields and results take it: its instances are the records it reads. */
+export type RecordReader<C> = (new () => C) & {
+  readonly recordName: string;
+  fromJson(json: unknown): unknown;
+};
+
 export interface RecordBase {
   /** The keys in table order (or the writer's subset); absent fields are written as null. */
   toJson(): JsonObject;
@@ -182,29 +188,23 @@ export const t = {
     write: (v) => writeDateTime(v as Date),
   }),
   /** A nested record: a JSON object. */
-  record<C extends RecordBase>(cls: {
-    fromJson(json: unknown): C;
-    recordName: string;
-  }): Field<C> & Modifiers<C> {
+  record<C extends RecordBase>(cls: RecordReader<C>): Field<C> & Modifiers<C> {
     return withModifiers<C>({
       read(value, where) {
         if (!isJsonObject(value)) throw new RecordTypeError(where, `object ${cls.recordName}`, value);
-        return cls.fromJson(value);
+        return cls.fromJson(value) as C;
       },
       write: (v) => (v as RecordBase).toJson(),
     });
   },
   /** A list of records, every element a JSON object. */
-  list<C extends RecordBase>(cls: {
-    fromJson(json: unknown): C;
-    recordName: string;
-  }): Field<C[]> & Modifiers<C[]> {
+  list<C extends RecordBase>(cls: RecordReader<C>): Field<C[]> & Modifiers<C[]> {
     return withModifiers<C[]>({
       read(value, where) {
         if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
         return value.map((el, i) => {
           if (!isJsonObject(el)) throw new RecordTypeError(`${where}[${i}]`, `object ${cls.recordName}`, el);
-          return cls.fromJson(el);
+          return cls.fromJson(el) as C;
         });
       },
       write: (v) => (v as RecordBase[]).map((r) => r.toJson()),
@@ -333,9 +333,14 @@ export function readJsonText<T>(
 }
 
 /** A request function's record result: the data part must be a JSON object (null and other types fail). */
-export function recordResult<C>(cls: { fromJson(json: unknown): C; recordName: string }, data: unknown): C {
+export function recordResult<C>(cls: RecordReader<C>, data: unknown): C;
+export function recordResult<C>(cls: { fromJson(json: unknown): C; recordName: string }, data: unknown): C;
+export function recordResult<C>(
+  cls: { fromJson(json: unknown): unknown; recordName: string },
+  data: unknown,
+): C {
   if (!isJsonObject(data)) throw new RecordTypeError(`${cls.recordName} result`, 'object', data);
-  return cls.fromJson(data);
+  return cls.fromJson(data) as C;
 }
 
 /** A scalar result of one field type; null or absent gives undefined, another JSON type fails. */
