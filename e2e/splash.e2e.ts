@@ -53,3 +53,23 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
   });
 });
+
+test('a drag from the left edge closes a pushed page; a short drag does not', async ({ page }) => {
+  await openApp(page, { agreed: false });
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  const heading = page.getByRole('heading', { name: '隐私政策' });
+  await expect(heading).toBeVisible();
+  await page.waitForTimeout(400);
+  const drag = async (to: number) => {
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    for (let x = 5; x <= to; x += 20) await page.mouse.move(x, 400);
+    await page.mouse.up();
+  };
+  await drag(60);
+  await page.waitForTimeout(400);
+  await expect(heading).toBeVisible();
+  await drag(300);
+  await expect(heading).toHaveCount(0);
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+});
