@@ -128,12 +128,6 @@ export interface RecordClass<T> {
   listFromJson<C>(this: new () => C, json: unknown): C[];
 }
 
-/** A record class as nested fields and results take it: its instances are the records it reads. */
-export type RecordReader<C> = (new () => C) & {
-  readonly recordName: string;
-  fromJson(json: unknown): unknown;
-};
-
 export interface RecordBase {
   /** The keys in table order (or the writer's subset); absent fields are written as null. */
   toJson(): JsonObject;
@@ -149,6 +143,15 @@ export const t = {
   bool: scalar('yes/no', isBool),
   /** Any JSON value, unchecked. */
   any: withModifiers<unknown>({ read: (v) => v, write: (v) => v }),
+  /** A JSON object, kept as it is. */
+  object: scalar<JsonObject>('object', isJsonObject),
+  /** A key the server always sends as null: any other value fails the record. */
+  none: {
+    read(value: unknown, where: string): never {
+      throw new RecordTypeError(where, 'null', value);
+    },
+    write: () => null,
+  } as Field<never>,
   /** The value's text form read as a decimal: a number, or a text holding one. */
   decimalFromText: withModifiers<number>({
     read(value, where) {
@@ -170,10 +173,12 @@ export const t = {
   },
   /** Yes exactly when the value is `yes` (any JSON type, no type test); absent reads as no. */
   equalTo(yes: number | string | boolean): Field<boolean, true> {
-    return { read: (value) => value === yes, absent: false, write: (v) => (v ? yes : 0) } as Field<
-      boolean,
-      true
-    >;
+    const field: Field<boolean, true> = {
+      read: (value) => value === yes,
+      absent: false,
+      write: (v) => (v ? yes : 0),
+    };
+    return field;
   },
   /**
    * A date-time text: a date year-month-day, optionally a blank or "T" and a time, optionally a zone.
@@ -188,23 +193,25 @@ export const t = {
     write: (v) => writeDateTime(v as Date),
   }),
   /** A nested record: a JSON object. */
-  record<C extends RecordBase>(cls: RecordReader<C>): Field<C> & Modifiers<C> {
+  record<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C> & Modifiers<C> {
+    const cls = readerOf(recordClass);
     return withModifiers<C>({
       read(value, where) {
         if (!isJsonObject(value)) throw new RecordTypeError(where, `object ${cls.recordName}`, value);
-        return cls.fromJson(value) as C;
+        return cls.fromJson(value);
       },
       write: (v) => (v as RecordBase).toJson(),
     });
   },
   /** A list of records, every element a JSON object. */
-  list<C extends RecordBase>(cls: RecordReader<C>): Field<C[]> & Modifiers<C[]> {
+  list<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C[]> & Modifiers<C[]> {
+    const cls = readerOf(recordClass);
     return withModifiers<C[]>({
       read(value, where) {
         if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
         return value.map((el, i) => {
           if (!isJsonObject(el)) throw new RecordTypeError(`${where}[${i}]`, `object ${cls.recordName}`, el);
-          return cls.fromJson(el) as C;
+          return cls.fromJson(el);
         });
       },
       write: (v) => (v as RecordBase[]).map((r) => r.toJson()),
@@ -225,10 +232,8 @@ export const t = {
   },
 };
 
-// A list default is copied, so records never share one mutable list.
-function freshDefault<T>(field: Field<T, boolean>): T | undefined {
-  const value = field.absent;
-  return Array.isArray(value) ? ([...value] as T) : value;
+function readerOf<C>(cls: RecordClassOf<C>): { fromJson(json: unknown): C; recordName: string } {
+  return cls as unknown as { fromJson(json: unknown): C; recordName: string };
 }
 
 /** Reads `key` of `json` by `field` (absent/null → the field's default, else undefined). */
@@ -239,7 +244,10 @@ export function readField<T>(
   where: string,
 ): T | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return freshDefault(field);
+  if (value === undefined || value === null) {
+    // Each record gets its own copy of a default list.
+    return Array.isArray(field.absent) ? ([...field.absent] as T) : field.absent;
+  }
   return field.read(value, `${where}.${key}`);
 }
 
@@ -264,8 +272,9 @@ export function defineRecord<S extends Shape>(
     constructor(init?: object) {
       const self = this as unknown as Record<string, unknown>;
       for (const key of keys) {
-        const value = freshDefault(shape[key]);
-        if (value !== undefined && !shape[key].dropped) self[key] = value;
+        const field = shape[key];
+        if (field.absent === undefined || field.dropped) continue;
+        self[key] = Array.isArray(field.absent) ? [...field.absent] : field.absent;
       }
       if (init) Object.assign(this, init);
     }
@@ -333,15 +342,13 @@ export function readJsonText<T>(
 }
 
 /** A request function's record result: the data part must be a JSON object (null and other types fail). */
-export function recordResult<C>(cls: RecordReader<C>, data: unknown): C;
-export function recordResult<C>(cls: { fromJson(json: unknown): C; recordName: string }, data: unknown): C;
-export function recordResult<C>(
-  cls: { fromJson(json: unknown): unknown; recordName: string },
-  data: unknown,
-): C {
+export function recordResult<C>(cls: RecordClassOf<C>, data: unknown): C {
   if (!isJsonObject(data)) throw new RecordTypeError(`${cls.recordName} result`, 'object', data);
-  return cls.fromJson(data) as C;
+  return readerOf(cls).fromJson(data);
 }
+
+/** A record class (or subclass) whose instances are `C`. */
+export type RecordClassOf<C> = (new () => C) & { readonly recordName: string };
 
 /** A scalar result of one field type; null or absent gives undefined, another JSON type fails. */
 export function scalarResult<T>(field: Field<T, boolean>, data: unknown, where: string): T | undefined {
