@@ -1,5 +1,15 @@
 import { erase, type ErasedFamily } from './core.ts';
 import { commonFamily } from './routes/common.ts';
+import { addressFamily } from './routes/address.ts';
+import { messageFamily } from './routes/message.ts';
+import { orderFamily } from './routes/order.ts';
+import { payFamily } from './routes/pay.ts';
 
 // Every endpoint family of the fake; add new ones here.
-export const families: ErasedFamily[] = [erase(commonFamily)];
+export const families: ErasedFamily[] = [
+  erase(commonFamily),
+  erase(orderFamily),
+  erase(payFamily),
+  erase(addressFamily),
+  erase(messageFamily),
+];

@@ -1,3 +1,7 @@
 // Every request function of the app, as members of one `NetUtil`; each endpoint family lives in its own file
 // (`<family>_net.ts`, exporting a plain object of functions) and is spread in here.
-export const NetUtil = {};
+import { orderNet } from './order_net';
+
+export const NetUtil = {
+  ...orderNet,
+};

@@ -1,0 +1,226 @@
+import { DAY, nowSeconds } from './time.ts';
+
+export interface FakeAddress {
+  useraddressid: number;
+  userid: number;
+  isdefault: number;
+  provincecode: string;
+  province: string;
+  citycode: string;
+  city: string;
+  areacode: string;
+  area: string;
+  districtcode: string;
+  district: string;
+  address: string;
+  postcode: string;
+  contacts: string;
+  telephone: string;
+  ctime: number;
+  utime: number;
+}
+
+export interface FakeBank {
+  id: number;
+  bankname: string;
+  icon: string;
+  description: string;
+  background: string;
+}
+
+export interface FakeBankCard {
+  userbankcardid: number;
+  userid: number;
+  bankid: number;
+  name: string;
+  bankname: string;
+  cardno: string;
+  cardmobile: string;
+  isdefault: number;
+  ctime: number;
+  utime: number;
+}
+
+export interface FakeCollection {
+  goodcollectionid: number;
+  userid: number;
+  goodid: number;
+  goodsskuid: number;
+  goodstitle: string;
+  image: string;
+  oneprice: number;
+  ctime: number;
+}
+
+type Region = [string, string][];
+
+export const regions: Record<string, Region> = {
+  hangzhou: [
+    ['330000', '浙江省'],
+    ['330100', '杭州市'],
+    ['330106', '西湖区'],
+    ['330106004', '文新街道'],
+  ],
+  shanghai: [
+    ['310000', '上海市'],
+    ['310100', '上海市'],
+    ['310104', '徐汇区'],
+    ['310104012', '田林街道'],
+  ],
+  shenzhen: [
+    ['440000', '广东省'],
+    ['440300', '深圳市'],
+    ['440305', '南山区'],
+    ['440305007', '粤海街道'],
+  ],
+  chengdu: [
+    ['510000', '四川省'],
+    ['510100', '成都市'],
+    ['510107', '武侯区'],
+    ['510107021', '玉林街道'],
+  ],
+};
+
+function address(
+  useraddressid: number,
+  userid: number,
+  region: Region,
+  street: string,
+  contacts: string,
+  telephone: string,
+  isdefault: number,
+  postcode: string,
+): FakeAddress {
+  const ctime = nowSeconds() - (120 - (useraddressid % 100)) * DAY;
+  const [[provincecode, province], [citycode, city], [areacode, area], [districtcode, district]] = region;
+  return {
+    useraddressid,
+    userid,
+    isdefault,
+    provincecode,
+    province,
+    citycode,
+    city,
+    areacode,
+    area,
+    districtcode,
+    district,
+    address: street,
+    postcode,
+    contacts,
+    telephone,
+    ctime,
+    utime: ctime,
+  };
+}
+
+export const banks: FakeBank[] = [
+  [1, '中国工商银行', 'icbc', '#C7162B'],
+  [2, '中国建设银行', 'ccb', '#0F4C9B'],
+  [3, '中国农业银行', 'abc', '#0C8A6B'],
+  [4, '中国银行', 'boc', '#B5162C'],
+  [5, '招商银行', 'cmb', '#C8464B'],
+  [6, '交通银行', 'bocom', '#1D3F8C'],
+  [7, '浦发银行', 'spdb', '#0B4E95'],
+  [8, '兴业银行', 'cib', '#12408B'],
+].map(([id, bankname, code, background]) => ({
+  id: id as number,
+  bankname: bankname as string,
+  icon: `banks/${code as string}.svg`,
+  description: `${bankname as string}借记卡`,
+  background: background as string,
+}));
+
+export function addressSeed() {
+  const now = nowSeconds();
+  return {
+    nextAddressId: 3010,
+    nextCardId: 4010,
+    addresses: [
+      address(
+        3001,
+        10001,
+        regions.hangzhou,
+        '文一西路 998 号 海创园 5 号楼 1203 室',
+        '周明远',
+        '13857112345',
+        1,
+        '310012',
+      ),
+      address(
+        3002,
+        10001,
+        regions.shanghai,
+        '漕宝路 66 号 光大会展中心 B 座 9 楼',
+        '周明远',
+        '13857112345',
+        0,
+        '200235',
+      ),
+      address(
+        3003,
+        10002,
+        regions.shenzhen,
+        '科苑南路 2666 号 中国华润大厦 18 楼',
+        '林晓',
+        '13902881234',
+        1,
+        '518054',
+      ),
+      address(
+        3004,
+        10002,
+        regions.chengdu,
+        '玉林西路 12 号 3 栋 2 单元 502',
+        '林建国',
+        '13688005678',
+        0,
+        '610041',
+      ),
+    ],
+    banks,
+    bankCards: [
+      {
+        userbankcardid: 4001,
+        userid: 10001,
+        bankid: 5,
+        name: '周明远',
+        bankname: '招商银行',
+        cardno: '6214 **** **** 8812',
+        cardmobile: '13857112345',
+        isdefault: 1,
+        ctime: now - 90 * DAY,
+        utime: now - 90 * DAY,
+      },
+    ] as FakeBankCard[],
+    collections: [
+      [5001, 10001, 1, 1101, '澄屿云雾绿茶礼盒', 'orders/green_tea.svg', 368, 12],
+      [5002, 10001, 5, 1501, '桑蚕丝对枕套', 'orders/silk_pillow.svg', 699, 30],
+      [5003, 10002, 3, 1301, '深海鳕鱼肝油软胶囊', 'orders/fish_oil.svg', 458, 3],
+      [5004, 10002, 8, 1801, '益生菌冻干粉', 'orders/probiotic.svg', 328, 8],
+      [5005, 10002, 4, 1401, '有机冷榨山茶油', 'orders/camellia_oil.svg', 298, 21],
+    ].map(
+      ([
+        goodcollectionid,
+        userid,
+        goodid,
+        goodsskuid,
+        goodstitle,
+        image,
+        oneprice,
+        days,
+      ]): FakeCollection => ({
+        goodcollectionid: goodcollectionid as number,
+        userid: userid as number,
+        goodid: goodid as number,
+        goodsskuid: goodsskuid as number,
+        goodstitle: goodstitle as string,
+        image: image as string,
+        oneprice: oneprice as number,
+        ctime: now - (days as number) * DAY,
+      }),
+    ),
+  };
+}
+
+export type AddressState = ReturnType<typeof addressSeed>;
