@@ -1,4 +1,5 @@
 import { defineRecord, readJsonText, t } from './json_reader';
+import { regionText } from './region_text';
 
 /** One attribute of an order line's SKU, as the line's embedded attribute text holds it. */
 export class SkuAttrModel extends defineRecord('SkuAttrModel', { attrTitle: t.text }, { writer: false }) {}
@@ -134,16 +135,6 @@ export class OrderAddressModel extends defineRecord(
   get fullAddress(): string {
     return regionText(this);
   }
-}
-
-/** Province, city, area and district names joined without separators, absent ones left out. */
-export function regionText(r: {
-  province?: string;
-  city?: string;
-  area?: string;
-  district?: string;
-}): string {
-  return [r.province, r.city, r.area, r.district].filter((part) => part).join('');
 }
 
 /** One order. */

@@ -1,3 +1,4 @@
+import { cardColor } from './card_color';
 import { defineRecord, t } from './json_reader';
 
 /** A card signed for bank-card quick payment. */
@@ -29,9 +30,4 @@ export class UnionPayBankModel extends defineRecord('UnionPayBankModel', {
   get backgroundColor(): string {
     return cardColor(this.background);
   }
-}
-
-/** A card colour from the server, "#38A68F" unless it is "#" and six hexadecimal digits. */
-export function cardColor(background: string | undefined): string {
-  return background && /^#[0-9a-fA-F]{6}$/.test(background) ? background : '#38A68F';
 }

@@ -1,7 +1,9 @@
 // Every request function of the app, as members of one `NetUtil`; each endpoint family lives in its own file
 // (`<family>_net.ts`, exporting a plain object of functions) and is spread in here.
 import { orderNet } from './order_net';
+import { addressNet } from './address_net';
 
 export const NetUtil = {
   ...orderNet,
+  ...addressNet,
 };
