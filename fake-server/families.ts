@@ -4,6 +4,7 @@ import { addressFamily } from './routes/address.ts';
 import { messageFamily } from './routes/message.ts';
 import { orderFamily } from './routes/order.ts';
 import { payFamily } from './routes/pay.ts';
+import { storeFamily } from './routes/store.ts';
 
 // Every endpoint family of the fake; add new ones here.
 export const families: ErasedFamily[] = [
@@ -12,4 +13,5 @@ export const families: ErasedFamily[] = [
   erase(payFamily),
   erase(addressFamily),
   erase(messageFamily),
+  erase(storeFamily),
 ];

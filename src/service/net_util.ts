@@ -2,8 +2,10 @@
 // (`<family>_net.ts`, exporting a plain object of functions) and is spread in here.
 import { orderNet } from './order_net';
 import { addressNet } from './address_net';
+import { storeNet } from './store_net';
 
 export const NetUtil = {
   ...orderNet,
   ...addressNet,
+  ...storeNet,
 };
