@@ -5,6 +5,8 @@ import { messageFamily } from './routes/message.ts';
 import { orderFamily } from './routes/order.ts';
 import { payFamily } from './routes/pay.ts';
 import { storeFamily } from './routes/store.ts';
+import { afterSaleFamily } from './routes/after_sale.ts';
+import { invoiceFamily } from './routes/invoice.ts';
 
 // Every endpoint family of the fake; add new ones here.
 export const families: ErasedFamily[] = [
@@ -14,4 +16,6 @@ export const families: ErasedFamily[] = [
   erase(addressFamily),
   erase(messageFamily),
   erase(storeFamily),
+  erase(afterSaleFamily),
+  erase(invoiceFamily),
 ];
