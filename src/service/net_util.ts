@@ -4,10 +4,12 @@ import { orderNet } from './order_net';
 import { addressNet } from './address_net';
 import { storeNet } from './store_net';
 import { afterSaleNet } from './after_sale_net';
+import { invoiceNet } from './invoice_net';
 
 export const NetUtil = {
   ...orderNet,
   ...addressNet,
   ...storeNet,
   ...afterSaleNet,
+  ...invoiceNet,
 };
