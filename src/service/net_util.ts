@@ -5,6 +5,7 @@ import { addressNet } from './address_net';
 import { storeNet } from './store_net';
 import { afterSaleNet } from './after_sale_net';
 import { invoiceNet } from './invoice_net';
+import { messageNet } from './message_net';
 
 export const NetUtil = {
   ...orderNet,
@@ -12,4 +13,5 @@ export const NetUtil = {
   ...storeNet,
   ...afterSaleNet,
   ...invoiceNet,
+  ...messageNet,
 };
