@@ -7,6 +7,7 @@ import { payFamily } from './routes/pay.ts';
 import { storeFamily } from './routes/store.ts';
 import { afterSaleFamily } from './routes/after_sale.ts';
 import { invoiceFamily } from './routes/invoice.ts';
+import { promoterFamily } from './routes/promoter.ts';
 
 // Every endpoint family of the fake; add new ones here.
 export const families: ErasedFamily[] = [
@@ -18,4 +19,5 @@ export const families: ErasedFamily[] = [
   erase(storeFamily),
   erase(afterSaleFamily),
   erase(invoiceFamily),
+  erase(promoterFamily),
 ];

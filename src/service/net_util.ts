@@ -6,6 +6,7 @@ import { storeNet } from './store_net';
 import { afterSaleNet } from './after_sale_net';
 import { invoiceNet } from './invoice_net';
 import { messageNet } from './message_net';
+import { promoterNet } from './promoter_net';
 
 export const NetUtil = {
   ...orderNet,
@@ -14,4 +15,5 @@ export const NetUtil = {
   ...afterSaleNet,
   ...invoiceNet,
   ...messageNet,
+  ...promoterNet,
 };
