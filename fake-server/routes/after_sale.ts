@@ -351,7 +351,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
       status: 1,
       isopen: 1,
       isdel: 0,
-      dlogo: `express/${c.dcode.toLowerCase()}.svg`,
+      dlogo: null,
       ctime: 1704038400,
       utime: 1704038400,
     })),
