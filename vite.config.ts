@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     testTimeout: 15000,
+    // The debug log is on in tests; keep the run's output readable.
+    onConsoleLog: (_log, type) => type !== 'stdout',
   },
 }));

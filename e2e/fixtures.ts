@@ -10,6 +10,20 @@ export class FakeControl {
   async failNext(sw: FailureSwitch): Promise<void> {
     await this.page.request.post('/__fake/fail', { data: sw });
   }
+  /** Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. */
+  async logIn(userId?: number): Promise<{ token: string; userId: number }> {
+    const res = await this.page.request.post('/__fake/session', { data: { userId } });
+    const { token, user } = (await res.json()) as { token: string; user: { member: { userid: number } } };
+    const id = user.member.userid;
+    await this.page.addInitScript(
+      ([t, u]) => {
+        localStorage.setItem('CapacitorStorage._kLoginToken', t);
+        localStorage.setItem('CapacitorStorage._kUserId', u);
+      },
+      [token, String(id)],
+    );
+    return { token, userId: id };
+  }
 }
 
 export const test = base.extend<{ fake: FakeControl }>({

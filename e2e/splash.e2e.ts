@@ -13,12 +13,12 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByText(modalTitle)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/splash-privacy.png' });
     await page.getByRole('button', { name: '同意并接受' }).click();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._kIsAgreePrivacy'))).toBe('1');
 
     // Second start goes straight to the shell.
     await page.reload();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
     await expect(page.getByText(modalTitle)).toHaveCount(0);
   });
 
@@ -27,7 +27,7 @@ test.describe('first start and privacy consent', () => {
     await page.getByRole('button', { name: '暂不同意' }).click();
     await page.waitForTimeout(2500);
     await expect(page.getByText(modalTitle)).toBeVisible();
-    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
 
   test('back closes the modal with no answer and the splash stays', async ({ page }) => {
@@ -37,7 +37,7 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByText(modalTitle)).toHaveCount(0);
     await expect(page.getByText('澄屿禾集', { exact: true })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(page.getByTestId('tab-shell-placeholder')).toHaveCount(0);
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
 
   test('the service agreement link opens the agreement and returning keeps the modal', async ({ page }) => {
@@ -50,7 +50,7 @@ test.describe('first start and privacy consent', () => {
     await expect(page.getByRole('heading', { name: '服务协议' })).toHaveCount(0);
     await expect(page.getByText(modalTitle)).toBeVisible();
     await page.getByRole('button', { name: '同意并接受' }).click();
-    await expect(page.getByTestId('tab-shell-placeholder')).toBeVisible();
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
   });
 });
 
@@ -60,16 +60,20 @@ test('a drag from the left edge closes a pushed page; a short drag does not', as
   const heading = page.getByRole('heading', { name: '隐私政策' });
   await expect(heading).toBeVisible();
   await page.waitForTimeout(400);
-  const drag = async (to: number) => {
+  const drag = async (to: number, stepMs: number) => {
     await page.mouse.move(5, 400);
     await page.mouse.down();
-    for (let x = 5; x <= to; x += 20) await page.mouse.move(x, 400);
+    for (let x = 5; x <= to; x += 20) {
+      await page.mouse.move(x, 400);
+      await page.waitForTimeout(stepMs);
+    }
     await page.mouse.up();
   };
-  await drag(60);
+  // A slow, short drag springs back; a long one closes the page.
+  await drag(60, 80);
   await page.waitForTimeout(400);
   await expect(heading).toBeVisible();
-  await drag(300);
+  await drag(300, 0);
   await expect(heading).toHaveCount(0);
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
 });

@@ -15,6 +15,8 @@ export interface FakeRequest {
   /** Endpoint path below the API base, e.g. "/member/detail". */
   path: string;
   query: URLSearchParams;
+  /** The query exactly as it arrived, without "?" (tests read the encoding from it). */
+  rawQuery?: string;
   headers: Record<string, string | undefined>;
   files?: FakeFile[];
   /** Length of a non-multipart body; the app must send none. */
@@ -84,7 +86,8 @@ export function erase<S>(family: Family<S>): ErasedFamily {
   return { name: family.name, seed: family.seed, routes };
 }
 
-export type FailureKind = 'status500' | 'html' | 'code401' | 'fieldError' | 'network' | 'badEnvelope';
+export type FailureKind =
+  'status500' | 'html' | 'code401' | 'fieldError' | 'network' | 'badEnvelope' | 'body';
 
 export interface FailureSwitch {
   kind?: FailureKind;
@@ -93,6 +96,8 @@ export interface FailureSwitch {
   field?: string;
   message?: string;
   code?: number;
+  /** For 'body': the exact text answered with status 200 as JSON. */
+  body?: string;
   /** Delay before answering, in ms (also usable without a failure kind). */
   delayMs?: number;
   /** How many answers this switch affects; 1 by default. */
@@ -173,6 +178,8 @@ export class FakeServer {
         return { status: 500, statusText: 'Internal Server Error', contentType: 'text/plain', body: 'error' };
       case 'html':
         return { status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
+      case 'body':
+        return { status: 200, contentType: 'application/json;charset=UTF-8', body: sw.body ?? '' };
       case 'badEnvelope':
         return json({ code: '0', fieldErrors: 'x', data: null });
       case 'code401':

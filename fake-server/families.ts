@@ -1,5 +1,11 @@
 import { erase, type ErasedFamily } from './core.ts';
 import { commonFamily } from './routes/common.ts';
+import { loginLogFamily } from './routes/login_log.ts';
+import { uploadFamily } from './routes/upload.ts';
+import { memberFamily } from './routes/member.ts';
+import { catalogueFamily } from './routes/catalogue.ts';
+import { cartFamily } from './routes/cart.ts';
+import { informationFamily } from './routes/information.ts';
 import { addressFamily } from './routes/address.ts';
 import { messageFamily } from './routes/message.ts';
 import { orderFamily } from './routes/order.ts';
@@ -12,6 +18,12 @@ import { promoterFamily } from './routes/promoter.ts';
 // Every endpoint family of the fake; add new ones here.
 export const families: ErasedFamily[] = [
   erase(commonFamily),
+  erase(loginLogFamily),
+  erase(uploadFamily),
+  erase(memberFamily),
+  erase(catalogueFamily),
+  erase(cartFamily),
+  erase(informationFamily),
   erase(orderFamily),
   erase(payFamily),
   erase(addressFamily),

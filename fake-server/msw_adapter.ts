@@ -31,6 +31,7 @@ export function createMswFake() {
           method: request.method,
           path: url.pathname.slice('/api'.length),
           query: url.searchParams,
+          rawQuery: url.search.slice(1),
           headers,
           files,
           bodyLength,

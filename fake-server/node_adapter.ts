@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createFakeServer } from './index.ts';
 import { NetworkFailure, type FailureSwitch, type FakeFile, type FakeServer } from './core.ts';
+import { openDemoSession } from './demo_session.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const imageDir = join(here, 'shop_img');
@@ -56,6 +57,13 @@ export function createFakeMiddleware(apiPrefix = '/api') {
     try {
       if (url.pathname.startsWith('/__fake/')) {
         const body = (await readBody(req)).toString('utf8');
+        if (url.pathname === '/__fake/session') {
+          // A logged-in member without going through a login page: { userId? } -> { token, user }.
+          const { userId } = JSON.parse(body || '{}') as { userId?: number };
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(openDemoSession(server, userId)));
+          return;
+        }
         if (url.pathname === '/__fake/reset') server = createFakeServer();
         else if (url.pathname === '/__fake/fail') server.failNext(JSON.parse(body || '{}') as FailureSwitch);
         else if (url.pathname === '/__fake/clear') server.clearFailures();
@@ -88,6 +96,7 @@ export function createFakeMiddleware(apiPrefix = '/api') {
         method: req.method ?? 'GET',
         path: url.pathname.slice(apiPrefix.length),
         query: url.searchParams,
+        rawQuery: url.search.slice(1),
         headers,
         files,
         bodyLength: files ? undefined : body.length,

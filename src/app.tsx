@@ -5,10 +5,11 @@ import { NavigatorHost } from './navigator/navigator_host';
 import { appNavigator } from './navigator/app_navigator';
 import { ToastHost } from './utils/toast_util';
 import { SplashPage } from './pages/splash/splash_page';
+import { ProvidersHost } from './provider/app_providers';
 
 let started = false;
 
-/** Root component: locale, toast host and the route stack, whose first page is the splash. */
+/** Root component: app-wide holders, locale, toast host and the route stack, whose first page is the splash. */
 export function MyApp() {
   useEffect(() => {
     document.title = '澄屿禾集';
@@ -18,9 +19,11 @@ export function MyApp() {
     void appNavigator.push(<SplashPage />);
   }
   return (
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-      <ToastHost />
-    </ConfigProvider>
+    <ProvidersHost>
+      <ConfigProvider locale={zhCN}>
+        <NavigatorHost />
+        <ToastHost />
+      </ConfigProvider>
+    </ProvidersHost>
   );
 }

@@ -1,4 +1,5 @@
-import { defineRecord, isJsonObject, t, type JsonObject } from './json_reader';
+import { GoodsModel } from './goods_model';
+import { defineRecord, t } from './json_reader';
 
 /** One favourite goods item of the member. */
 export class CollectionModel extends defineRecord(
@@ -16,13 +17,7 @@ export class CollectionModel extends defineRecord(
     ctime: t.int,
     utime: t.int,
     isdel: t.int,
-    // Raw JSON for now; the favourites page reads it through the goods record.
-    good: t.any,
+    good: t.record(GoodsModel),
   },
   { writer: false },
-) {
-  /** The favourite's goods as the server sent them, when they are an object. */
-  get goods(): JsonObject | undefined {
-    return isJsonObject(this.good) ? this.good : undefined;
-  }
-}
+) {}

@@ -15,6 +15,7 @@ class Sample extends defineRecord('Sample', {
   sku: t.record(Sku),
   skus: t.list(Sku),
   tags: t.listOf(t.text),
+  parameter: t.none,
 }) {
   get label(): string {
     return `${this.name ?? ''}#${this.id ?? ''}`;
@@ -32,7 +33,7 @@ describe('record reading', () => {
     ['yes/no from an integer', { isdefault: 1 }, { isdefault: true }],
     ['yes/no from another integer', { isdefault: 0 }, { isdefault: false }],
     ['any value is kept as it is', { extra: [1, 'a'] }, { extra: [1, 'a'] }],
-    ['null leaves a field absent', { name: null, sku: null, skus: null }, {}],
+    ['null leaves a field absent', { name: null, sku: null, skus: null, parameter: null }, {}],
     [
       'a nested record and list',
       { sku: { skuid: 1 }, skus: [{ price: 2.5 }] },
@@ -58,6 +59,7 @@ describe('record reading', () => {
     ['a list element that is not an object', { skus: [{ skuid: 1 }, 3] }, 'Sample.skus[1]'],
     ['a wrong type inside a nested record', { sku: { skuid: 'x' } }, 'Sku.skuid'],
     ['a dropped secret of the wrong type still fails', { password: 1 }, 'Sample.password'],
+    ['any value in a null-only key', { parameter: 'x' }, 'Sample.parameter'],
   ])('%s fails the whole record', (_label, json, where) => {
     expect(() => Sample.fromJson(json)).toThrow(RecordTypeError);
     expect(() => Sample.fromJson(json)).toThrow(where);
@@ -84,6 +86,7 @@ describe('record reading', () => {
       'sku',
       'skus',
       'tags',
+      'parameter',
     ]);
     expect(json).toMatchObject({
       id: 1,
@@ -123,6 +126,8 @@ describe('request results', () => {
     expect(scalarResult(t.text, 'a', 'r')).toBe('a');
     expect(scalarResult(t.text, null, 'r')).toBeUndefined();
     expect(() => scalarResult(t.int, 'a', 'r')).toThrow(RecordTypeError);
+    expect(scalarResult(t.object, { member: {} }, 'r')).toEqual({ member: {} });
+    expect(() => scalarResult(t.object, [], 'r')).toThrow(RecordTypeError);
   });
 
   it('decodes embedded JSON texts with JSON.parse only', () => {

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { BankModel, bankIdByName } from '../models/bank_model';
 import { BankCardModel } from '../models/bank_card_model';
 import { CollectionModel } from '../models/collection_model';
+import { GoodsModel } from '../models/goods_model';
 import { DeliveryAddressModel } from '../models/delivery_address_model';
 import { RecordTypeError } from '../models/json_reader';
 import type { AddressFormParams, BankCardFormParams } from './address_net';
@@ -34,7 +35,7 @@ const cardKeys = ['userid', 'bankid', 'bankname', 'cardmobile', 'cardno'];
 
 describe('address, bank card and favourites family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it.each([
     [
@@ -126,7 +127,7 @@ describe('address, bank card and favourites family', () => {
       'list of CollectionModel',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await signInAs(fake, path.includes('BankCard') && !path.endsWith('/add') ? 10001 : 10002);
+    await loginAs(fake, path.includes('BankCard') && !path.endsWith('/add') ? 10001 : 10002);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -145,7 +146,7 @@ describe('address, bank card and favourites family', () => {
     ],
     ['an empty code', { citycode: '' }],
   ])('sends no region codes for %s', async (_label, change) => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestMemberAddressAdd({ ...form, ...change }, '10002'),
     );
@@ -153,7 +154,7 @@ describe('address, bank card and favourites family', () => {
   });
 
   it('sends the default switch as "1" or "0"', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestMemberAddressAdd({ ...form, isdefault: false }, '10002'),
     );
@@ -161,7 +162,7 @@ describe('address, bank card and favourites family', () => {
   });
 
   it('sends an empty card id for a card without one', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () => NetUtil.requestMemberBankCardModify(card, undefined));
     expect(wire.req.query.get('userbankcardid')).toBe('');
   });
@@ -232,11 +233,17 @@ describe('address, bank and favourite records', () => {
   });
 
   it.each([
-    ['goods', { good: { goodid: 1, title: '绿茶' } }, { goodid: 1, title: '绿茶' }],
+    ['goods', { good: { goodid: 1, title: '绿茶' } }, '绿茶'],
     ['null goods', { good: null }, undefined],
     ['no price', { goodcollectionid: 1 }, undefined],
-  ])('a favourite with %s', (_label, json, goods) => {
-    expect(CollectionModel.fromJson(json).goods).toEqual(goods);
+  ])('a favourite with %s', (_label, json, title) => {
+    const favourite = CollectionModel.fromJson(json);
+    expect(favourite.good?.title).toBe(title);
+    if (favourite.good) expect(favourite.good).toBeInstanceOf(GoodsModel);
+  });
+
+  it('fails a favourite whose goods are a list', () => {
+    expect(() => CollectionModel.fromJson({ good: [] })).toThrow('CollectionModel.good');
   });
 
   it('fails a favourite whose price is a text', () => {
@@ -246,10 +253,10 @@ describe('address, bank and favourite records', () => {
 
 describe('addresses and cards in the fake server', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it('adds an address as the new default and keeps one default', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     await NetUtil.requestMemberAddressAdd(form, '10002');
     const list = await NetUtil.requestMemberAddressList('10002');
     expect(list.filter((a) => a.isDefault).map((a) => a.fullAddress + a.address)).toEqual([
@@ -261,7 +268,7 @@ describe('addresses and cards in the fake server', () => {
   });
 
   it('refuses an address without a region and another member’s address', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     await expect(
       NetUtil.requestMemberAddressAdd({ ...form, districtcode: undefined }, '10002'),
     ).rejects.toThrow('请选择所在地区');
@@ -269,14 +276,14 @@ describe('addresses and cards in the fake server', () => {
   });
 
   it('keeps only a masked card number', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     await NetUtil.requestMemberBankCardAdd(card);
     const [saved] = await NetUtil.requestMemberBankCardList('10002');
     expect([saved.bankname, saved.cardno, saved.name]).toEqual(['招商银行', '6214 **** **** 1234', '林晓']);
   });
 
   it('finds favourites by their title', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const found = await NetUtil.requestGoodsMyCollection('10002', '1', '山茶油');
     expect(found.map((c) => c.goodstitle)).toEqual(['有机冷榨山茶油']);
   });

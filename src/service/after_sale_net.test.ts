@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { AfterSaleConsultModel } from '../models/after_sales_consult_model';
@@ -14,7 +14,7 @@ import { NetUtil } from './net_util';
 
 describe('after-sales and delivery family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   const refund = {
     userid: '10002',
@@ -143,7 +143,7 @@ describe('after-sales and delivery family', () => {
       'list of OrderExpressModel',
     ],
   ])('%s', async (name, call, path, keys, loading, result) => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, call);
     const method = name === 'requestOrderRefundWaitSend' ? 'GET' : 'POST';
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
@@ -162,7 +162,7 @@ describe('after-sales and delivery family', () => {
   }
 
   it('sends the exchange counts in the order’s line order, 0 for a line without one', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
       NetUtil.requestOrderRefundAddCharge({
         userid: '10001',
@@ -180,7 +180,7 @@ describe('after-sales and delivery family', () => {
   });
 
   it('sends a return parcel’s address only when one is given to a change, always to a new one', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const modify = await captureWire(fake, () =>
       NetUtil.requestOrderDeliveryExpressModify(68001, 'YT1400000000009', 3, '3004'),
     );
@@ -300,14 +300,14 @@ describe('after-sales records', () => {
 
 describe('after-sales in the fake server', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
   const saleNo = (id: number) =>
     fake()
       .slice(orderFamily)
       .afterSales.find((s) => s.id === id)!.aftersaleno;
 
   it('takes a refund for a paid order, lists it under after-sales and lets the member revoke it', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     await NetUtil.requestOrderRefundAdd({
       userid: '10002',
       orderid: 20006,
@@ -333,7 +333,7 @@ describe('after-sales in the fake server', () => {
   });
 
   it('refuses a return before delivery and after-sales for an unpaid order', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const apply = (orderid: number, types: '1' | '3') =>
       NetUtil.requestOrderRefundAdd({ userid: '10002', orderid, remark: '不想要了', imageArr: [], types });
     await expect(apply(20006, '3')).rejects.toThrow('尚未发货');
@@ -341,7 +341,7 @@ describe('after-sales in the fake server', () => {
   });
 
   it('reminds of an approved return until its parcel is entered', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const reminder = await NetUtil.requestOrderRefundWaitSend('10002');
     expect([reminder.isDue, reminder.orderRefund?.aftersaleno]).toEqual([true, saleNo(7002)]);
     await NetUtil.requestOrderDeliveryExpressAdd(20014, saleNo(7002), 'YT7700000000001', 3, '');
@@ -354,7 +354,7 @@ describe('after-sales in the fake server', () => {
   });
 
   it('completes an exchange once the goods sent again are received', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const before = await NetUtil.requestOrderRefundDetail(saleNo(7004));
     expect([before.progress, before.orderDeliveryList.length]).toEqual([401, 1]);
     await NetUtil.requestOrderRefundConfirm(saleNo(7004));
@@ -365,7 +365,7 @@ describe('after-sales in the fake server', () => {
     ['the only parcel of a fully sent order', 20007, 60071, 400],
     ['the parcel of a partly sent order', 20008, 60081, 401],
   ])('marks an order received after %s', async (_label, orderid, deliveryid, progress) => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const [parcel] = await NetUtil.requestOrderDetailDeliveryList(orderid);
     expect(parcel.canConfirmReceipt).toBe(true);
     await NetUtil.requestOrderConfirmReceipt(deliveryid);
@@ -374,7 +374,7 @@ describe('after-sales in the fake server', () => {
   });
 
   it('follows a parcel’s route from the warehouse, oldest step first', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const steps = await NetUtil.requestOrderExpress('SF1402938471234');
     expect(steps[0].remark).toContain('已揽收');
     expect(steps[steps.length - 1].remark).toContain('已签收');

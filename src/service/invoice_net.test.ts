@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { InvoiceCompanyModel } from '../models/invoice_company_model';
@@ -47,7 +47,7 @@ const openMonth = InvoiceMonthModel.fromJson({ id: 9401, price: 3280.5 });
 
 describe('invoice family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it.each([
     [
@@ -149,7 +149,7 @@ describe('invoice family', () => {
       'InvoiceHistoryModel',
     ],
   ])('%s', async (_name, call, path, keys, result) => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -161,7 +161,7 @@ describe('invoice family', () => {
   });
 
   it('sends the orders as one pair each, the amount as a decimal, and company keys only for a company header', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
       NetUtil.requestInvoiceAdd({ ...personal, orderids: ['1', '2', '3'], price: 12, company }),
     );
@@ -177,7 +177,7 @@ describe('invoice family', () => {
   });
 
   it('sends an empty id for a header without one, and no company keys for a personal header', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
       NetUtil.requestInvoiceHeaderModify({ title: '周明远', types: 1, isdefault: true }, undefined),
     );
@@ -188,7 +188,7 @@ describe('invoice family', () => {
     ['a month without a price, sent electronically', InvoiceMonthModel.fromJson({ id: 9404 }), '4', '0', []],
     ['a paper invoice', openMonth, '3', '3280.5', ['expressno', 'expressid']],
   ])('an earnings invoice for %s', async (_label, month, types, price, tail) => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
       NetUtil.requestInvoiceProfitAdd({
         userid: '10001',
@@ -295,10 +295,10 @@ describe('invoice records', () => {
 
 describe('invoices in the fake server', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it('takes an application for invoiceable orders, which then leave the list', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const month = monthOf(18);
     const before = await NetUtil.requestInvoiceOrderList('10001', 0, month);
     const picked = before.filter((o) => o.orderid === 21008);
@@ -311,7 +311,7 @@ describe('invoices in the fake server', () => {
   });
 
   it('re-applies for the orders of a failed application', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const failed = await NetUtil.requestInvoiceOrderInvoiceDetail(9102);
     expect([failed.statusText, failed.orderList.map((o) => o.orderid)]).toEqual(['开票失败', [21005]]);
     await NetUtil.requestInvoiceAdd({
@@ -328,7 +328,7 @@ describe('invoices in the fake server', () => {
   });
 
   it('uploads an earnings invoice for an open month, which is then closed', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const months = await NetUtil.requestInvoiceProfitMonthList('10001');
     expect(months.map((m) => m.id)).toEqual([9401, 9404]);
     const companyInfo = await NetUtil.requestCompanyInfo();
@@ -345,14 +345,14 @@ describe('invoices in the fake server', () => {
   });
 
   it('follows a mailed paper invoice', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const paper = await NetUtil.requestInvoiceProfitHistoryDetail(9302);
     const steps = await NetUtil.requestOrderExpress(paper.expressno!);
     expect(steps.length).toBeGreaterThan(2);
   });
 
   it('keeps one default header', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     await NetUtil.requestInvoiceHeaderAdd({ title: '周明远（个人）', types: 1, isdefault: true }, '10001');
     const headers = await NetUtil.requestInvoicePersonalHeaderList('10001');
     expect(headers.filter((h) => h.isdefault === 1).map((h) => h.title)).toEqual(['周明远（个人）']);

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { RecordTypeError } from '../models/json_reader';
@@ -11,7 +11,7 @@ import { NetUtil } from './net_util';
 
 describe('message family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it.each([
     [
@@ -71,7 +71,7 @@ describe('message family', () => {
       'nothing',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -83,7 +83,7 @@ describe('message family', () => {
   });
 
   it('always sends the order messages’ type as "1"', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () => NetUtil.requestNoticeOrderList('10002'));
     expect(wire.req.query.get('types')).toBe('1');
   });
@@ -112,7 +112,7 @@ describe('message family', () => {
   });
 
   it('marks one message read, then all, and counts what is left unread', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     expect(await NetUtil.requestNoticeUnreadCount('10002')).toBe(2);
     await NetUtil.requestNoticeOrderIsRead(30001);
     expect(await NetUtil.requestNoticeUnreadCount('10002')).toBe(1);
@@ -122,7 +122,7 @@ describe('message family', () => {
   });
 
   it('leaves a message after a payment', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     await NetUtil.requestPayInfo(20001, 'alipay');
     await NetUtil.requestOrderPaymentStatus(20001);
     const [newest] = await NetUtil.requestNoticeOrderList('10002');

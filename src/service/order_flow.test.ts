@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { orderFamily } from '../../fake-server/routes/order.ts';
 import { NetUtil } from './net_util';
 import type { OrderAddParams } from './order_net';
 
 describe('orders', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   const newOrder: OrderAddParams = {
     userId: '10002',
@@ -24,7 +24,7 @@ describe('orders', () => {
 
   describe('an order through the fake server', () => {
     it('is placed unpaid, paid by wallet and then waits for delivery', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       const before = await NetUtil.requestOrderProgressNumber('10002');
       const orderid = (await NetUtil.requestOrderAdd(newOrder))!;
       const placed = await NetUtil.requestOrderDetail(orderid);
@@ -46,7 +46,7 @@ describe('orders', () => {
     });
 
     it('is paid in instalments within the limits of the settings', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       const order = await NetUtil.requestOrderDetail(20002);
       expect(order.isBatchPaidPart).toBe(true);
       const unpaid = order.unpaidprice!;
@@ -68,7 +68,7 @@ describe('orders', () => {
     });
 
     it('is paid by a signed card once the bank’s code is right', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       const [card] = await NetUtil.requestUnionBankList('10002');
       const apply = await NetUtil.requestUnionPayApply(card.agreeid!, '62600', 20001, '1');
       const confirm = (smscode: string) =>
@@ -88,7 +88,7 @@ describe('orders', () => {
     });
 
     it('waits for the voucher check after a transfer voucher, and can no longer be paid meanwhile', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       await NetUtil.requestOrderPaymentCertAdd(['pic/2025/voucher.jpg'], 20003, '');
       const order = await NetUtil.requestOrderDetail(20003);
       expect([order.paymenttype, order.payvoucherstatus]).toEqual(['Offline', 1]);
@@ -96,14 +96,14 @@ describe('orders', () => {
     });
 
     it('is cancelled while unpaid, but not once paid', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       await NetUtil.requestOrderCancel(20001);
       expect((await NetUtil.requestOrderDetail(20001)).iscancel).toBe(1);
       await expect(NetUtil.requestOrderCancel(20006)).rejects.toThrow('订单已支付');
     });
 
     it('is cancelled by itself when its payment time has run out', async () => {
-      await signInAs(fake, 10002);
+      await loginAs(fake, 10002);
       const order = fake()
         .slice(orderFamily)
         .orders.find((o) => o.orderid === 20001)!;
@@ -113,13 +113,13 @@ describe('orders', () => {
     });
 
     it('belongs to its member only', async () => {
-      await signInAs(fake, 10001);
+      await loginAs(fake, 10001);
       await expect(NetUtil.requestOrderDetail(20001)).rejects.toThrow('订单不存在');
       await expect(NetUtil.requestOrderList('', '', '10002')).rejects.toThrow('无权访问');
     });
 
     it('signs a quick-pay card after the bank’s code', async () => {
-      await signInAs(fake, 10001);
+      await loginAs(fake, 10001);
       const card = {
         userid: 10001,
         accttype: '00' as const,

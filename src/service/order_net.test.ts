@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { payFamily } from '../../fake-server/routes/pay.ts';
@@ -11,7 +11,7 @@ import type { OrderAddParams, UnionBankCardParams } from './order_net';
 
 describe('order family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   const consumer = 10002;
   const newOrder: OrderAddParams = {
@@ -284,7 +284,7 @@ describe('order family', () => {
 
   describe('order and payment requests on the wire', () => {
     it.each(cases)('$name', async (c) => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       await c.before?.();
       const wire = await captureWire(fake, c.call);
       expect({
@@ -304,13 +304,13 @@ describe('order family', () => {
     });
 
     it('sends an instalment amount as a decimal text and the instalment pay type', async () => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       const wire = await captureWire(fake, () => NetUtil.requestBatchPayInfoV2(500, 20002, 'alipay'));
       expect(wire.req.query.toString()).toBe('orderid=20002&types=alipay&payType=2&amount=500.0');
     });
 
     it('sends a credit card without validity or code as empty values, a debit card without the keys', async () => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       const credit = await captureWire(fake, () => NetUtil.requestUnionBankSignApply(creditCard));
       expect([credit.req.query.get('validdate'), credit.req.query.get('cvv2')]).toEqual(['', '']);
       const debit = await captureWire(fake, () => NetUtil.requestUnionBankSignApply(debitCard));
@@ -318,7 +318,7 @@ describe('order family', () => {
     });
 
     it('sends the order total as a decimal and repeats the list keys per goods item', async () => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       const wire = await captureWire(fake, () => NetUtil.requestOrderAdd(newOrder));
       expect(wire.req.query.getAll('goodsskuids')).toEqual(['1101', '1201']);
       expect(wire.req.query.getAll('buynums')).toEqual(['1', '2']);
@@ -333,7 +333,7 @@ describe('order family', () => {
       ['a paid order', 20006, false],
       ['someone else’s order', 21001, false],
     ])('answers for %s', async (_label, orderid, expected) => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       expect(await NetUtil.requestWaitPayOrderCheck(orderid)).toBe(expected);
     });
 
@@ -342,7 +342,7 @@ describe('order family', () => {
       ['a lost connection', { kind: 'network' as const }],
       ['a server error', { kind: 'status500' as const }],
     ])('says no after %s', async (_label, failure) => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       fake().failNext({ ...failure, path: '/order/ordercheck' });
       expect(await NetUtil.requestWaitPayOrderCheck(20001)).toBe(false);
     });
@@ -381,7 +381,7 @@ describe('order family', () => {
     });
 
     it('keeps the server’s message in the error of a failed call', async () => {
-      await signInAs(fake, consumer);
+      await loginAs(fake, consumer);
       await expect(NetUtil.requestOrderCancel(20006)).rejects.toThrow(NetException);
     });
   });

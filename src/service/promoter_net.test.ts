@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { RecordTypeError } from '../models/json_reader';
@@ -38,7 +38,7 @@ const application: MemberAgentAddParams = {
 
 describe('promoter family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it.each([
     [
@@ -122,7 +122,7 @@ describe('promoter family', () => {
       'list of RVModel',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -134,7 +134,7 @@ describe('promoter family', () => {
   });
 
   it('takes a consumer’s application once, with the right code', async () => {
-    await signInAs(fake, 10002);
+    await loginAs(fake, 10002);
     expect(await NetUtil.requestMemberAgentDetail('10002')).toBeUndefined();
     await expect(NetUtil.requestMemberAgentAdd({ ...application, smscode: '000000' })).rejects.toThrow(
       '验证码错误',
@@ -170,7 +170,7 @@ describe('promoter family', () => {
   });
 
   it('lists the earnings of a range and the RV of its orders, refunds included', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const months = await NetUtil.requestMemberProfit(10001, monthOf(3), monthOf(1));
     expect(months.map((m) => m.price)).toEqual([3280.5, 2150, 1890.2]);
     const rv = await NetUtil.requestAccountOrderRvData(10001, monthOf(2), monthOf(0));

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
-import { signInAs, signOutAfterEach } from '../test/member_session';
+import { loginAs, logout } from '../test/login_as';
 import { resultKind } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { AppointmentRecordModel } from '../models/appointment_record_model';
@@ -39,7 +39,7 @@ const training: TrainAddParams = {
 
 describe('store, appointment and training family', () => {
   const fake = useFakeServer();
-  signOutAfterEach();
+  afterEach(logout);
 
   it.each([
     [
@@ -155,7 +155,7 @@ describe('store, appointment and training family', () => {
       'boolean',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -167,7 +167,7 @@ describe('store, appointment and training family', () => {
   });
 
   it('books a free time point, which then counts as the member’s own', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const { date, key } = await freePoint();
     const add = await captureWire(fake, () =>
       NetUtil.requestAppointmentAdd({
@@ -208,7 +208,7 @@ describe('store, appointment and training family', () => {
   });
 
   it('moves an appointment without its party size', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const { key } = await freePoint(7);
     const wire = await captureWire(fake, () =>
       NetUtil.requestAppointmentModify({
@@ -234,7 +234,7 @@ describe('store, appointment and training family', () => {
   });
 
   it('cancels an upcoming appointment and counts it no longer', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     expect((await NetUtil.requestAppointmentStatusTotal('10001')).toUseNum).toBe(2);
     await NetUtil.requestAppointmentCancel(7301);
     expect((await NetUtil.requestAppointmentRecordDetail(7301)).statusText).toBe('已取消');
@@ -250,7 +250,7 @@ describe('store, appointment and training family', () => {
       ['picUrls', 'picSizes', 'videoUrls', 'videoSizes'],
     ],
   ])('sends a training with %s', async (_label, media, listKeys) => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () => NetUtil.requestMemberTrainAdd({ ...training, media }));
     expect(wire.keys.slice(4)).toEqual(listKeys);
     expect(wire.req.query.getAll('picSizes')).toEqual(media === training.media ? ['1200', '0'] : ['5']);
@@ -258,7 +258,7 @@ describe('store, appointment and training family', () => {
   });
 
   it('clears the badge of a tab once read', async () => {
-    await signInAs(fake, 10001);
+    await loginAs(fake, 10001);
     expect((await NetUtil.requestMemberTrainRecordNumber('10001')).toJson()).toEqual({ unpass: 1, pass: 1 });
     await NetUtil.requestMemberTrainRecordReadAll('10001', '1');
     expect((await NetUtil.requestMemberTrainRecordNumber('10001')).pass).toBe(0);

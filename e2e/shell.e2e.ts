@@ -1,0 +1,95 @@
+import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
+const loginPage = (page: Page) => page.locator('[data-route="/routerLoginPage"]');
+
+async function storeKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+test.describe('tab shell', () => {
+  test('a guest is sent to the login page from 购物车, 资料 and 我的, and the bar stays on 首页', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    await openApp(page, { agreed: true });
+    await expect(shell(page)).toBeVisible();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: 'test-results/screens/shell-home.png' });
+
+    for (const title of ['购物车', '资料', '我的']) {
+      await tab(page, title).click();
+      await expect(loginPage(page)).toBeVisible();
+      await expect(loginPage(page).getByText('登录页面建设中')).toBeVisible();
+      await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+      if (title === '我的') {
+        await page.waitForTimeout(400); // slide-in done
+        await page.screenshot({ path: 'test-results/screens/login-stand-in.png' });
+      }
+      await loginPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(loginPage(page)).toHaveCount(0);
+    }
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('分类 opens for a guest', async ({ page, fake }) => {
+    void fake;
+    await openApp(page, { agreed: true });
+    await tab(page, '分类').click();
+    await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell(page).getByText('分类页面建设中')).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/shell-category.png' });
+  });
+
+  test('a logged-in member opens every tab without the login page', async ({ page, fake }) => {
+    await fake.logIn();
+    await openApp(page, { agreed: true });
+    for (const [title, text] of [
+      ['购物车', '购物车页面建设中'],
+      ['资料', '资料页面建设中'],
+      ['我的', '我的页面建设中'],
+    ]) {
+      await tab(page, title).click();
+      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+      await expect(shell(page).getByText(text)).toBeVisible();
+    }
+    await expect(loginPage(page)).toHaveCount(0);
+  });
+
+  test('after a login the member tabs open; a 401 brings the shell back to 首页 with the login keys blank', async ({
+    page,
+    fake,
+  }) => {
+    await openApp(page, { agreed: true });
+    await tab(page, '我的').click();
+    // The device log that follows the login is answered late with an expired session.
+    await fake.failNext({ kind: 'code401', path: '/member/loginlog/add', delayMs: 1500 });
+    await loginPage(page).getByRole('button', { name: '体验账号登录' }).click();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await storeKey(page, '_kUserId')).toBe('10001');
+    expect(await storeKey(page, '_kLoginToken')).not.toBe('');
+
+    // The gate let the login page decide nothing about the tab: the member taps again.
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '我的').click();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell(page).getByText('我的页面建设中')).toBeVisible();
+    await tab(page, '购物车').click();
+    await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
+
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+    await expect(shell(page).getByText('首页建设中')).toBeVisible();
+    for (const key of ['_kUserId', '_kLevelId', '_kLoginToken', '_kLevelCode', '_kRegisterType']) {
+      expect(await storeKey(page, key)).toBe('');
+    }
+    expect(await storeKey(page, '_kIsAgreePrivacy')).toBe('1');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await tab(page, '购物车').click();
+    await expect(loginPage(page)).toBeVisible();
+  });
+});

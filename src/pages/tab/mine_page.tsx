@@ -1,0 +1,7 @@
+import { TabPlaceholder } from './tab_placeholder';
+import { MineIcon } from './tab_icons';
+
+// Not built yet: the tab's stand-in.
+export function MinePage() {
+  return <TabPlaceholder title="我的" note="我的页面建设中" icon={<MineIcon selected />} />;
+}

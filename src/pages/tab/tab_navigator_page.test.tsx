@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost } from '../../navigator/navigator_host';
+import { resetNavigatorForTests, type AppNavigator } from '../../navigator/app_navigator';
+import { RouteNames } from '../../utils/navigator_util';
+import { StoreUtil } from '../../utils/store_util';
+import { Global } from '../../utils/global';
+import { resetAppState } from '../../test/app_state';
+import { TabNavigatorPage } from './tab_navigator_page';
+
+function mountShell(): AppNavigator {
+  const nav = resetNavigatorForTests();
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.replaceTop(<TabNavigatorPage />, { name: RouteNames.navigatorPage }));
+  return nav;
+}
+
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+// The shell is hidden from assistive tech while a page covers it, so look at hidden tabs too.
+const selectedTab = () =>
+  screen.getAllByRole('tab', { hidden: true }).find((t) => t.getAttribute('aria-selected') === 'true');
+/** The mount number of the page shown on tab `index`, or undefined when it is not mounted. */
+const instanceOf = (index: number) =>
+  document.querySelector(`[data-tab="${index}"] [data-instance]`)?.getAttribute('data-instance') ?? undefined;
+
+beforeEach(() => resetAppState());
+afterEach(cleanup);
+
+describe('tab shell for a guest', () => {
+  it('shows five tabs with 首页 current', () => {
+    mountShell();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '资料',
+      '我的',
+    ]);
+    expect(selectedTab()).toHaveTextContent('首页');
+    expect(screen.getByText('首页建设中')).toBeVisible();
+  });
+
+  it.each(['购物车', '资料', '我的'])(
+    'tapping %s opens the login page and keeps the bar on 首页',
+    async (title) => {
+      const nav = mountShell();
+      await userEvent.click(tab(title));
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
+      expect(await screen.findByText(/登录页面建设中/)).toBeInTheDocument();
+      expect(selectedTab()).toHaveTextContent('首页');
+      expect(instanceOf(2)).toBeUndefined();
+    },
+  );
+
+  it('the login page closes with false from its back control', async () => {
+    const nav = mountShell();
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
+    await userEvent.click(await screen.findByRole('button', { name: '暂不登录' }));
+    await waitFor(() => expect(nav.active).toHaveLength(1));
+    expect(selectedTab()).toHaveTextContent('首页');
+  });
+
+  it('opens 分类 without a login', async () => {
+    const nav = mountShell();
+    await userEvent.click(tab('分类'));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('分类'));
+    expect(await screen.findByText('分类页面建设中')).toBeVisible();
+    expect(nav.active).toHaveLength(1);
+  });
+});
+
+describe('tab shell for a member', () => {
+  beforeEach(async () => {
+    await StoreUtil.setLoginInfo({ member: { userid: 7 } });
+  });
+
+  it('keeps home, category, cart and mine alive and rebuilds documents each time', async () => {
+    mountShell();
+    const home = instanceOf(0);
+    for (const title of ['分类', '购物车', '资料', '我的']) await userEvent.click(tab(title));
+    await waitFor(() => expect(instanceOf(4)).toBeDefined());
+    const kept = [instanceOf(1), instanceOf(2), instanceOf(4)];
+    const firstDocuments = instanceOf(3);
+    expect(firstDocuments).toBeUndefined();
+
+    await userEvent.click(tab('资料'));
+    await waitFor(() => expect(instanceOf(3)).toBeDefined());
+    const documents = instanceOf(3);
+    await userEvent.click(tab('首页'));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('首页'));
+    expect(instanceOf(3)).toBeUndefined();
+    await userEvent.click(tab('资料'));
+    await waitFor(() => expect(instanceOf(3)).toBeDefined());
+    expect(instanceOf(3)).not.toBe(documents);
+    expect([instanceOf(0), instanceOf(1), instanceOf(2), instanceOf(4)]).toEqual([home, ...kept]);
+  });
+
+  it('only the current page is visible; tapping it again changes nothing', async () => {
+    mountShell();
+    await userEvent.click(tab('购物车'));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('购物车'));
+    const cart = await screen.findByText('购物车页面建设中');
+    const homeSlot = document.querySelector('[data-tab="0"]') as HTMLElement;
+    expect(within(homeSlot).getByText('首页建设中')).toBeInTheDocument();
+    expect(homeSlot).toHaveAttribute('aria-hidden', 'true');
+    expect(document.querySelector('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
+    await userEvent.click(tab('购物车'));
+    expect(selectedTab()).toHaveTextContent('购物车');
+    expect(screen.getByText('购物车页面建设中')).toBe(cart);
+  });
+
+  it('switches tabs from anywhere through Global.homePageKey', async () => {
+    mountShell();
+    await act(async () => Global.homePageKey.currentState!.onTap(2));
+    expect(selectedTab()).toHaveTextContent('购物车');
+    await act(async () => Global.homePageKey.currentState!.onTap(0));
+    expect(selectedTab()).toHaveTextContent('首页');
+  });
+});

@@ -1,0 +1,53 @@
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+import { version as packageVersion } from '../../package.json';
+
+/** What the login log tells the server about the phone. */
+export interface DeviceInfo {
+  brand: string;
+  model: string;
+  /** The system with its release, e.g. "Android 14". */
+  system: string;
+  platform: string;
+}
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+const systemNames: Record<string, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  windows: 'Windows',
+  mac: 'macOS',
+};
+
+// The device plugin loads on first use, out of the start-up bundle.
+export async function readDeviceInfo(): Promise<DeviceInfo> {
+  const { Device } = await import('@capacitor/device');
+  const info = await Device.getInfo();
+  if (isNative()) {
+    const system = systemNames[info.operatingSystem] ?? info.operatingSystem;
+    return {
+      brand: info.manufacturer,
+      model: info.model,
+      system: `${system} ${info.osVersion}`,
+      platform: system,
+    };
+  }
+  // In a browser the plugin reads the user agent; on Android its version already names the system.
+  const name = systemNames[info.operatingSystem];
+  const osVersion = info.osVersion ?? '';
+  const system = !name || osVersion.startsWith(name) ? osVersion || name || 'Web' : `${name} ${osVersion}`;
+  return { brand: info.manufacturer || 'Web', model: info.model ?? '', system, platform: 'Web' };
+}
+
+export async function readPackageInfo(): Promise<PackageInfo> {
+  if (isNative()) {
+    const info = await App.getInfo();
+    return { version: info.version, buildNumber: info.build };
+  }
+  // A browser build has no build counter of its own.
+  return { version: packageVersion, buildNumber: '1' };
+}

@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugLog } from '../utils/debug_log';
+import type { HolderCartLine, HolderGoodSku } from './holder_types';
+
+/** Only the first SKU of a line's goods is priced, counted against stock and bought. */
+function firstSku(line: HolderCartLine): HolderGoodSku | undefined {
+  return line.good?.goodSkus?.[0];
+}
+
+// Sums of prices in binary floating point pick up noise (0.1 * 3); totals are kept to 6 places.
+const clean = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/** The cart lines, their selection and the totals of the selected lines. */
+export class CartProvider {
+  cartList: HolderCartLine[] = [];
+  totalPrice = 0;
+  totalRv = 0;
+  totalCount = 0;
+  isAllSelected = false;
+
+  constructor() {
+    debugLog('启动CarProvider');
+    makeObservable(this, {
+      cartList: observable.ref,
+      totalPrice: observable,
+      totalRv: observable,
+      totalCount: observable,
+      isAllSelected: observable,
+      updateCartInfo: action,
+      updateOneModelNumber: action,
+      updateOneModelSelectedStatus: action,
+      selectHasStockAll: action,
+      deleteCartModels: action,
+      clear: action,
+      calculateTotal: action,
+    });
+  }
+
+  /** Replaces the cart by `lines`, keeping the member's ticks by line id and capping quantities at stock. */
+  updateCartInfo(lines: HolderCartLine[]): void {
+    debugLog('provider 购物车信息');
+    for (const line of lines) {
+      const previous = this.cartList.find((old) => old.shoppingcartid === line.shoppingcartid);
+      if (previous) line.selected = previous.selected;
+      const sku = firstSku(line);
+      const stock = sku?.stock ?? 0;
+      if ((line.goodnum ?? 0) > stock) line.goodnum = sku?.stock;
+      if (stock < 1) line.noStock = true;
+    }
+    this.cartList = lines;
+    this.calculateTotal();
+  }
+
+  updateOneModelNumber(shoppingcartid: number | undefined, goodnum: number | undefined): void {
+    if (shoppingcartid === undefined) return;
+    const line = this.cartList.find((l) => l.shoppingcartid === shoppingcartid);
+    if (line) line.goodnum = goodnum;
+    this.calculateTotal();
+  }
+
+  updateOneModelSelectedStatus(shoppingcartid: number | undefined, selected: boolean): void {
+    if (shoppingcartid === undefined) return;
+    const line = this.cartList.find((l) => l.shoppingcartid === shoppingcartid);
+    if (line) line.selected = selected;
+    this.calculateTotal();
+  }
+
+  /** Ticks (or unticks) every line in stock; out-of-stock lines keep their flag. */
+  selectHasStockAll(): void {
+    const select = !this.isAllSelected;
+    for (const line of this.cartList) if (!line.noStock) line.selected = select;
+    this.calculateTotal();
+  }
+
+  /** Removes the lines whose id, in decimal, is in `ids`. */
+  deleteCartModels(ids: string[]): void {
+    const gone = new Set(ids);
+    this.cartList = this.cartList.filter((l) => !gone.has(String(l.shoppingcartid)));
+    this.calculateTotal();
+  }
+
+  clear(): void {
+    this.cartList = [];
+    this.calculateTotal();
+  }
+
+  calculateTotal(): void {
+    let price = 0;
+    let rv = 0;
+    let count = 0;
+    const selected = this.cartList.filter((l) => l.selected === true);
+    for (const line of selected) {
+      const sku = firstSku(line);
+      const quantity = line.goodnum ?? 0;
+      price += (sku?.realprice ?? 0) * quantity;
+      rv += (sku?.rvvalue ?? 0) * quantity;
+      count += quantity;
+    }
+    this.isAllSelected = selected.length === this.cartList.length;
+    this.totalPrice = clean(price);
+    this.totalRv = rv;
+    this.totalCount = count;
+    // Lines are mutated in place; a fresh array tells observers that they changed.
+    this.cartList = this.cartList.slice();
+  }
+}

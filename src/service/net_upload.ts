@@ -1,0 +1,109 @@
+import { v4 as uuidv4 } from 'uuid';
+import { BaseModel } from '../models/base_model';
+import { debugLog } from '../utils/debug_log';
+import { ToastUtil } from '../utils/toast_util';
+import {
+  asNetException,
+  decodeObject,
+  Method,
+  NetException,
+  SessionExpiredException,
+  type Net,
+  type UploadFiles,
+} from './net';
+import { maskBody } from './net_log';
+
+// Part types the server knows: pictures go as JPEG, videos as what they are.
+const videoTypesByExtension: Record<string, string> = {
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  avi: 'video/x-msvideo',
+};
+
+function partContentType(name: string, type: string): string {
+  if (type.startsWith('video/')) return type;
+  const extension = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
+  return (!type && videoTypesByExtension[extension]) || 'image/jpeg';
+}
+
+function extensionOf(type: string): string {
+  if (type.startsWith('video/')) {
+    const found = Object.entries(videoTypesByExtension).find(([, t]) => t === type);
+    return found ? `.${found[0]}` : '';
+  }
+  return type === 'image/png' ? '.png' : '.jpg';
+}
+
+function filePart(value: unknown): File | undefined {
+  if (value instanceof Blob) {
+    // A picked file keeps its own name; a nameless blob gets a unique one.
+    const name = value instanceof File && value.name ? value.name : `${uuidv4()}${extensionOf(value.type)}`;
+    return new File([value], name, { type: partContentType(name, value.type) });
+  }
+  if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
+    // Signatures (PNG) and compressed photos (JPEG); a unique name keeps two uploads apart.
+    const bytes = value instanceof Uint8Array ? value : new Uint8Array(value);
+    const extension = bytes[0] === 0xff && bytes[1] === 0xd8 ? '.jpg' : '.png';
+    return new File([bytes as BlobPart], `${uuidv4()}${extension}`, { type: 'image/jpeg' });
+  }
+  return undefined;
+}
+
+/** The form: plain fields first, then one part per file entry; other values are left out. */
+export async function buildFormData(
+  files: UploadFiles,
+  formFields: Record<string, string>,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(formFields)) form.append(key, value);
+  const parts = await Promise.all(
+    Object.entries(files).map(async ([key, value]) => [key, filePart(value)] as const),
+  );
+  for (const [key, part] of parts) if (part) form.append(key, part, part.name);
+  return form;
+}
+
+/** POSTs the form; the envelope's data part on success. Its failures are simpler than the pipeline's. */
+export async function doUploadFile(
+  net: Net,
+  path: string,
+  formFields: Record<string, string>,
+  files: UploadFiles,
+  loadingText: string,
+): Promise<unknown> {
+  const showsBox = loadingText !== '';
+  if (showsBox) ToastUtil.showLoading(loadingText);
+  const form = await buildFormData(files, formFields);
+  let toasted = false;
+  try {
+    // The upload may be the first call after start; it must not go out without the member's token.
+    await net._applyToken();
+    const res = await net._send(Method.post, path, form);
+    debugLog(`返回数据-result:${maskBody(res.data)}`);
+    if (res.status !== 200) throw new NetException(res.statusText || 'Unknown Exception');
+    const model = BaseModel.fromJson(decodeObject(res.data));
+    if (model.code === 0) {
+      if (showsBox) ToastUtil.dismissAll();
+      return model.data;
+    }
+    // An expired session ends here as in every other call, instead of being kept alive.
+    if (model.code === 401) {
+      net._endSession();
+      throw new SessionExpiredException();
+    }
+    if (model.message) {
+      ToastUtil.showMessage(model.message);
+      toasted = true;
+    }
+    throw new NetException(model.message);
+  } catch (e) {
+    if (!(e instanceof NetException)) toasted = true;
+    const error = asNetException(e);
+    if (showsBox && !toasted) ToastUtil.dismissAll();
+    throw error;
+  }
+}
