@@ -7,10 +7,9 @@ import {
   type FakeBankCard,
 } from '../seed/addresses.ts';
 import { nowSeconds } from '../seed/time.ts';
-import { memberOf, ownRecord } from './member_of.ts';
+import { memberBasics, memberOf, ownRecord } from './member_of.ts';
 
 const MOBILE = /^1\d{10}$/;
-const holderNames: Record<number, string> = { 10001: '周明远', 10002: '林晓' };
 
 const knownRegions = new Map(Object.values(regions).flatMap((levels) => levels));
 
@@ -155,7 +154,7 @@ export const addressFamily = defineFamily<AddressState>('address', addressSeed, 
     const card: Partial<FakeBankCard> = {
       userbankcardid: state.nextCardId++,
       userid,
-      name: holderNames[userid] ?? '',
+      name: memberBasics(ctx.server, userid).realname,
       isdefault: state.bankCards.some((c) => c.userid === userid) ? 0 : 1,
       ctime: now,
       utime: now,

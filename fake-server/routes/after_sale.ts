@@ -9,7 +9,7 @@ import {
 import { DAY, nowSeconds, dayDigits, wallText } from '../seed/time.ts';
 import { addressFamily } from './address.ts';
 import { invoiceFamily } from './invoice.ts';
-import { intParam, memberOf } from './member_of.ts';
+import { intParam, memberBasics, memberOf } from './member_of.ts';
 import { notifyMember } from './message.ts';
 import { orderFamily, ownOrder } from './order.ts';
 import { afterSaleJson, latestAfterSale, parcelJson, unpaidOf } from './order_wire.ts';
@@ -27,6 +27,7 @@ function ownAfterSale(ctx: RouteContext, state: OrderState, userid: number): Fak
 }
 
 function log(
+  ctx: RouteContext,
   state: OrderState,
   sale: FakeAfterSale,
   operaName: string,
@@ -38,7 +39,7 @@ function log(
     orderid: sale.orderid,
     operaName,
     operatedesc,
-    username: merchant ? '澄屿禾集客服' : sale.userid === 10001 ? '周明远' : '林晓',
+    username: merchant ? '澄屿禾集客服' : memberBasics(ctx.server, sale.userid).realname,
     usertypes: merchant ? 2 : 1,
     ctime: nowSeconds(),
   });
@@ -56,6 +57,7 @@ function afterSaleBlock(state: OrderState, order: FakeOrder, types: number): str
 }
 
 function newAfterSale(
+  ctx: RouteContext,
   state: OrderState,
   order: FakeOrder,
   types: number,
@@ -87,7 +89,7 @@ function newAfterSale(
   };
   state.afterSales.push(sale);
   const kind = types === 2 ? '换货' : types === 3 ? '退货退款' : '退款';
-  log(state, sale, `发起${kind}申请`, `申请原因：${remark || '无'}`);
+  log(ctx, state, sale, `发起${kind}申请`, `申请原因：${remark || '无'}`);
   return sale;
 }
 
@@ -153,7 +155,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     const block = afterSaleBlock(state, order, types);
     if (block) throw new FieldError('-1', block);
     const lines = order.lines.map((l) => ({ ordergoodid: l.ordergoodid, num: l.buynum }));
-    newAfterSale(state, order, types, remark, images, lines);
+    newAfterSale(ctx, state, order, types, remark, images, lines);
     return null;
   },
 
@@ -175,7 +177,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
       })
       .filter((l) => l.num > 0);
     if (lines.length === 0) throw new FieldError('-1', '请选择换货数量');
-    newAfterSale(state, order, 2, remark, images, lines);
+    newAfterSale(ctx, state, order, 2, remark, images, lines);
     return null;
   },
 
@@ -187,7 +189,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     }
     if (latestAfterSale(state, order.orderid)) throw new FieldError('-1', '该订单已有售后申请');
     const lines = order.lines.map((l) => ({ ordergoodid: l.ordergoodid, num: l.buynum }));
-    return newAfterSale(state, order, 1, '分期订单申请退款', [], lines).id;
+    return newAfterSale(ctx, state, order, 1, '分期订单申请退款', [], lines).id;
   },
 
   '/orderrefund/detail': (ctx) => {
@@ -203,7 +205,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     }
     sale.iscancel = 1;
     sale.utime = nowSeconds();
-    log(state, sale, '撤销申请', '您已撤销本次申请');
+    log(ctx, state, sale, '撤销申请', '您已撤销本次申请');
     return null;
   },
 
@@ -215,7 +217,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     for (const p of sale.resentParcels) Object.assign(p, { receivedstatus: 1, receivedtime: now });
     sale.progress = 900;
     sale.utime = now;
-    log(state, sale, '确认收货', '您已确认收到换货商品，售后完成');
+    log(ctx, state, sale, '确认收货', '您已确认收到换货商品，售后完成');
     return null;
   },
 
@@ -322,7 +324,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     });
     sale.progress = 301;
     sale.utime = now;
-    log(state, sale, '寄回商品', `${company.dname} ${expressno}`);
+    log(ctx, state, sale, '寄回商品', `${company.dname} ${expressno}`);
     return null;
   },
 
@@ -341,7 +343,7 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     Object.assign(parcel, { expressno, expressid: company.expressid, expresscompany: company.dname });
     const addressId = Number(ctx.param('useraddressid') || 0);
     if (addressId) parcel.useraddressid = addressId;
-    log(state, sale, '修改物流', `${company.dname} ${expressno}`);
+    log(ctx, state, sale, '修改物流', `${company.dname} ${expressno}`);
     return null;
   },
 

@@ -9,7 +9,7 @@ import {
   type InvoiceState,
 } from '../seed/invoices.ts';
 import { DAY, monthText, nowSeconds, wallText } from '../seed/time.ts';
-import { intParam, memberOf, ownRecord } from './member_of.ts';
+import { intParam, memberBasics, memberOf, ownRecord } from './member_of.ts';
 import { orderFamily } from './order.ts';
 import { latestAfterSale, orderJson, unpaidOf } from './order_wire.ts';
 
@@ -35,7 +35,13 @@ function invoiceable(orders: OrderState, state: InvoiceState, o: FakeOrder, user
   );
 }
 
-function applicationJson(orders: OrderState, a: FakeInvoiceApplication, withOrders: boolean): Json {
+function applicationJson(
+  ctx: RouteContext,
+  orders: OrderState,
+  a: FakeInvoiceApplication,
+  withOrders: boolean,
+): Json {
+  const member = memberBasics(ctx.server, a.userid);
   return {
     id: a.id,
     ctime: a.ctime,
@@ -55,8 +61,8 @@ function applicationJson(orders: OrderState, a: FakeInvoiceApplication, withOrde
     invoicetitle: a.invoicetitle,
     email: a.email,
     orderids: JSON.stringify(a.orderids),
-    userName: a.userid === 10001 ? '周明远' : '林晓',
-    userPhone: a.userid === 10001 ? '138****2345' : '139****1234',
+    userName: member.realname,
+    userPhone: member.maskedMobile,
     orderNums: a.orderids.length,
     memberInvoiceDetailList: a.files.map((picture, i) => ({
       id: a.id * 10 + i,
@@ -102,7 +108,8 @@ function applyHeader(ctx: RouteContext, state: InvoiceState, header: FakeInvoice
     for (const h of state.headers) if (h.userid === header.userid && h !== header) h.isdefault = 0;
 }
 
-function profitInvoiceJson(h: FakeProfitInvoice, state: InvoiceState): Json {
+function profitInvoiceJson(ctx: RouteContext, h: FakeProfitInvoice, state: InvoiceState): Json {
+  const member = memberBasics(ctx.server, h.userid);
   const month = state.months.find((m) => m.id === h.profitid);
   return {
     id: h.id,
@@ -123,9 +130,9 @@ function profitInvoiceJson(h: FakeProfitInvoice, state: InvoiceState): Json {
     remark: h.remark,
     profitid: h.profitid,
     yearMonth: month ? `${month.year}-${String(month.month).padStart(2, '0')}` : null,
-    memberNo: 'CN10001',
-    memberName: '周明远',
-    memberPhone: '138****2345',
+    memberNo: member.memberid,
+    memberName: member.realname,
+    memberPhone: member.maskedMobile,
     ctimeStr: wallText(h.ctime),
   };
 }
@@ -192,14 +199,14 @@ export const invoiceFamily = defineFamily<InvoiceState>('invoice', invoiceSeed, 
     return state.applications
       .filter((a) => a.userid === userid)
       .sort((a, b) => b.ctime - a.ctime)
-      .map((a) => applicationJson(orders, a, false));
+      .map((a) => applicationJson(ctx, orders, a, false));
   },
 
   '/memberinvoice/detail': (ctx, state) => {
     const userid = ctx.requireUser();
     const id = intParam(ctx, 'id', '开票记录不存在');
     const application = ownRecord(state.applications, (a) => a.id === id, userid, '开票记录不存在');
-    return applicationJson(ctx.server.slice(orderFamily), application, true);
+    return applicationJson(ctx, ctx.server.slice(orderFamily), application, true);
   },
 
   '/memberinvoice/header/list': (ctx, state) => {
@@ -307,13 +314,14 @@ export const invoiceFamily = defineFamily<InvoiceState>('invoice', invoiceSeed, 
     return state.profitInvoices
       .filter((h) => h.userid === userid)
       .sort((a, b) => b.ctime - a.ctime)
-      .map((h) => profitInvoiceJson(h, state));
+      .map((h) => profitInvoiceJson(ctx, h, state));
   },
 
   '/memberinvoice/profitInvoice/view': (ctx, state) => {
     const userid = ctx.requireUser();
     const id = intParam(ctx, 'id', '发票记录不存在');
     return profitInvoiceJson(
+      ctx,
       ownRecord(state.profitInvoices, (h) => h.id === id, userid, '发票记录不存在'),
       state,
     );

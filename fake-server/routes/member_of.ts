@@ -1,4 +1,5 @@
-import { FieldError, type RouteContext } from '../core.ts';
+import { FieldError, type FakeServer, type RouteContext } from '../core.ts';
+import { memberFamily } from './member.ts';
 
 /** The logged-in member (code 401 without one); a user id parameter naming someone else is refused. */
 export function memberOf(ctx: RouteContext, key = 'userid'): number {
@@ -36,4 +37,20 @@ export function ownRecord<T extends { userid: number }>(
   const found = list.find(pick);
   if (!found || found.userid !== userid) throw new FieldError('-1', missing);
   return found;
+}
+
+/** Name, masked mobile, full mobile and member ID of a seeded or registered member. */
+export function memberBasics(
+  server: FakeServer,
+  userid: number,
+): { realname: string; maskedMobile: string; mobile: string; memberid: string; englishname: string } {
+  const m = server.slice(memberFamily).members.find((x) => x.userid === userid);
+  const mobile = m?.basic.mobile ?? '';
+  return {
+    realname: m?.basic.realname ?? '',
+    maskedMobile: mobile ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '',
+    mobile,
+    memberid: m?.memberid ?? '',
+    englishname: m?.basic.englishname ?? '',
+  };
 }

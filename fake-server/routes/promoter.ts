@@ -1,11 +1,13 @@
 import { defineFamily, FieldError, type Json, type RouteContext } from '../core.ts';
-import { promoterSeed, type PromoterState } from '../seed/promoter.ts';
+import { promoterSeed, type FakeRecommended, type PromoterState } from '../seed/promoter.ts';
 import { monthText, nowSeconds, wallText } from '../seed/time.ts';
-import { memberOf } from './member_of.ts';
+import { memberFamily } from './member.ts';
+import { memberBasics, memberOf } from './member_of.ts';
+import { consumeCode } from './sms_codes.ts';
 import { orderFamily } from './order.ts';
 
-/** The code the fake accepts for the promoter application's SMS check. */
-const FAKE_SMS_CODE = '123456';
+/** The SMS code type of the promoter application. */
+const APPLICATION_CODE_TYPE = 8;
 
 const statusMessages: Record<number, string> = {
   2: '个体工商户注册资料审核中',
@@ -43,6 +45,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
     const userid = memberOf(ctx);
     const a = state.applications.filter((x) => x.userid === userid).pop();
     if (!a) return null;
+    const member = memberBasics(ctx.server, userid);
     return {
       ...a,
       isdel: 0,
@@ -56,10 +59,10 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       promoterInstructions: null,
       reason: a.reason || null,
       tiJiaoNum: state.applications.filter((x) => x.userid === userid).length,
-      realname: userid === 10001 ? '周明远' : '林晓',
-      memberno: `CN${userid}`,
-      mobile: userid === 10001 ? '138****2345' : '139****1234',
-      englishname: userid === 10001 ? 'Ming' : '',
+      realname: member.realname,
+      memberno: member.memberid,
+      mobile: member.maskedMobile,
+      englishname: member.englishname,
       ctimeStr: wallText(a.ctime),
       utimeStr: wallText(a.utime),
     } satisfies Json;
@@ -93,8 +96,8 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       ctime: nowSeconds(),
       utime: nowSeconds(),
     };
-    if (!ctx.param('smscode')) throw new FieldError('-1', '请输入验证码');
-    if (ctx.param('smscode') !== FAKE_SMS_CODE) throw new FieldError('-1', '验证码错误');
+    const { mobile } = memberBasics(ctx.server, userid);
+    consumeCode(ctx.server.slice(memberFamily).sms, mobile, ctx.param('smscode'), [APPLICATION_CODE_TYPE]);
     state.applications.push(application);
     return null;
   },
@@ -111,7 +114,24 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
 
   '/member/myRecommendation/list': (ctx, state) => {
     const userid = memberOf(ctx);
-    const list = state.recommended.filter((r) => r.recommender === userid);
+    const mine = memberBasics(ctx.server, userid).memberid;
+    // Members of the member family who name this member as recommender, then the fake's own.
+    const registered: FakeRecommended[] = ctx.server
+      .slice(memberFamily)
+      .members.filter((m) => m.recommendmemberno === mine)
+      .map((m) => ({
+        userid: m.userid,
+        recommender: userid,
+        realname: m.basic.realname ?? '',
+        englishname: m.basic.englishname ?? '',
+        memberno: m.memberid,
+        mobile: memberBasics(ctx.server, m.userid).maskedMobile,
+        title: '',
+        icon: m.basic.icon ?? 'promoter/avatar.svg',
+        destroystatus: m.destroystatus,
+        ctime: m.ctime,
+      }));
+    const list = [...registered, ...state.recommended.filter((r) => r.recommender === userid)];
     return {
       memberList: list.map((r) => ({
         userid: r.userid,
@@ -126,7 +146,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
         memberid: r.memberno,
         destroystatus: r.destroystatus,
         memberno: r.memberno,
-        recommendmemberno: `CN${userid}`,
+        recommendmemberno: mine,
         realname: r.realname,
         englishname: r.englishname,
         mobile: r.mobile,
@@ -149,7 +169,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
 
   '/member/accountPrice/memberProfit/list': (ctx, state) => {
     const userid = memberOf(ctx);
-    if (userid !== 10001) return [];
+    if (userid !== 10002) return [];
     const [from, to] = monthRange(ctx);
     const [y, m] = monthText(nowSeconds()).split('-').map(Number);
     const current = y * 12 + m - 1;
@@ -197,7 +217,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
         operatedesc: '订单完成，计入RV',
         userid,
         usertypes: 1,
-        username: '周明远',
+        username: memberBasics(ctx.server, userid).realname,
         logtype: 1,
         status: 1,
         isopen: 1,

@@ -7,15 +7,11 @@ import {
   type FakeStore,
   type StoreState,
 } from '../seed/stores.ts';
-import { intParam, memberOf, ownRecord } from './member_of.ts';
+import { intParam, memberBasics, memberOf, ownRecord } from './member_of.ts';
 
 const SLOT = 30 * 60;
 const FIRST_SLOT_HOUR = 9;
 const SLOTS_PER_DAY = 24;
-const memberNames: Record<number, [string, string, string]> = {
-  10001: ['周明远', '138****2345', 'CN10001'],
-  10002: ['林晓', '139****1234', 'CN10002'],
-};
 
 /** "yyyy-MM-dd HH:mm:ss" (UTC+8) as Unix seconds, or nothing when it is not one. */
 function parseWall(text: string | undefined): number | undefined {
@@ -43,10 +39,10 @@ function storeJson(state: StoreState, s: FakeStore): Json {
   };
 }
 
-function appointmentJson(state: StoreState, a: FakeAppointment): Json {
+function appointmentJson(ctx: RouteContext, state: StoreState, a: FakeAppointment): Json {
   const store = state.stores.find((s) => s.appointmentstoreid === a.storeid)!;
   const room = state.rooms.find((r) => r.appointmentstoreroomid === a.roomid)!;
-  const [realname, mobile, memberid] = memberNames[a.userid] ?? ['', '', ''];
+  const { realname, maskedMobile: mobile, memberid } = memberBasics(ctx.server, a.userid);
   return {
     appointmentid: a.appointmentid,
     status: a.status,
@@ -230,13 +226,14 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
     return state.appointments
       .filter((a) => a.userid === userid && (status === '4' || String(a.status) === status))
       .sort((a, b) => b.stime - a.stime)
-      .map((a) => appointmentJson(state, a));
+      .map((a) => appointmentJson(ctx, state, a));
   },
 
   '/appointment/detail': (ctx, state) => {
     const userid = ctx.requireUser();
     const id = intParam(ctx, 'appointmentid', '预约记录不存在');
     return appointmentJson(
+      ctx,
       state,
       ownRecord(state.appointments, (a) => a.appointmentid === id, userid, '预约记录不存在'),
     );

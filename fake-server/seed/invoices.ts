@@ -98,9 +98,9 @@ export function invoiceSeed() {
     remark: '',
     types: 1,
     invoicetypes: 1,
-    invoicetitle: a.userid === 10001 ? '周明远' : '林晓',
+    invoicetitle: a.userid === 10002 ? '陈志远' : '林晓雨',
     ...company,
-    email: a.userid === 10001 ? 'zhou.mingyuan@example.com' : 'linxiao@example.com',
+    email: a.userid === 10002 ? 'chenzhiyuan@qq.com' : 'linxiaoyu@163.com',
     files: [],
     ctime: now - days * DAY,
     ...a,
@@ -109,7 +109,7 @@ export function invoiceSeed() {
     const { year, month } = monthBack(now, back);
     return {
       id: 9401 + i,
-      userid: 10001,
+      userid: 10002,
       year,
       month,
       price: [3280.5, 2150.0, 1890.2, 960.0][i],
@@ -118,7 +118,7 @@ export function invoiceSeed() {
   });
   const mailed = (i: number, extra: Partial<FakeProfitInvoice>, days: number): FakeProfitInvoice => ({
     id: 9301 + i,
-    userid: 10001,
+    userid: 10002,
     profitid: months[i + 1].id,
     price: months[i + 1].price,
     types: '4',
@@ -138,26 +138,26 @@ export function invoiceSeed() {
     nextApplicationId: 9110,
     nextProfitInvoiceId: 9310,
     headers: [
-      header({ id: 9501, userid: 10001, types: 1, isdefault: 0, title: '周明远', ...company }),
+      header({ id: 9501, userid: 10002, types: 1, isdefault: 0, title: '陈志远', ...company }),
       header({
         id: 9502,
-        userid: 10001,
+        userid: 10002,
         types: 2,
         isdefault: 1,
-        title: '杭州明远商务咨询有限公司',
+        title: '杭州志远商务咨询有限公司',
         taxcode: '91330106MA2KX7Y3Q8',
         bankname: '招商银行杭州分行',
         bankaddress: '杭州市西湖区文二路 188 号',
         bankaccounts: '5719 0866 1210 001',
         banktel: '0571-88116677',
       }),
-      header({ id: 9503, userid: 10002, types: 1, isdefault: 1, title: '林晓', ...company }),
+      header({ id: 9503, userid: 10001, types: 1, isdefault: 1, title: '林晓雨', ...company }),
     ],
     applications: [
       application(
         {
           id: 9101,
-          userid: 10001,
+          userid: 10002,
           status: 1,
           orderids: [21007],
           price: 1391.6,
@@ -168,13 +168,13 @@ export function invoiceSeed() {
       application(
         {
           id: 9102,
-          userid: 10001,
+          userid: 10002,
           status: 2,
           orderids: [21005],
           price: 3680.0,
           types: 2,
           invoicetypes: 2,
-          invoicetitle: '杭州明远商务咨询有限公司',
+          invoicetitle: '杭州志远商务咨询有限公司',
           taxcode: '91330106MA2KX7Y3Q8',
           bankname: '招商银行杭州分行',
           bankaddress: '杭州市西湖区文二路 188 号',
@@ -187,7 +187,7 @@ export function invoiceSeed() {
       application(
         {
           id: 9103,
-          userid: 10001,
+          userid: 10002,
           status: -1,
           orderids: [21006],
           price: 2097.0,
@@ -195,11 +195,11 @@ export function invoiceSeed() {
         },
         30,
       ),
-      application({ id: 9104, userid: 10001, status: 0, orderids: [21009, 21010], price: 1512.0 }, 2),
+      application({ id: 9104, userid: 10002, status: 0, orderids: [21009, 21010], price: 1512.0 }, 2),
       application(
         {
           id: 9201,
-          userid: 10002,
+          userid: 10001,
           status: 1,
           orderids: [20010],
           price: 239.0,

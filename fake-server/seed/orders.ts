@@ -154,18 +154,18 @@ export const expressCompanies: FakeExpressCompany[] = [
 export const FAKE_BANK_SMS_CODE = '123456';
 
 const userAddress: Record<number, FakeOrderAddress> = {
-  10001: orderAddress(
+  10002: orderAddress(
     regions.hangzhou,
     '文一西路 998 号 海创园 5 号楼 1203 室',
-    '周明远',
-    '13857112345',
+    '陈志远',
+    '13912345602',
     '310012',
   ),
-  10002: orderAddress(
+  10001: orderAddress(
     regions.shenzhen,
     '科苑南路 2666 号 中国华润大厦 18 楼',
-    '林晓',
-    '13902881234',
+    '林晓雨',
+    '13812345601',
     '518054',
   ),
 };
@@ -378,8 +378,8 @@ function afterSale(
 export function orderSeed() {
   const now = nowSeconds();
   const o = (spec: OrderSpec) => build(spec, now);
-  const consumer = 10002;
-  const promoter = 10001;
+  const consumer = 10001;
+  const promoter = 10002;
   const orders: FakeOrder[] = [
     // The consumer: one order in every state the order pages tell apart.
     o({
@@ -744,7 +744,7 @@ export function orderSeed() {
       orderid: sale.orderid,
       operaName,
       operatedesc,
-      username: merchant ? '澄屿禾集客服' : sale.userid === promoter ? '周明远' : '林晓',
+      username: merchant ? '澄屿禾集客服' : sale.userid === promoter ? '陈志远' : '林晓雨',
       usertypes: merchant ? 2 : 1,
       ctime: at,
     });

@@ -66,7 +66,7 @@ export function maskCardNo(acctno: string): string {
 export function paySeed() {
   const now = nowSeconds();
   return {
-    nextId: 810001,
+    nextId: 810002,
     nextCardId: 8801,
     payTypes: [
       ['wechat', '', '微信支付', 1, 'paytypes/wechat.svg'],
@@ -83,13 +83,13 @@ export function paySeed() {
     unionCards: [
       {
         id: 8701,
-        userid: 10002,
+        userid: 10001,
         accttype: '00',
         acctno: '622588******4321',
-        idno: '440305********1023',
-        mobile: '139****1234',
-        acctname: '林晓',
-        agreeid: 'AGR202501010001',
+        idno: '330106********2026',
+        mobile: '138****5601',
+        acctname: '林晓雨',
+        agreeid: 'AGR202501010002',
         bankcode: '0308',
         bankname: '招商银行',
         background: '#C8464B',
@@ -98,13 +98,13 @@ export function paySeed() {
       },
       {
         id: 8702,
-        userid: 10001,
+        userid: 10002,
         accttype: '02',
         acctno: '622262******7788',
-        idno: '330106********2416',
-        mobile: '138****2345',
-        acctname: '周明远',
-        agreeid: 'AGR202501010002',
+        idno: '330106********2415',
+        mobile: '139****5602',
+        acctname: '陈志远',
+        agreeid: 'AGR202501010001',
         bankcode: '0301',
         bankname: '交通银行',
         background: '#1D3F8C',

@@ -39,16 +39,16 @@ export function promoterSeed() {
   return {
     nextApplicationId: 2210,
     /** Individual-business state at the payroll platform, per member. */
-    businessStatus: { 10001: 6 } as Record<number, number>,
+    businessStatus: { 10002: 6 } as Record<number, number>,
     applications: [
       {
         useragentid: 2201,
-        userid: 10001,
+        userid: 10002,
         status: 1,
         reason: '',
-        companyname: '杭州明远商务咨询有限公司',
+        companyname: '杭州志远商务咨询有限公司',
         companyaddress: '浙江省杭州市西湖区文一西路 998 号 5 号楼 1203 室',
-        legalname: '周明远',
+        legalname: '陈志远',
         bankname: '招商银行',
         branchname: '杭州分行文二路支行',
         bankaddress: '杭州市西湖区文二路 188 号',
@@ -69,7 +69,7 @@ export function promoterSeed() {
     ].map(
       ([userid, realname, englishname, memberno, mobile, title, destroystatus, days]): FakeRecommended => ({
         userid: userid as number,
-        recommender: 10001,
+        recommender: 10002,
         realname: realname as string,
         englishname: englishname as string,
         memberno: memberno as string,
@@ -81,7 +81,7 @@ export function promoterSeed() {
       }),
     ),
     overview: {
-      10001: {
+      10002: {
         rv: 2480,
         tuiguangPrice: '3280.50',
         rvSum: 58620,

@@ -154,7 +154,7 @@ export function storeSeed() {
     appointments: [
       {
         appointmentid: 7301,
-        userid: 10001,
+        userid: 10002,
         storeid: 101,
         roomid: 1012,
         status: 0,
@@ -165,7 +165,7 @@ export function storeSeed() {
       },
       {
         appointmentid: 7302,
-        userid: 10001,
+        userid: 10002,
         storeid: 102,
         roomid: 1021,
         status: 0,
@@ -176,7 +176,7 @@ export function storeSeed() {
       },
       {
         appointmentid: 7303,
-        userid: 10001,
+        userid: 10002,
         storeid: 101,
         roomid: 1011,
         status: 1,
@@ -188,7 +188,7 @@ export function storeSeed() {
       },
       {
         appointmentid: 7304,
-        userid: 10001,
+        userid: 10002,
         storeid: 101,
         roomid: 1013,
         status: 2,
@@ -199,7 +199,7 @@ export function storeSeed() {
       },
       {
         appointmentid: 7305,
-        userid: 10001,
+        userid: 10002,
         storeid: 103,
         roomid: 1031,
         status: 3,
@@ -210,7 +210,7 @@ export function storeSeed() {
       },
       {
         appointmentid: 7306,
-        userid: 10001,
+        userid: 10002,
         storeid: 102,
         roomid: 1022,
         status: -1,
@@ -223,7 +223,7 @@ export function storeSeed() {
     trainRecords: [
       {
         membertrainrecordid: 6101,
-        upuserid: 10001,
+        upuserid: 10002,
         title: '新会员产品知识分享会',
         content: '为12位新会员讲解了茶饮与营养品系列的产品知识，并进行了现场试饮。',
         trainTime: at(-1, 14),
@@ -238,7 +238,7 @@ export function storeSeed() {
       },
       {
         membertrainrecordid: 6102,
-        upuserid: 10001,
+        upuserid: 10002,
         title: '推广员季度经验交流',
         content: '组织本区域推广员交流季度推广经验，总结了社群运营的三个要点。',
         trainTime: at(-8, 19),
@@ -251,7 +251,7 @@ export function storeSeed() {
       },
       {
         membertrainrecordid: 6103,
-        upuserid: 10001,
+        upuserid: 10002,
         title: '社区健康讲座',
         content: '在社区活动中心开展健康饮食讲座。',
         trainTime: at(-12, 10),
@@ -264,7 +264,7 @@ export function storeSeed() {
       },
       {
         membertrainrecordid: 6104,
-        upuserid: 10001,
+        upuserid: 10002,
         title: '门店开业产品体验日',
         content: '协助门店举办产品体验日活动，接待会员40余人。',
         trainTime: at(-30, 9),
@@ -280,7 +280,7 @@ export function storeSeed() {
       },
     ] as FakeTrainRecord[],
     /** Members who may see the training records. */
-    trainMembers: [10001],
+    trainMembers: [10002],
   };
 }
 

@@ -84,13 +84,13 @@ describe('payment records', () => {
   it('hands a quick-pay card on as JSON and reads it back unchanged', () => {
     const json = {
       id: 5,
-      userid: 10002,
+      userid: 10001,
       accttype: '02',
       acctno: '622588******4321',
       idtype: 0,
       idno: '3101**********1234',
       mobile: '139****8000',
-      acctname: '林晓',
+      acctname: '林晓雨',
       agreeid: 'AG2025',
       bankcode: '0308',
       bankname: '招商银行',

@@ -16,7 +16,7 @@ import { NetUtil } from './net_util';
 const form: AddressFormParams = {
   isdefault: true,
   address: '玉林西路 12 号',
-  contacts: '林建国',
+  contacts: '林国平',
   telephone: '13688005678',
   provincecode: '510000',
   citycode: '510100',
@@ -24,10 +24,10 @@ const form: AddressFormParams = {
   districtcode: '510107021',
 };
 const card: BankCardFormParams = {
-  userid: '10002',
+  userid: '10001',
   bankid: '5',
   bankname: '招商银行',
-  cardmobile: '13902881234',
+  cardmobile: '13812345601',
   cardno: '6214830000001234',
 };
 const formKeys = ['isdefault', 'address', 'contacts', 'telephone', 'provincecode', 'citycode', 'areacode'];
@@ -40,7 +40,7 @@ describe('address, bank card and favourites family', () => {
   it.each([
     [
       'requestMemberAddressList',
-      () => NetUtil.requestMemberAddressList('10002'),
+      () => NetUtil.requestMemberAddressList('10001'),
       '/member/memberAddress/list',
       ['userid'],
       '',
@@ -48,7 +48,7 @@ describe('address, bank card and favourites family', () => {
     ],
     [
       'requestMemberAddressAdd',
-      () => NetUtil.requestMemberAddressAdd(form, '10002'),
+      () => NetUtil.requestMemberAddressAdd(form, '10001'),
       '/member/memberAddress/add',
       [...formKeys, 'districtcode', 'userid'],
       '添加中',
@@ -88,7 +88,7 @@ describe('address, bank card and favourites family', () => {
     ],
     [
       'requestMemberBankCardList',
-      () => NetUtil.requestMemberBankCardList('10001'),
+      () => NetUtil.requestMemberBankCardList('10002'),
       '/member/memberBankCard/list',
       ['userid'],
       undefined,
@@ -104,7 +104,7 @@ describe('address, bank card and favourites family', () => {
     ],
     [
       'requestMemberBankCardModify',
-      () => NetUtil.requestMemberBankCardModify({ ...card, userid: '10001' }, 4001),
+      () => NetUtil.requestMemberBankCardModify({ ...card, userid: '10002' }, 4001),
       '/member/memberBankCard/modify',
       [...cardKeys, 'userbankcardid'],
       '更改中',
@@ -120,14 +120,14 @@ describe('address, bank card and favourites family', () => {
     ],
     [
       'requestGoodsMyCollection',
-      () => NetUtil.requestGoodsMyCollection('10002', '1', ''),
+      () => NetUtil.requestGoodsMyCollection('10001', '1', ''),
       '/good/goodCollection/my',
       ['userid', 'levelid', 'searchContent'],
       '',
       'list of CollectionModel',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await loginAs(fake, path.includes('BankCard') && !path.endsWith('/add') ? 10001 : 10002);
+    await loginAs(fake, path.includes('BankCard') && !path.endsWith('/add') ? 10002 : 10001);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -146,23 +146,23 @@ describe('address, bank card and favourites family', () => {
     ],
     ['an empty code', { citycode: '' }],
   ])('sends no region codes for %s', async (_label, change) => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
-      NetUtil.requestMemberAddressAdd({ ...form, ...change }, '10002'),
+      NetUtil.requestMemberAddressAdd({ ...form, ...change }, '10001'),
     );
     expect(wire.keys).toEqual(['isdefault', 'address', 'contacts', 'telephone', 'userid']);
   });
 
   it('sends the default switch as "1" or "0"', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
-      NetUtil.requestMemberAddressAdd({ ...form, isdefault: false }, '10002'),
+      NetUtil.requestMemberAddressAdd({ ...form, isdefault: false }, '10001'),
     );
     expect(wire.req.query.get('isdefault')).toBe('0');
   });
 
   it('sends an empty card id for a card without one', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () => NetUtil.requestMemberBankCardModify(card, undefined));
     expect(wire.req.query.get('userbankcardid')).toBe('');
   });
@@ -173,7 +173,7 @@ describe('address, bank card and favourites family', () => {
     ['a text', '[]'],
   ])('reads an address list answered with %s as empty', async (_label, data) => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
-    expect(await NetUtil.requestMemberAddressList('10002')).toEqual([]);
+    expect(await NetUtil.requestMemberAddressList('10001')).toEqual([]);
   });
 
   it.each([
@@ -181,7 +181,7 @@ describe('address, bank card and favourites family', () => {
     ['an element that is not an object', [{ useraddressid: 3003 }, 'x']],
   ])('fails the whole address list for %s', async (_label, data) => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
-    await expect(NetUtil.requestMemberAddressList('10002')).rejects.toThrow(RecordTypeError);
+    await expect(NetUtil.requestMemberAddressList('10001')).rejects.toThrow(RecordTypeError);
   });
 });
 
@@ -256,35 +256,35 @@ describe('addresses and cards in the fake server', () => {
   afterEach(logout);
 
   it('adds an address as the new default and keeps one default', async () => {
-    await loginAs(fake, 10002);
-    await NetUtil.requestMemberAddressAdd(form, '10002');
-    const list = await NetUtil.requestMemberAddressList('10002');
+    await loginAs(fake, 10001);
+    await NetUtil.requestMemberAddressAdd(form, '10001');
+    const list = await NetUtil.requestMemberAddressList('10001');
     expect(list.filter((a) => a.isDefault).map((a) => a.fullAddress + a.address)).toEqual([
       '四川省成都市武侯区玉林街道玉林西路 12 号',
     ]);
     await NetUtil.requestMemberAddressSetDefault(3003);
-    const again = await NetUtil.requestMemberAddressList('10002');
+    const again = await NetUtil.requestMemberAddressList('10001');
     expect(again.filter((a) => a.isDefault).map((a) => a.useraddressid)).toEqual([3003]);
   });
 
   it('refuses an address without a region and another member’s address', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     await expect(
-      NetUtil.requestMemberAddressAdd({ ...form, districtcode: undefined }, '10002'),
+      NetUtil.requestMemberAddressAdd({ ...form, districtcode: undefined }, '10001'),
     ).rejects.toThrow('请选择所在地区');
     await expect(NetUtil.requestMemberAddressRemove(3001)).rejects.toThrow('地址不存在');
   });
 
   it('keeps only a masked card number', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     await NetUtil.requestMemberBankCardAdd(card);
-    const [saved] = await NetUtil.requestMemberBankCardList('10002');
-    expect([saved.bankname, saved.cardno, saved.name]).toEqual(['招商银行', '6214 **** **** 1234', '林晓']);
+    const [saved] = await NetUtil.requestMemberBankCardList('10001');
+    expect([saved.bankname, saved.cardno, saved.name]).toEqual(['招商银行', '6214 **** **** 1234', '林晓雨']);
   });
 
   it('finds favourites by their title', async () => {
-    await loginAs(fake, 10002);
-    const found = await NetUtil.requestGoodsMyCollection('10002', '1', '山茶油');
+    await loginAs(fake, 10001);
+    const found = await NetUtil.requestGoodsMyCollection('10001', '1', '山茶油');
     expect(found.map((c) => c.goodstitle)).toEqual(['有机冷榨山茶油']);
   });
 });

@@ -17,7 +17,7 @@ describe('after-sales and delivery family', () => {
   afterEach(logout);
 
   const refund = {
-    userid: '10002',
+    userid: '10001',
     orderid: 20006,
     remark: '不想要了',
     imageArr: ['pic/a.jpg', 'pic/b.jpg'],
@@ -88,7 +88,7 @@ describe('after-sales and delivery family', () => {
     ],
     [
       'requestOrderRefundWaitSend',
-      () => NetUtil.requestOrderRefundWaitSend('10002'),
+      () => NetUtil.requestOrderRefundWaitSend('10001'),
       '/orderrefund/waitSend',
       ['userid'],
       undefined,
@@ -143,7 +143,7 @@ describe('after-sales and delivery family', () => {
       'list of OrderExpressModel',
     ],
   ])('%s', async (name, call, path, keys, loading, result) => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, call);
     const method = name === 'requestOrderRefundWaitSend' ? 'GET' : 'POST';
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
@@ -162,10 +162,10 @@ describe('after-sales and delivery family', () => {
   }
 
   it('sends the exchange counts in the order’s line order, 0 for a line without one', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestOrderRefundAddCharge({
-        userid: '10001',
+        userid: '10002',
         orderid: 21003,
         remark: '枸杞原浆漏液',
         imageArr: [],
@@ -180,7 +180,7 @@ describe('after-sales and delivery family', () => {
   });
 
   it('sends a return parcel’s address only when one is given to a change, always to a new one', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const modify = await captureWire(fake, () =>
       NetUtil.requestOrderDeliveryExpressModify(68001, 'YT1400000000009', 3, '3004'),
     );
@@ -221,7 +221,7 @@ describe('after-sales and delivery family', () => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(null);
     await expect(NetUtil.requestOrderRefundDetail('SH1')).rejects.toThrow(RecordTypeError);
     vi.spyOn(Net.prototype, 'get').mockResolvedValue(null);
-    await expect(NetUtil.requestOrderRefundWaitSend('10002')).rejects.toThrow(RecordTypeError);
+    await expect(NetUtil.requestOrderRefundWaitSend('10001')).rejects.toThrow(RecordTypeError);
     vi.spyOn(Net.prototype, 'post').mockResolvedValue('7101');
     await expect(NetUtil.requestBatchPayOrderRefundAdd(1)).rejects.toThrow(RecordTypeError);
   });
@@ -307,19 +307,19 @@ describe('after-sales in the fake server', () => {
       .afterSales.find((s) => s.id === id)!.aftersaleno;
 
   it('takes a refund for a paid order, lists it under after-sales and lets the member revoke it', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     await NetUtil.requestOrderRefundAdd({
-      userid: '10002',
+      userid: '10001',
       orderid: 20006,
       remark: '买多了',
       imageArr: [],
       types: '1',
     });
-    const [order] = (await NetUtil.requestOrderList('1', '', '10002')).filter((o) => o.orderid === 20006);
+    const [order] = (await NetUtil.requestOrderList('1', '', '10001')).filter((o) => o.orderid === 20006);
     expect([order.isaftersale, order.refundprogress, order.refundtypes]).toEqual([1, 0, 1]);
     await expect(
       NetUtil.requestOrderRefundAdd({
-        userid: '10002',
+        userid: '10001',
         orderid: 20006,
         remark: '再来一次',
         imageArr: [],
@@ -333,16 +333,16 @@ describe('after-sales in the fake server', () => {
   });
 
   it('refuses a return before delivery and after-sales for an unpaid order', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const apply = (orderid: number, types: '1' | '3') =>
-      NetUtil.requestOrderRefundAdd({ userid: '10002', orderid, remark: '不想要了', imageArr: [], types });
+      NetUtil.requestOrderRefundAdd({ userid: '10001', orderid, remark: '不想要了', imageArr: [], types });
     await expect(apply(20006, '3')).rejects.toThrow('尚未发货');
     await expect(apply(20001, '1')).rejects.toThrow('未支付');
   });
 
   it('reminds of an approved return until its parcel is entered', async () => {
-    await loginAs(fake, 10002);
-    const reminder = await NetUtil.requestOrderRefundWaitSend('10002');
+    await loginAs(fake, 10001);
+    const reminder = await NetUtil.requestOrderRefundWaitSend('10001');
     expect([reminder.isDue, reminder.orderRefund?.aftersaleno]).toEqual([true, saleNo(7002)]);
     await NetUtil.requestOrderDeliveryExpressAdd(20014, saleNo(7002), 'YT7700000000001', 3, '');
     const sale = await NetUtil.requestOrderRefundDetail(saleNo(7002));
@@ -350,11 +350,11 @@ describe('after-sales in the fake server', () => {
       301,
       ['圆通速递'],
     ]);
-    expect((await NetUtil.requestOrderRefundWaitSend('10002')).isDue).toBe(false);
+    expect((await NetUtil.requestOrderRefundWaitSend('10001')).isDue).toBe(false);
   });
 
   it('completes an exchange once the goods sent again are received', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const before = await NetUtil.requestOrderRefundDetail(saleNo(7004));
     expect([before.progress, before.orderDeliveryList.length]).toEqual([401, 1]);
     await NetUtil.requestOrderRefundConfirm(saleNo(7004));
@@ -365,7 +365,7 @@ describe('after-sales in the fake server', () => {
     ['the only parcel of a fully sent order', 20007, 60071, 400],
     ['the parcel of a partly sent order', 20008, 60081, 401],
   ])('marks an order received after %s', async (_label, orderid, deliveryid, progress) => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const [parcel] = await NetUtil.requestOrderDetailDeliveryList(orderid);
     expect(parcel.canConfirmReceipt).toBe(true);
     await NetUtil.requestOrderConfirmReceipt(deliveryid);
@@ -374,7 +374,7 @@ describe('after-sales in the fake server', () => {
   });
 
   it('follows a parcel’s route from the warehouse, oldest step first', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const steps = await NetUtil.requestOrderExpress('SF1402938471234');
     expect(steps[0].remark).toContain('已揽收');
     expect(steps[steps.length - 1].remark).toContain('已签收');

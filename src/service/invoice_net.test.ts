@@ -23,16 +23,16 @@ const company = {
   banktel: '0571',
 };
 const personal: InvoiceAddParams = {
-  userid: '10001',
+  userid: '10002',
   types: 1,
   invoicetypes: 1,
-  invoicetitle: '周明远',
+  invoicetitle: '陈志远',
   price: 2474,
   orderids: ['21008', '21004'],
-  email: 'zhou.mingyuan@example.com',
+  email: 'chenzhiyuan@qq.com',
 };
 const header: InvoiceHeaderParams = {
-  title: '杭州明远商务咨询有限公司',
+  title: '杭州志远商务咨询有限公司',
   types: 2,
   isdefault: false,
   company,
@@ -52,7 +52,7 @@ describe('invoice family', () => {
   it.each([
     [
       'requestInvoiceOrderList',
-      () => NetUtil.requestInvoiceOrderList('10001', 0, monthOf(18)),
+      () => NetUtil.requestInvoiceOrderList('10002', 0, monthOf(18)),
       '/memberinvoice/completedPayment/list',
       ['userid', 'order', 'yearMonth'],
       'list of OrderModel',
@@ -66,7 +66,7 @@ describe('invoice family', () => {
     ],
     [
       'requestInvoiceOrderInvoiceList',
-      () => NetUtil.requestInvoiceOrderInvoiceList('10001'),
+      () => NetUtil.requestInvoiceOrderInvoiceList('10002'),
       '/memberinvoice/list',
       ['userid'],
       'list of InvoiceOrderModel',
@@ -80,14 +80,14 @@ describe('invoice family', () => {
     ],
     [
       'requestInvoicePersonalHeaderList',
-      () => NetUtil.requestInvoicePersonalHeaderList('10001'),
+      () => NetUtil.requestInvoicePersonalHeaderList('10002'),
       '/memberinvoice/header/list',
       ['userid'],
       'list of InvoicePersonalHeaderModel',
     ],
     [
       'requestInvoiceHeaderAdd',
-      () => NetUtil.requestInvoiceHeaderAdd(header, '10001'),
+      () => NetUtil.requestInvoiceHeaderAdd(header, '10002'),
       '/memberinvoice/header/add',
       ['userid', 'title', 'types', 'isdefault', ...companyKeys],
       'nothing',
@@ -115,7 +115,7 @@ describe('invoice family', () => {
     ],
     [
       'requestInvoiceProfitMonthList',
-      () => NetUtil.requestInvoiceProfitMonthList('10001'),
+      () => NetUtil.requestInvoiceProfitMonthList('10002'),
       '/memberinvoice/profit/month/list',
       ['userid'],
       'list of InvoiceMonthModel',
@@ -124,7 +124,7 @@ describe('invoice family', () => {
       'requestInvoiceProfitAdd',
       () =>
         NetUtil.requestInvoiceProfitAdd({
-          userid: '10001',
+          userid: '10002',
           month: openMonth,
           types: '4',
           pictures: ['pic/i1.jpg', 'pic/i2.jpg'],
@@ -136,7 +136,7 @@ describe('invoice family', () => {
     ],
     [
       'requestInvoiceProfitHistoryList',
-      () => NetUtil.requestInvoiceProfitHistoryList('10001'),
+      () => NetUtil.requestInvoiceProfitHistoryList('10002'),
       '/memberinvoice/profitInvoice/list',
       ['userid'],
       'list of InvoiceHistoryModel',
@@ -149,7 +149,7 @@ describe('invoice family', () => {
       'InvoiceHistoryModel',
     ],
   ])('%s', async (_name, call, path, keys, result) => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -161,7 +161,7 @@ describe('invoice family', () => {
   });
 
   it('sends the orders as one pair each, the amount as a decimal, and company keys only for a company header', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestInvoiceAdd({ ...personal, orderids: ['1', '2', '3'], price: 12, company }),
     );
@@ -177,21 +177,25 @@ describe('invoice family', () => {
   });
 
   it('sends an empty id for a header without one, and no company keys for a personal header', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
-      NetUtil.requestInvoiceHeaderModify({ title: '周明远', types: 1, isdefault: true }, undefined),
+      NetUtil.requestInvoiceHeaderModify({ title: '陈志远', types: 1, isdefault: true }, undefined),
     );
-    expect(wire.req.query.toString()).toBe('id=&title=%E5%91%A8%E6%98%8E%E8%BF%9C&types=1&isdefault=1');
+    expect([wire.keys, wire.req.query.get('id'), wire.req.query.get('isdefault')]).toEqual([
+      ['id', 'title', 'types', 'isdefault'],
+      '',
+      '1',
+    ]);
   });
 
   it.each([
     ['a month without a price, sent electronically', InvoiceMonthModel.fromJson({ id: 9404 }), '4', '0', []],
     ['a paper invoice', openMonth, '3', '3280.5', ['expressno', 'expressid']],
   ])('an earnings invoice for %s', async (_label, month, types, price, tail) => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestInvoiceProfitAdd({
-        userid: '10001',
+        userid: '10002',
         month,
         types: types as '3' | '4',
         pictures: ['pic/i1.jpg'],
@@ -298,20 +302,20 @@ describe('invoices in the fake server', () => {
   afterEach(logout);
 
   it('takes an application for invoiceable orders, which then leave the list', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const month = monthOf(18);
-    const before = await NetUtil.requestInvoiceOrderList('10001', 0, month);
+    const before = await NetUtil.requestInvoiceOrderList('10002', 0, month);
     const picked = before.filter((o) => o.orderid === 21008);
     expect(picked).toHaveLength(1);
     await NetUtil.requestInvoiceAdd({ ...personal, orderids: ['21008'], price: picked[0].finalprice! });
-    const after = await NetUtil.requestInvoiceOrderList('10001', 0, month);
+    const after = await NetUtil.requestInvoiceOrderList('10002', 0, month);
     expect(after.map((o) => o.orderid)).not.toContain(21008);
-    const [latest] = await NetUtil.requestInvoiceOrderInvoiceList('10001');
+    const [latest] = await NetUtil.requestInvoiceOrderInvoiceList('10002');
     expect([latest.statusText, latest.orderIdTexts]).toEqual(['开票中', ['21008']]);
   });
 
   it('re-applies for the orders of a failed application', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const failed = await NetUtil.requestInvoiceOrderInvoiceDetail(9102);
     expect([failed.statusText, failed.orderList.map((o) => o.orderid)]).toEqual(['开票失败', [21005]]);
     await NetUtil.requestInvoiceAdd({
@@ -323,38 +327,38 @@ describe('invoices in the fake server', () => {
       orderids: failed.orderIdTexts,
       company,
     });
-    const [again] = await NetUtil.requestInvoiceOrderInvoiceList('10001');
-    expect([again.invoicetitle, again.price]).toEqual(['杭州明远商务咨询有限公司', 3680]);
+    const [again] = await NetUtil.requestInvoiceOrderInvoiceList('10002');
+    expect([again.invoicetitle, again.price]).toEqual(['杭州志远商务咨询有限公司', 3680]);
   });
 
   it('uploads an earnings invoice for an open month, which is then closed', async () => {
-    await loginAs(fake, 10001);
-    const months = await NetUtil.requestInvoiceProfitMonthList('10001');
+    await loginAs(fake, 10002);
+    const months = await NetUtil.requestInvoiceProfitMonthList('10002');
     expect(months.map((m) => m.id)).toEqual([9401, 9404]);
     const companyInfo = await NetUtil.requestCompanyInfo();
     await NetUtil.requestInvoiceProfitAdd({
-      userid: '10001',
+      userid: '10002',
       month: months[0],
       types: '4',
       pictures: ['pic/i.jpg'],
       company: companyInfo,
     });
-    expect((await NetUtil.requestInvoiceProfitMonthList('10001')).map((m) => m.id)).toEqual([9404]);
-    const [newest] = await NetUtil.requestInvoiceProfitHistoryList('10001');
+    expect((await NetUtil.requestInvoiceProfitMonthList('10002')).map((m) => m.id)).toEqual([9404]);
+    const [newest] = await NetUtil.requestInvoiceProfitHistoryList('10002');
     expect([newest.statusText, newest.companyaddress]).toEqual(['核检中', companyInfo.detailAddress]);
   });
 
   it('follows a mailed paper invoice', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const paper = await NetUtil.requestInvoiceProfitHistoryDetail(9302);
     const steps = await NetUtil.requestOrderExpress(paper.expressno!);
     expect(steps.length).toBeGreaterThan(2);
   });
 
   it('keeps one default header', async () => {
-    await loginAs(fake, 10001);
-    await NetUtil.requestInvoiceHeaderAdd({ title: '周明远（个人）', types: 1, isdefault: true }, '10001');
-    const headers = await NetUtil.requestInvoicePersonalHeaderList('10001');
-    expect(headers.filter((h) => h.isdefault === 1).map((h) => h.title)).toEqual(['周明远（个人）']);
+    await loginAs(fake, 10002);
+    await NetUtil.requestInvoiceHeaderAdd({ title: '陈志远（个人）', types: 1, isdefault: true }, '10002');
+    const headers = await NetUtil.requestInvoicePersonalHeaderList('10002');
+    expect(headers.filter((h) => h.isdefault === 1).map((h) => h.title)).toEqual(['陈志远（个人）']);
   });
 });

@@ -16,7 +16,7 @@ describe('message family', () => {
   it.each([
     [
       'requestNoticeOrderList',
-      () => NetUtil.requestNoticeOrderList('10002'),
+      () => NetUtil.requestNoticeOrderList('10001'),
       '/notice/user/list',
       ['userid', 'types'],
       '',
@@ -48,7 +48,7 @@ describe('message family', () => {
     ],
     [
       'requestNoticeUnreadCount',
-      () => NetUtil.requestNoticeUnreadCount('10002'),
+      () => NetUtil.requestNoticeUnreadCount('10001'),
       '/notice/user/number',
       ['userid'],
       undefined,
@@ -64,14 +64,14 @@ describe('message family', () => {
     ],
     [
       'requestNoticeAllToRead',
-      () => NetUtil.requestNoticeAllToRead('10002'),
+      () => NetUtil.requestNoticeAllToRead('10001'),
       '/notice/user/allToRead',
       ['userid'],
       '',
       'nothing',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -83,8 +83,8 @@ describe('message family', () => {
   });
 
   it('always sends the order messages’ type as "1"', async () => {
-    await loginAs(fake, 10002);
-    const wire = await captureWire(fake, () => NetUtil.requestNoticeOrderList('10002'));
+    await loginAs(fake, 10001);
+    const wire = await captureWire(fake, () => NetUtil.requestNoticeOrderList('10001'));
     expect(wire.req.query.get('types')).toBe('1');
   });
 
@@ -112,20 +112,20 @@ describe('message family', () => {
   });
 
   it('marks one message read, then all, and counts what is left unread', async () => {
-    await loginAs(fake, 10002);
-    expect(await NetUtil.requestNoticeUnreadCount('10002')).toBe(2);
+    await loginAs(fake, 10001);
+    expect(await NetUtil.requestNoticeUnreadCount('10001')).toBe(2);
     await NetUtil.requestNoticeOrderIsRead(30001);
-    expect(await NetUtil.requestNoticeUnreadCount('10002')).toBe(1);
-    await NetUtil.requestNoticeAllToRead('10002');
-    expect(await NetUtil.requestNoticeUnreadCount('10002')).toBe(0);
-    expect((await NetUtil.requestNoticeOrderList('10002')).every((m) => !m.isUnread)).toBe(true);
+    expect(await NetUtil.requestNoticeUnreadCount('10001')).toBe(1);
+    await NetUtil.requestNoticeAllToRead('10001');
+    expect(await NetUtil.requestNoticeUnreadCount('10001')).toBe(0);
+    expect((await NetUtil.requestNoticeOrderList('10001')).every((m) => !m.isUnread)).toBe(true);
   });
 
   it('leaves a message after a payment', async () => {
-    await loginAs(fake, 10002);
+    await loginAs(fake, 10001);
     await NetUtil.requestPayInfo(20001, 'alipay');
     await NetUtil.requestOrderPaymentStatus(20001);
-    const [newest] = await NetUtil.requestNoticeOrderList('10002');
+    const [newest] = await NetUtil.requestNoticeOrderList('10001');
     expect([newest.titleText, newest.target, newest.isUnread]).toEqual([
       '订单支付成功，商家正在备货',
       { kind: 'order', id: 20001 },

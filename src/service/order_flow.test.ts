@@ -10,7 +10,7 @@ describe('orders', () => {
   afterEach(logout);
 
   const newOrder: OrderAddParams = {
-    userId: '10002',
+    userId: '10001',
     remark: '放门口',
     useraddressid: 3003,
     goodsskuids: [1301],
@@ -19,16 +19,16 @@ describe('orders', () => {
     activeid: 0,
   };
 
-  const waitPay = () => NetUtil.requestOrderList('0', '0', '10002');
-  const waitDeliver = () => NetUtil.requestOrderList('0', '100', '10002');
+  const waitPay = () => NetUtil.requestOrderList('0', '0', '10001');
+  const waitDeliver = () => NetUtil.requestOrderList('0', '100', '10001');
 
   describe('an order through the fake server', () => {
     it('is placed unpaid, paid by wallet and then waits for delivery', async () => {
-      await loginAs(fake, 10002);
-      const before = await NetUtil.requestOrderProgressNumber('10002');
+      await loginAs(fake, 10001);
+      const before = await NetUtil.requestOrderProgressNumber('10001');
       const orderid = (await NetUtil.requestOrderAdd(newOrder))!;
       const placed = await NetUtil.requestOrderDetail(orderid);
-      expect([placed.progress, placed.finalprice, placed.orderAddress?.contacts]).toEqual([0, 458, '林晓']);
+      expect([placed.progress, placed.finalprice, placed.orderAddress?.contacts]).toEqual([0, 458, '林晓雨']);
       expect((await waitPay()).map((o) => o.orderid)).toContain(orderid);
 
       const params = await NetUtil.requestPayInfo(orderid, 'wechat');
@@ -40,13 +40,13 @@ describe('orders', () => {
         100, 458, 0, 1,
       ]);
       expect((await waitDeliver()).map((o) => o.orderid)).toContain(orderid);
-      const after = await NetUtil.requestOrderProgressNumber('10002');
+      const after = await NetUtil.requestOrderProgressNumber('10001');
       expect(after.undeliveryNum).toBe(before.undeliveryNum + 1);
       expect(await NetUtil.requestWaitPayOrderCheck(orderid)).toBe(false);
     });
 
     it('is paid in instalments within the limits of the settings', async () => {
-      await loginAs(fake, 10002);
+      await loginAs(fake, 10001);
       const order = await NetUtil.requestOrderDetail(20002);
       expect(order.isBatchPaidPart).toBe(true);
       const unpaid = order.unpaidprice!;
@@ -68,8 +68,8 @@ describe('orders', () => {
     });
 
     it('is paid by a signed card once the bank’s code is right', async () => {
-      await loginAs(fake, 10002);
-      const [card] = await NetUtil.requestUnionBankList('10002');
+      await loginAs(fake, 10001);
+      const [card] = await NetUtil.requestUnionBankList('10001');
       const apply = await NetUtil.requestUnionPayApply(card.agreeid!, '62600', 20001, '1');
       const confirm = (smscode: string) =>
         NetUtil.requestUnionPayConfirm({
@@ -88,7 +88,7 @@ describe('orders', () => {
     });
 
     it('waits for the voucher check after a transfer voucher, and can no longer be paid meanwhile', async () => {
-      await loginAs(fake, 10002);
+      await loginAs(fake, 10001);
       await NetUtil.requestOrderPaymentCertAdd(['pic/2025/voucher.jpg'], 20003, '');
       const order = await NetUtil.requestOrderDetail(20003);
       expect([order.paymenttype, order.payvoucherstatus]).toEqual(['Offline', 1]);
@@ -96,14 +96,14 @@ describe('orders', () => {
     });
 
     it('is cancelled while unpaid, but not once paid', async () => {
-      await loginAs(fake, 10002);
+      await loginAs(fake, 10001);
       await NetUtil.requestOrderCancel(20001);
       expect((await NetUtil.requestOrderDetail(20001)).iscancel).toBe(1);
       await expect(NetUtil.requestOrderCancel(20006)).rejects.toThrow('订单已支付');
     });
 
     it('is cancelled by itself when its payment time has run out', async () => {
-      await loginAs(fake, 10002);
+      await loginAs(fake, 10001);
       const order = fake()
         .slice(orderFamily)
         .orders.find((o) => o.orderid === 20001)!;
@@ -113,27 +113,27 @@ describe('orders', () => {
     });
 
     it('belongs to its member only', async () => {
-      await loginAs(fake, 10001);
+      await loginAs(fake, 10002);
       await expect(NetUtil.requestOrderDetail(20001)).rejects.toThrow('订单不存在');
-      await expect(NetUtil.requestOrderList('', '', '10002')).rejects.toThrow('无权访问');
+      await expect(NetUtil.requestOrderList('', '', '10001')).rejects.toThrow('无权访问');
     });
 
     it('signs a quick-pay card after the bank’s code', async () => {
-      await loginAs(fake, 10001);
+      await loginAs(fake, 10002);
       const card = {
-        userid: 10001,
+        userid: 10002,
         accttype: '00' as const,
         acctno: '6222021234567890123',
         idno: '330106198805052416',
-        acctname: '周明远',
-        mobile: '13857112345',
+        acctname: '陈志远',
+        mobile: '13912345602',
       };
       const { thpinfo } = await NetUtil.requestUnionBankSignApply(card);
       await expect(NetUtil.requestUnionBankConfirm(card, '654321', thpinfo)).rejects.toThrow(
         '短信验证码错误',
       );
       await NetUtil.requestUnionBankConfirm(card, '123456', thpinfo);
-      const cards = await NetUtil.requestUnionBankList('10001');
+      const cards = await NetUtil.requestUnionBankList('10002');
       expect(cards.map((c) => [c.bankname, c.acctno])).toContainEqual(['中国工商银行', '622202******0123']);
     });
   });

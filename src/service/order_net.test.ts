@@ -13,9 +13,9 @@ describe('order family', () => {
   const fake = useFakeServer();
   afterEach(logout);
 
-  const consumer = 10002;
+  const consumer = 10001;
   const newOrder: OrderAddParams = {
-    userId: '10002',
+    userId: '10001',
     remark: '',
     useraddressid: 3003,
     goodsskuids: [1101, 1201],
@@ -28,8 +28,8 @@ describe('order family', () => {
     accttype: '00',
     acctno: '6222021234567890123',
     idno: '440305199001011023',
-    acctname: '林晓',
-    mobile: '13902881234',
+    acctname: '林晓雨',
+    mobile: '13812345601',
   };
   const creditCard: UnionBankCardParams = { ...debitCard, accttype: '02', acctno: '6214831234569876' };
   const cardKeys = ['userid', 'accttype', 'acctno', 'idtype', 'idno', 'acctname', 'mobile'];
@@ -73,7 +73,7 @@ describe('order family', () => {
     },
     {
       name: 'requestAddAgreeAfterSaleRule',
-      call: () => NetUtil.requestAddAgreeAfterSaleRule('10002'),
+      call: () => NetUtil.requestAddAgreeAfterSaleRule('10001'),
       path: '/order/addAgreeAftersaleLog',
       keys: ['userid'],
       loading: undefined,
@@ -81,7 +81,7 @@ describe('order family', () => {
     },
     {
       name: 'requestOrderList',
-      call: () => NetUtil.requestOrderList('', '', '10002'),
+      call: () => NetUtil.requestOrderList('', '', '10001'),
       path: '/order/list',
       keys: ['userid', 'progress', 'goodstitle', 'isaftersale'],
       loading: undefined,
@@ -129,7 +129,7 @@ describe('order family', () => {
     },
     {
       name: 'requestOrderProgressNumber',
-      call: () => NetUtil.requestOrderProgressNumber('10002'),
+      call: () => NetUtil.requestOrderProgressNumber('10001'),
       path: '/order/progressnum',
       keys: ['userid'],
       loading: undefined,
@@ -209,7 +209,7 @@ describe('order family', () => {
     },
     {
       name: 'requestUnionBankList',
-      call: () => NetUtil.requestUnionBankList('10002'),
+      call: () => NetUtil.requestUnionBankList('10001'),
       method: 'GET',
       path: '/memberbankcardunion/list',
       keys: ['userid'],
@@ -254,7 +254,7 @@ describe('order family', () => {
     },
     {
       name: 'requestUnionPayApply',
-      call: () => NetUtil.requestUnionPayApply('AGR202501010001', '62600', 20001, '1'),
+      call: () => NetUtil.requestUnionPayApply('AGR202501010002', '62600', 20001, '1'),
       path: '/order/unionquick/payApplyV2',
       keys: ['orderid', 'agreeid', 'amount', 'payType'],
       loading: '申请中...',
@@ -262,13 +262,13 @@ describe('order family', () => {
     },
     {
       name: 'requestUnionPayConfirm',
-      before: async () => void (await NetUtil.requestUnionPayApply('AGR202501010001', '62600', 20001, '1')),
+      before: async () => void (await NetUtil.requestUnionPayApply('AGR202501010002', '62600', 20001, '1')),
       call: async () => {
         const { reqsn, thpinfo } = fake().slice(payFamily).quickApplies[0];
         return NetUtil.requestUnionPayConfirm({
           orderid: 20001,
           reqsn,
-          agreeid: 'AGR202501010001',
+          agreeid: 'AGR202501010002',
           thpinfo,
           smscode: '123456',
           amount: '62600',
@@ -355,7 +355,7 @@ describe('order family', () => {
 
   describe('results without data', () => {
     it.each([
-      ['a list', () => NetUtil.requestOrderList('', '', '10002'), 'empty list'],
+      ['a list', () => NetUtil.requestOrderList('', '', '10001'), 'empty list'],
       ['the pay-way list', () => NetUtil.requestPayTypeList(), 'empty list'],
       ['the new order id', () => NetUtil.requestOrderAdd(newOrder), 'nothing'],
       ['a payment state', () => NetUtil.requestOrderPaymentStatus(1), 'nothing'],

@@ -21,10 +21,10 @@ const monthOf = (monthsAgo: number) => {
   return d.toISOString().slice(0, 7);
 };
 const application: MemberAgentAddParams = {
-  userid: '10002',
-  companyname: '深圳市晓林贸易有限公司',
-  companyaddress: '深圳市南山区科苑南路 2666 号',
-  legalname: '林晓',
+  userid: '10001',
+  companyname: '杭州晓雨贸易有限公司',
+  companyaddress: '杭州市西湖区文三路 478 号',
+  legalname: '林晓雨',
   bankname: '招商银行',
   branchname: '深圳分行',
   bankaddress: '深圳市福田区深南大道 7088 号',
@@ -43,7 +43,7 @@ describe('promoter family', () => {
   it.each([
     [
       'requestMemberAgentStatus',
-      () => NetUtil.requestMemberAgentStatus('10001'),
+      () => NetUtil.requestMemberAgentStatus('10002'),
       '/memberagent/yzhstatus',
       ['userid'],
       '',
@@ -51,7 +51,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAgentDetail',
-      () => NetUtil.requestMemberAgentDetail('10001'),
+      () => NetUtil.requestMemberAgentDetail('10002'),
       '/memberagent/detail',
       ['userid'],
       '',
@@ -59,7 +59,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAgentAdd',
-      () => NetUtil.requestMemberAgentAdd({ ...application, userid: '10001' }),
+      () => NetUtil.requestMemberAgentAdd({ ...application, userid: '10002' }),
       '/memberagent/add',
       Object.keys(application),
       '申请中',
@@ -67,7 +67,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAgentPersonalRegister',
-      () => NetUtil.requestMemberAgentPersonalRegister('10001'),
+      () => NetUtil.requestMemberAgentPersonalRegister('10002'),
       '/memberagent/yzhregister',
       ['userid'],
       '',
@@ -75,7 +75,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAgentPersonalJump',
-      () => NetUtil.requestMemberAgentPersonalJump('10001'),
+      () => NetUtil.requestMemberAgentPersonalJump('10002'),
       '/memberagent/yzhtodetail',
       ['userid'],
       '',
@@ -83,7 +83,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAgentPersonalIsOpen',
-      () => NetUtil.requestMemberAgentPersonalIsOpen('10001'),
+      () => NetUtil.requestMemberAgentPersonalIsOpen('10002'),
       '/setting/isOpen',
       ['userid'],
       '',
@@ -91,7 +91,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMyRecommendList',
-      () => NetUtil.requestMyRecommendList('10001'),
+      () => NetUtil.requestMyRecommendList('10002'),
       '/member/myRecommendation/list',
       ['userid'],
       undefined,
@@ -99,7 +99,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberAccountPrice',
-      () => NetUtil.requestMemberAccountPrice('10001'),
+      () => NetUtil.requestMemberAccountPrice('10002'),
       '/member/accountPrice/count',
       ['userid'],
       undefined,
@@ -107,7 +107,7 @@ describe('promoter family', () => {
     ],
     [
       'requestMemberProfit',
-      () => NetUtil.requestMemberProfit(10001, monthOf(12), monthOf(0)),
+      () => NetUtil.requestMemberProfit(10002, monthOf(12), monthOf(0)),
       '/member/accountPrice/memberProfit/list',
       ['userid', 'sYearMonth', 'eYearMonth'],
       '',
@@ -115,14 +115,14 @@ describe('promoter family', () => {
     ],
     [
       'requestAccountOrderRvData',
-      () => NetUtil.requestAccountOrderRvData(10001, monthOf(3), monthOf(0)),
+      () => NetUtil.requestAccountOrderRvData(10002, monthOf(3), monthOf(0)),
       '/member/accountPrice/orderRv/listv2',
       ['userid', 'sYearMonth', 'eYearMonth'],
       '',
       'list of RVModel',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -134,14 +134,16 @@ describe('promoter family', () => {
   });
 
   it('takes a consumer’s application once, with the right code', async () => {
-    await loginAs(fake, 10002);
-    expect(await NetUtil.requestMemberAgentDetail('10002')).toBeUndefined();
+    await loginAs(fake, 10001);
+    expect(await NetUtil.requestMemberAgentDetail('10001')).toBeUndefined();
+    await expect(NetUtil.requestMemberAgentAdd(application)).rejects.toThrow('请先获取验证码');
+    await NetUtil.requestSendCommonMessage('13812345601', 8);
     await expect(NetUtil.requestMemberAgentAdd({ ...application, smscode: '000000' })).rejects.toThrow(
       '验证码错误',
     );
     await NetUtil.requestMemberAgentAdd(application);
-    const sent = await NetUtil.requestMemberAgentDetail('10002');
-    expect([sent?.statusText, sent?.companyname]).toEqual(['待审核', '深圳市晓林贸易有限公司']);
+    const sent = await NetUtil.requestMemberAgentDetail('10001');
+    expect([sent?.statusText, sent?.companyname]).toEqual(['待审核', '杭州晓雨贸易有限公司']);
   });
 
   it.each([
@@ -170,10 +172,10 @@ describe('promoter family', () => {
   });
 
   it('lists the earnings of a range and the RV of its orders, refunds included', async () => {
-    await loginAs(fake, 10001);
-    const months = await NetUtil.requestMemberProfit(10001, monthOf(3), monthOf(1));
+    await loginAs(fake, 10002);
+    const months = await NetUtil.requestMemberProfit(10002, monthOf(3), monthOf(1));
     expect(months.map((m) => m.price)).toEqual([3280.5, 2150, 1890.2]);
-    const rv = await NetUtil.requestAccountOrderRvData(10001, monthOf(2), monthOf(0));
+    const rv = await NetUtil.requestAccountOrderRvData(10002, monthOf(2), monthOf(0));
     expect(rv.some((r) => r.isRefund && r.totalrv < 0)).toBe(true);
   });
 });

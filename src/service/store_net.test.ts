@@ -21,13 +21,13 @@ const wall = (seconds: number) => {
 /** A free half hour of room 1013 on a day soon, as the booking page would send it. */
 async function freePoint(days = 6): Promise<{ date: string; key: string }> {
   const date = wall(Math.floor(Date.now() / 1000) + days * 86400).slice(0, 10);
-  const points = await NetUtil.requestAppointmentStoreDateList(1013, '10001', date);
+  const points = await NetUtil.requestAppointmentStoreDateList(1013, '10002', date);
   const key = Object.keys(points).find((k) => points[k] === 0)!;
   return { date, key };
 }
 
 const training: TrainAddParams = {
-  upuserid: '10001',
+  upuserid: '10002',
   title: '产品知识培训',
   content: '讲解新品',
   trainTime: 1735700000,
@@ -60,7 +60,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestAppointmentStoreRoomList',
-      () => NetUtil.requestAppointmentStoreRoomList(101, '4', '10001'),
+      () => NetUtil.requestAppointmentStoreRoomList(101, '4', '10002'),
       '/appointment/appointmentStoreRoom/list',
       ['appointmentstoreid', 'levelid', 'userid'],
       '',
@@ -68,7 +68,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestAppointmentStoreDateList',
-      () => NetUtil.requestAppointmentStoreDateList(1011, '10001', '2030-01-02'),
+      () => NetUtil.requestAppointmentStoreDateList(1011, '10002', '2030-01-02'),
       '/appointment/appointmentStoreCloseDate/list',
       ['appointmentstoreroomid', 'userid', 'date'],
       '加载中',
@@ -84,7 +84,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestAppointmentRecordList',
-      () => NetUtil.requestAppointmentRecordList('10001', '4'),
+      () => NetUtil.requestAppointmentRecordList('10002', '4'),
       '/appointment/list',
       ['userid', 'status'],
       undefined,
@@ -100,7 +100,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestAppointmentStatusTotal',
-      () => NetUtil.requestAppointmentStatusTotal('10001'),
+      () => NetUtil.requestAppointmentStatusTotal('10002'),
       '/appointment/appointmentTotal',
       ['userid'],
       undefined,
@@ -108,7 +108,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestMemberTrainRecordNumber',
-      () => NetUtil.requestMemberTrainRecordNumber('10001'),
+      () => NetUtil.requestMemberTrainRecordNumber('10002'),
       '/membertrainrecord/num',
       ['userid'],
       undefined,
@@ -116,7 +116,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestMemberTrainRecordReadAll',
-      () => NetUtil.requestMemberTrainRecordReadAll('10001', '1'),
+      () => NetUtil.requestMemberTrainRecordReadAll('10002', '1'),
       '/membertrainrecord/readAll',
       ['userid', 'checkstatus'],
       undefined,
@@ -124,7 +124,7 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestMemberTrainList',
-      () => NetUtil.requestMemberTrainList('10001', '1'),
+      () => NetUtil.requestMemberTrainList('10002', '1'),
       '/membertrainrecord/list',
       ['userid', 'checkstatus'],
       undefined,
@@ -148,14 +148,14 @@ describe('store, appointment and training family', () => {
     ],
     [
       'requestIsShowTrainRecord',
-      () => NetUtil.requestIsShowTrainRecord('10001'),
+      () => NetUtil.requestIsShowTrainRecord('10002'),
       '/member/isShowMemberTrain',
       ['userid'],
       '',
       'boolean',
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, call);
     expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
       'POST',
@@ -167,11 +167,11 @@ describe('store, appointment and training family', () => {
   });
 
   it('books a free time point, which then counts as the member’s own', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const { date, key } = await freePoint();
     const add = await captureWire(fake, () =>
       NetUtil.requestAppointmentAdd({
-        userid: '10001',
+        userid: '10002',
         levelid: 4,
         storeid: 101,
         roomid: 1013,
@@ -190,14 +190,14 @@ describe('store, appointment and training family', () => {
       'etime',
     ]);
     expect([add.req.query.get('number'), add.req.query.get('remarks'), add.loading]).toEqual(['1', '', '']);
-    expect((await NetUtil.requestAppointmentStoreDateList(1013, '10001', date))[key]).toBe(3);
-    const [booked] = await NetUtil.requestAppointmentRecordList('10001', '0').then((l) =>
+    expect((await NetUtil.requestAppointmentStoreDateList(1013, '10002', date))[key]).toBe(3);
+    const [booked] = await NetUtil.requestAppointmentRecordList('10002', '0').then((l) =>
       l.filter((a) => a.stimeStr === key),
     );
     expect([booked.statusText, booked.hours, booked.roomtitle]).toEqual(['待使用', 0.5, '茶语间（洽谈室）']);
     await expect(
       NetUtil.requestAppointmentAdd({
-        userid: '10001',
+        userid: '10002',
         levelid: 4,
         storeid: 101,
         roomid: 1013,
@@ -208,7 +208,7 @@ describe('store, appointment and training family', () => {
   });
 
   it('moves an appointment without its party size', async () => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const { key } = await freePoint(7);
     const wire = await captureWire(fake, () =>
       NetUtil.requestAppointmentModify({
@@ -234,11 +234,11 @@ describe('store, appointment and training family', () => {
   });
 
   it('cancels an upcoming appointment and counts it no longer', async () => {
-    await loginAs(fake, 10001);
-    expect((await NetUtil.requestAppointmentStatusTotal('10001')).toUseNum).toBe(2);
+    await loginAs(fake, 10002);
+    expect((await NetUtil.requestAppointmentStatusTotal('10002')).toUseNum).toBe(2);
     await NetUtil.requestAppointmentCancel(7301);
     expect((await NetUtil.requestAppointmentRecordDetail(7301)).statusText).toBe('已取消');
-    expect((await NetUtil.requestAppointmentStatusTotal('10001')).toUseNum).toBe(1);
+    expect((await NetUtil.requestAppointmentStatusTotal('10002')).toUseNum).toBe(1);
     await expect(NetUtil.requestAppointmentCancel(7303)).rejects.toThrow('不可取消');
   });
 
@@ -250,7 +250,7 @@ describe('store, appointment and training family', () => {
       ['picUrls', 'picSizes', 'videoUrls', 'videoSizes'],
     ],
   ])('sends a training with %s', async (_label, media, listKeys) => {
-    await loginAs(fake, 10001);
+    await loginAs(fake, 10002);
     const wire = await captureWire(fake, () => NetUtil.requestMemberTrainAdd({ ...training, media }));
     expect(wire.keys.slice(4)).toEqual(listKeys);
     expect(wire.req.query.getAll('picSizes')).toEqual(media === training.media ? ['1200', '0'] : ['5']);
@@ -258,10 +258,10 @@ describe('store, appointment and training family', () => {
   });
 
   it('clears the badge of a tab once read', async () => {
-    await loginAs(fake, 10001);
-    expect((await NetUtil.requestMemberTrainRecordNumber('10001')).toJson()).toEqual({ unpass: 1, pass: 1 });
-    await NetUtil.requestMemberTrainRecordReadAll('10001', '1');
-    expect((await NetUtil.requestMemberTrainRecordNumber('10001')).pass).toBe(0);
+    await loginAs(fake, 10002);
+    expect((await NetUtil.requestMemberTrainRecordNumber('10002')).toJson()).toEqual({ unpass: 1, pass: 1 });
+    await NetUtil.requestMemberTrainRecordReadAll('10002', '1');
+    expect((await NetUtil.requestMemberTrainRecordNumber('10002')).pass).toBe(0);
   });
 
   it.each([
@@ -271,7 +271,7 @@ describe('store, appointment and training family', () => {
     [null, false],
   ])('shows the training entry for the data part %j: %s', async (data, shown) => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
-    expect(await NetUtil.requestIsShowTrainRecord('10001')).toBe(shown);
+    expect(await NetUtil.requestIsShowTrainRecord('10002')).toBe(shown);
   });
 
   it.each([
