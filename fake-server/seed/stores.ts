@@ -275,7 +275,7 @@ export function storeSeed() {
         checkTime: now - 28 * DAY,
         attaches: [
           { attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 182044 },
-          { attachurl: 'train/session_clip.webm', attachType: 1, fileSize: 1245184 },
+          { attachurl: 'video/tea_brewing.mp4', attachType: 1, fileSize: 30117 },
         ],
       },
     ] as FakeTrainRecord[],
