@@ -98,6 +98,27 @@ function walletParams(types: string, subtypes: string, id: number, amount: numbe
   };
 }
 
+/** A payment the member now makes in a wallet; it completes when its state is asked for. */
+function startWalletPayment(
+  state: PayState,
+  order: FakeOrder,
+  amount: number,
+  types: string,
+  subtypes: string,
+) {
+  const id = state.nextId++;
+  state.pendings.push({
+    orderpaymentid: id,
+    orderid: order.orderid,
+    userid: order.userid,
+    amount,
+    types,
+    subtypes,
+    done: false,
+  });
+  return walletParams(types, subtypes, id, amount);
+}
+
 function payKind(ctx: RouteContext): { types: string; subtypes: string } {
   const types = ctx.need('types', '请选择支付方式');
   if (!['wechat', 'alipay', 'Union'].includes(types)) throw new FieldError('-1', '不支持的支付方式');
@@ -142,18 +163,7 @@ export const payFamily = defineFamily<PayState>('pay', paySeed, {
     const userid = ctx.requireUser();
     const { order } = payableOrder(ctx, userid);
     const { types, subtypes } = payKind(ctx);
-    const id = state.nextId++;
-    const amount = unpaidOf(order);
-    state.pendings.push({
-      orderpaymentid: id,
-      orderid: order.orderid,
-      userid,
-      amount,
-      types,
-      subtypes,
-      done: false,
-    });
-    return walletParams(types, subtypes, id, amount);
+    return startWalletPayment(state, order, unpaidOf(order), types, subtypes);
   },
 
   '/order/getPayInfoV2': (ctx, state) => {
@@ -164,17 +174,7 @@ export const payFamily = defineFamily<PayState>('pay', paySeed, {
     const amount = Number(ctx.need('amount', '请输入支付金额'));
     checkInstalment(order, amount);
     order.payType = 2;
-    const id = state.nextId++;
-    state.pendings.push({
-      orderpaymentid: id,
-      orderid: order.orderid,
-      userid,
-      amount,
-      types,
-      subtypes,
-      done: false,
-    });
-    return walletParams(types, subtypes, id, amount);
+    return startWalletPayment(state, order, amount, types, subtypes);
   },
 
   '/order/getPayStatus': (ctx, state) => {

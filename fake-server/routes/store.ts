@@ -108,6 +108,11 @@ function dayPoints(
   return points;
 }
 
+function ownAppointment(ctx: RouteContext, state: StoreState, userid: number): FakeAppointment {
+  const id = intParam(ctx, 'appointmentid', '预约记录不存在');
+  return ownRecord(state.appointments, (a) => a.appointmentid === id, userid, '预约记录不存在');
+}
+
 function checkBooking(ctx: RouteContext, state: StoreState, userid: number, except?: number) {
   const storeid = intParam(ctx, 'storeid', '请选择门店');
   const roomid = intParam(ctx, 'roomid', '请选择会议室');
@@ -192,28 +197,16 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
 
   '/appointment/modify': (ctx, state) => {
     const userid = ctx.requireUser();
-    const id = intParam(ctx, 'appointmentid', '预约记录不存在');
-    const appointment = ownRecord(
-      state.appointments,
-      (a) => a.appointmentid === id,
-      userid,
-      '预约记录不存在',
-    );
+    const appointment = ownAppointment(ctx, state, userid);
     if (appointment.status !== 0) throw new FieldError('-1', '当前预约不可修改');
-    const { room: _room, ...times } = checkBooking(ctx, state, userid, id);
+    const { room: _room, ...times } = checkBooking(ctx, state, userid, appointment.appointmentid);
     Object.assign(appointment, times);
     return null;
   },
 
   '/appointment/cancel': (ctx, state) => {
     const userid = ctx.requireUser();
-    const id = intParam(ctx, 'appointmentid', '预约记录不存在');
-    const appointment = ownRecord(
-      state.appointments,
-      (a) => a.appointmentid === id,
-      userid,
-      '预约记录不存在',
-    );
+    const appointment = ownAppointment(ctx, state, userid);
     if (appointment.status !== 0 || appointment.stime <= nowSeconds())
       throw new FieldError('-1', '当前预约不可取消');
     appointment.status = -1;
@@ -230,13 +223,7 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
   },
 
   '/appointment/detail': (ctx, state) => {
-    const userid = ctx.requireUser();
-    const id = intParam(ctx, 'appointmentid', '预约记录不存在');
-    return appointmentJson(
-      ctx,
-      state,
-      ownRecord(state.appointments, (a) => a.appointmentid === id, userid, '预约记录不存在'),
-    );
+    return appointmentJson(ctx, state, ownAppointment(ctx, state, ctx.requireUser()));
   },
 
   '/appointment/appointmentTotal': (ctx, state) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
+import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { BankModel, bankIdByName } from '../models/bank_model';
 import { BankCardModel } from '../models/bank_card_model';
@@ -128,14 +128,7 @@ describe('address, bank card and favourites family', () => {
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
     await loginAs(fake, path.includes('BankCard') && !path.endsWith('/add') ? 10002 : 10001);
-    const wire = await captureWire(fake, call);
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      'POST',
-      path,
-      keys,
-      loading,
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual(['POST', path, keys, loading, result]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
+import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { AfterSaleConsultModel } from '../models/after_sales_consult_model';
 import { AfterSalesOrderModel } from '../models/after_sales_order_model';
@@ -144,15 +144,8 @@ describe('after-sales and delivery family', () => {
     ],
   ])('%s', async (name, call, path, keys, loading, result) => {
     await loginAs(fake, 10001);
-    const wire = await captureWire(fake, call);
     const method = name === 'requestOrderRefundWaitSend' ? 'GET' : 'POST';
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      method,
-      path,
-      keys,
-      loading,
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual([method, path, keys, loading, result]);
   });
 
   function saleNo(id: number): string {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
+import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { InvoiceCompanyModel } from '../models/invoice_company_model';
 import { InvoiceHistoryModel } from '../models/invoice_history_model';
@@ -150,14 +150,7 @@ describe('invoice family', () => {
     ],
   ])('%s', async (_name, call, path, keys, result) => {
     await loginAs(fake, 10002);
-    const wire = await captureWire(fake, call);
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      'POST',
-      path,
-      keys,
-      '',
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual(['POST', path, keys, '', result]);
   });
 
   it('sends the orders as one pair each, the amount as a decimal, and company keys only for a company header', async () => {

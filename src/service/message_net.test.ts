@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
+import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { RecordTypeError } from '../models/json_reader';
 import { NoticeOrderModel } from '../models/notice_order_model';
@@ -72,14 +72,7 @@ describe('message family', () => {
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
     await loginAs(fake, 10001);
-    const wire = await captureWire(fake, call);
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      'POST',
-      path,
-      keys,
-      loading,
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual(['POST', path, keys, loading, result]);
   });
 
   it('always sends the order messages’ type as "1"', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
-import { captureWire } from '../test/wire';
+import { wireRow } from '../test/result_kind';
 import { RecordTypeError } from '../models/json_reader';
 import { OverviewModel } from '../models/overview_model';
 import { PersonalBusinessStatusModel } from '../models/personal_business_status_model';
@@ -123,14 +122,7 @@ describe('promoter family', () => {
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
     await loginAs(fake, 10002);
-    const wire = await captureWire(fake, call);
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      'POST',
-      path,
-      keys,
-      loading,
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual(['POST', path, keys, loading, result]);
   });
 
   it('takes a consumer’s application once, with the right code', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
-import { resultKind } from '../test/result_kind';
+import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { AppointmentRecordModel } from '../models/appointment_record_model';
 import { AppointmentStoreModel } from '../models/appointment_store_model';
@@ -156,14 +156,7 @@ describe('store, appointment and training family', () => {
     ],
   ])('%s', async (_name, call, path, keys, loading, result) => {
     await loginAs(fake, 10002);
-    const wire = await captureWire(fake, call);
-    expect([wire.method, wire.path, wire.keys, wire.loading, resultKind(wire.error ?? wire.result)]).toEqual([
-      'POST',
-      path,
-      keys,
-      loading,
-      result,
-    ]);
+    expect(await wireRow(fake, call)).toEqual(['POST', path, keys, loading, result]);
   });
 
   it('books a free time point, which then counts as the member’s own', async () => {
