@@ -37,6 +37,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,
-    env: { VITE_API_BASE: '', VITE_IMAGE_BASE: '' },
+    env: { VITE_API_BASE: '', VITE_IMAGE_BASE: '', KIT_HARNESS: '1' },
   },
 });

@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The browser journeys also build a page that mounts the component kit on its own.
+    rollupOptions: process.env.KIT_HARNESS ? { input: ['index.html', 'e2e/harness/index.html'] } : undefined,
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },

@@ -77,3 +77,69 @@ test('a drag from the left edge closes a pushed page; a short drag does not', as
   await expect(heading).toHaveCount(0);
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
 });
+
+test.describe('splash and privacy modal look', () => {
+  const box = (page: import('@playwright/test').Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return {
+          x: r.x,
+          y: r.y,
+          w: r.width,
+          h: r.height,
+          font: s.fontSize,
+          weight: s.fontWeight,
+          color: s.color,
+          background: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          lineHeight: s.lineHeight,
+        };
+      });
+
+  test('sizes, colours and fonts at 375x812', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await expect(page.getByText(modalTitle)).toBeVisible();
+    await page.waitForTimeout(300);
+
+    const logo = await box(page, 'img[src*="splash_logo"]');
+    expect([logo.x, logo.y, logo.w, logo.h]).toEqual([149, 56, 77, 77]);
+    const brand = await box(page, 'text=澄屿禾集');
+    expect(brand).toMatchObject({ font: '19px', weight: '600', color: 'rgb(51, 51, 51)' });
+    expect(brand.y).toBe(56 + 77 + 22);
+
+    const title = await box(page, `text=${modalTitle}`);
+    expect(title).toMatchObject({ font: '17px', weight: '700', color: 'rgb(51, 51, 51)' });
+    const header = await page
+      .getByText(modalTitle)
+      .evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect([header.x, header.width, header.height]).toEqual([27, 375 - 54, 76]);
+
+    const text = await box(page, 'text=请你务必审慎阅读');
+    expect(text).toMatchObject({
+      font: '13px',
+      weight: '400',
+      color: 'rgb(51, 51, 51)',
+      lineHeight: '19.5px',
+    });
+    expect(text.x).toBe(27 + 30);
+    const link = await box(page, 'text=《服务协议》');
+    expect(link.color).toBe('rgb(94, 209, 206)');
+
+    const refuse = await box(page, 'button:has-text("暂不同意")');
+    const agree = await box(page, 'button:has-text("同意并接受")');
+    expect([refuse.x, refuse.h, agree.h]).toEqual([27 + 30, 40, 40]);
+    expect(agree.x - (refuse.x + refuse.w)).toBe(10);
+    expect(refuse.w).toBe(agree.w);
+    expect(refuse.border).toBe('1px rgb(94, 209, 206)');
+    expect(agree.background).toBe('rgb(94, 209, 206)');
+    const refuseLabel = await box(page, 'text=暂不同意');
+    const agreeLabel = await box(page, 'text=同意并接受');
+    expect(refuseLabel).toMatchObject({ font: '15px', weight: '400', color: 'rgb(35, 181, 177)' });
+    expect(agreeLabel).toMatchObject({ font: '15px', weight: '400', color: 'rgb(255, 255, 255)' });
+    await page.screenshot({ path: 'test-results/screens/privacy-modal-375.png' });
+  });
+});

@@ -25,6 +25,8 @@ const server = spawn(
   ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', '--port', String(port)],
   {
     stdio: 'ignore',
+    // Own process group, so the kill below also ends the preview server under npx.
+    detached: true,
     env: { ...process.env, VITE_API_BASE: '' },
   },
 );

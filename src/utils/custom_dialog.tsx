@@ -1,34 +1,25 @@
-import type { ReactElement, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { pushRoute } from './navigator_util';
-import { useRoute } from '../navigator/route_context';
-import styles from './custom_dialog.module.css';
+import type { ReactElement } from 'react';
+import { showDialogRoute } from './dialog_route';
 
-export const DIALOG_TRANSITION_MS = 150;
+export { DIALOG_TRANSITION_MS } from './dialog_route';
 
 export interface CustomDialogOptions {
-  /** False: the system back action leaves the dialog open. */
+  /** False: the system back action leaves the dialog open (the component then closes itself). */
   canPopByBack?: boolean;
 }
 
-/** Centred modal over a dark barrier; a tap outside never closes it. Resolves with what it is closed with. */
+/**
+ * Shows one of the app's own modal components over a dark barrier, growing from nothing in 150 ms.
+ * A tap outside never closes it; back closes it with no answer unless `canPopByBack` is false.
+ * The component closes it with `usePop()(value)`; the promise resolves with that value.
+ */
 export function showCustomDialog<T = unknown>(
   dialog: ReactElement,
   options: CustomDialogOptions = {},
 ): Promise<T | undefined> {
-  return pushRoute<T>(<DialogFrame>{dialog}</DialogFrame>, {
-    kind: 'overlay',
+  return showDialogRoute<T>(dialog, {
     canPopByBack: options.canPopByBack ?? true,
-    exitMs: DIALOG_TRANSITION_MS,
+    barrierDismissible: false,
+    transition: 'scale',
   });
 }
-
-const DialogFrame = observer(function DialogFrame({ children }: { children: ReactNode }) {
-  const route = useRoute();
-  const leaving = route?.leaving ?? false;
-  return (
-    <div className={`${styles.barrier} ${leaving ? styles.out : ''}`} role="dialog" aria-modal="true">
-      <div className={`${styles.content} ${leaving ? styles.contentOut : ''}`}>{children}</div>
-    </div>
-  );
-});

@@ -2,10 +2,19 @@ import { pushPage } from '../../utils/navigator_util';
 import { usePop } from '../../navigator/route_context';
 import { StoreUtil } from '../../utils/store_util';
 import { exitApp } from '../../platform/app_exit';
-import { AgreementHtmlPage } from '../common/agreement_html_page';
+import { CustomButton } from '../../widgets/custom_button';
+import { StyleText } from '../../widgets/style_text';
+import { u } from '../../widgets/layout_types';
 import styles from './privacy_modal_widget.module.css';
 
 export const EXIT_DELAY_MS = 2000;
+
+// The agreement page (and its HTML sanitiser) loads only when a link is tapped.
+function openAgreement(type: string) {
+  void import('../common/agreement_html_page').then(({ AgreementHtmlPage }) =>
+    pushPage(<AgreementHtmlPage type={type} />),
+  );
+}
 
 /** First-start consent to the service agreement and privacy policy; answers true or nothing. */
 export function PrivacyModalWidget() {
@@ -20,38 +29,34 @@ export function PrivacyModalWidget() {
     setTimeout(() => exitApp(), EXIT_DELAY_MS);
   };
 
-  const openAgreement = (type: string) => () => void pushPage(<AgreementHtmlPage type={type} />);
-
   return (
     <div className={styles.wrap}>
       <div className={styles.box}>
-        <div className={styles.header}>服务协议和隐私政策</div>
+        <div className={styles.header}>
+          <StyleText attrTitle="服务协议和隐私政策" fontSize={u(17)} color={0xff333333} fontWeight={700} />
+        </div>
         <div className={styles.text}>
-          请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于:
-          <br />
-          <span className={styles.spacer}>{'  '}</span>
-          <br />
-          为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
-          <br />
-          <span className={styles.spacer}>{'  '}</span>
-          <br />
-          你可阅读
-          <a className={styles.link} role="link" onClick={openAgreement('serviceAgreementForBase')}>
-            《服务协议》
-          </a>
-          和
-          <a className={styles.link} role="link" onClick={openAgreement('hideAgreementForBase')}>
-            《隐私政策》
-          </a>
-          了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
+          <p className={styles.line}>请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于:</p>
+          <span className={styles.spacer} aria-hidden="true" />
+          <p className={styles.line}>
+            为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。
+          </p>
+          <span className={styles.spacer} aria-hidden="true" />
+          <p className={styles.line}>
+            你可阅读
+            <a className={styles.link} role="link" onClick={() => openAgreement('serviceAgreementForBase')}>
+              《服务协议》
+            </a>
+            和
+            <a className={styles.link} role="link" onClick={() => openAgreement('hideAgreementForBase')}>
+              《隐私政策》
+            </a>
+            了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
+          </p>
         </div>
         <div className={styles.buttons}>
-          <button className={styles.outlined} onClick={handleDisagree}>
-            暂不同意
-          </button>
-          <button className={styles.filled} onClick={handleAgree}>
-            同意并接受
-          </button>
+          <CustomButton title="暂不同意" height={u(40)} outlined onPressed={handleDisagree} />
+          <CustomButton title="同意并接受" height={u(40)} fontSize={u(15)} onPressed={handleAgree} />
         </div>
       </div>
     </div>

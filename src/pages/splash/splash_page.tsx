@@ -5,6 +5,9 @@ import { pushAndReplacePage } from '../../utils/navigator_util';
 import { setRootContext } from '../../utils/root_context';
 import { initThirdSdk } from '../../method_channel/common_channel';
 import { lockPortrait } from '../../platform/orientation';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { PageStatus } from '../../widgets/page_status';
+import { StyleText } from '../../widgets/style_text';
 import { PrivacyModalWidget } from './privacy_modal_widget';
 import { TabNavigatorPage } from '../tab/tab_navigator_page';
 import styles from './splash_page.module.css';
@@ -31,11 +34,22 @@ export function SplashPage() {
     }, SPLASH_START_DELAY_MS);
   }, []);
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <img className={styles.logo} src="images/other/splash_logo.png" alt="" width={77} height={77} />
-        <div className={styles.brand}>澄屿禾集</div>
-      </div>
-    </div>
+    <BasePageScaffold
+      showAppBar={false}
+      backgroundColor={0xfff3f3f3}
+      pageStatus={PageStatus.success}
+      body={
+        <div className={styles.column}>
+          <img className={styles.logo} src="images/other/splash_logo.png" alt="" width={77} height={77} />
+          <StyleText
+            attrTitle="澄屿禾集"
+            fontSize={19}
+            color={0xff333333}
+            fontWeight={600}
+            margin={{ top: 22 }}
+          />
+        </div>
+      }
+    />
   );
 }

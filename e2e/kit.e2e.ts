@@ -1,0 +1,197 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The component kit mounted on its own page (e2e/harness), in the real browser at 375x812.
+const open = async (page: Page, scene: string) => {
+  await page.goto(`/e2e/harness/index.html#${scene}`);
+  await page.waitForTimeout(400);
+};
+
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the gallery of texts, fields, buttons, cells and badges', async ({ page }) => {
+  await open(page, 'gallery');
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  const title = await page.getByRole('heading', { name: '组件' }).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.fontSize, s.fontWeight, el.parentElement!.getBoundingClientRect().height];
+  });
+  expect(title).toEqual(['16px', '700', 56]);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: '60 秒' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/kit-gallery.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('起始页')).toBeVisible();
+});
+
+test('pulling down an empty list still refreshes', async ({ page }) => {
+  await open(page, 'refresh');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  const empty = await page.getByText('暂无数据').boundingBox();
+  expect(Math.round(empty!.y)).toBe(56 + 250);
+  await touchDrag(page, { x: 187, y: 150 }, { x: 187, y: 400 });
+  await expect(page.getByRole('heading', { name: '刷新1' })).toBeVisible();
+  // Also from the blank area below the text.
+  await touchDrag(page, { x: 187, y: 500 }, { x: 187, y: 750 });
+  await expect(page.getByRole('heading', { name: '刷新2' })).toBeVisible();
+});
+
+test('a list loads more at its end until the page says there is no more', async ({ page }) => {
+  await open(page, 'list');
+  await expect(page.getByRole('heading', { name: '列表20' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: '列表20' })).toBeVisible();
+  const scrollDown = () =>
+    page.locator('[class*="scroller"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollDown();
+  await expect(page.getByRole('heading', { name: '列表40' })).toBeVisible();
+  await scrollDown();
+  await expect(page.getByRole('heading', { name: '列表60' })).toBeVisible();
+  await scrollDown();
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('heading', { name: '列表60' })).toBeVisible();
+});
+
+test('pictures are cached on the device and shown from there after a restart', async ({ page }) => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNg+M+wYc0GBkYGBob/DAAaFQQBlVuXfQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const hits: string[] = [];
+  await page.route('**/shop_img/kit/**', (route) => {
+    hits.push(new URL(route.request().url()).pathname);
+    return route.request().url().includes('missing')
+      ? route.fulfill({ status: 404 })
+      : route.fulfill({ status: 200, contentType: 'image/png', body: png });
+  });
+  await open(page, 'images');
+  const sample = page.getByRole('img', { name: '样图' });
+  await expect(sample).toHaveJSProperty('complete', true);
+  await expect.poll(() => sample.evaluate((el: HTMLImageElement) => el.src.startsWith('blob:'))).toBe(true);
+  // The default picture, really drawn.
+  for (const name of ['缺图', '空图'])
+    await expect(page.getByRole('img', { name })).toHaveJSProperty('naturalWidth', 240);
+  expect(hits.filter((h) => h.endsWith('sample.png'))).toHaveLength(1);
+  expect(
+    await page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
+  ).toBe(1);
+  await page.screenshot({ path: 'test-results/screens/kit-images.png' });
+  await page.waitForTimeout(800);
+
+  hits.length = 0;
+  await page.reload();
+  await page.waitForTimeout(400);
+  await expect
+    .poll(() => sample.evaluate((el: HTMLImageElement) => el.complete && el.src.startsWith('blob:')))
+    .toBe(true);
+  expect(hits.filter((h) => h.endsWith('sample.png'))).toHaveLength(0);
+  // The SQLite engine came from our own build.
+  const wasm = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.wasm')),
+  );
+  expect(wasm).toHaveLength(1);
+  expect(new URL(wasm[0]).origin).toBe(new URL(page.url()).origin);
+});
+
+test('tabs switch by tap and by swipe', async ({ page }) => {
+  await open(page, 'tabs');
+  const selected = () => page.getByRole('tab', { selected: true });
+  await expect(selected()).toHaveText('全部');
+  await page.getByRole('tab', { name: '待发货' }).click();
+  await expect(selected()).toHaveText('待发货');
+  const pagerLeft = () =>
+    page
+      .getByRole('tabpanel')
+      .first()
+      .evaluate((el) => el.parentElement!.scrollLeft);
+  await expect.poll(pagerLeft).toBe(2 * 375);
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
+  await expect(selected()).toHaveText('待收货');
+  await expect.poll(pagerLeft).toBe(3 * 375);
+  const [label, line] = await Promise.all([
+    selected().locator('span').boundingBox(),
+    page.locator('[class*="indicator"]').boundingBox(),
+  ]);
+  await page.waitForTimeout(300);
+  const settled = await page.locator('[class*="indicator"]').boundingBox();
+  expect(Math.round(settled!.width)).toBe(Math.round(label!.width));
+  expect(line).not.toBeNull();
+  await page.screenshot({ path: 'test-results/screens/kit-tabs.png' });
+});
+
+test.describe('toasts, dialogs and sheets', () => {
+  const answer = (page: Page) => page.locator('.answer, [class*="text"]').first();
+
+  test('a message replaces the loading box', async ({ page }) => {
+    await open(page, 'overlays');
+    await page.getByRole('button', { name: '加载' }).click();
+    const box = page.getByRole('status', { name: '加载中...' });
+    await expect(box).toBeVisible();
+    expect(await box.boundingBox()).toMatchObject({ width: 90, height: 90 });
+    await page.screenshot({ path: 'test-results/screens/kit-loading.png' });
+    await page.getByRole('button', { name: '消息' }).click();
+    await expect(box).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('手机号格式错误');
+    await page.screenshot({ path: 'test-results/screens/kit-message.png' });
+  });
+
+  test('dialogs answer, and the tips dialog closes on back with nothing', async ({ page }) => {
+    await open(page, 'overlays');
+    await page.getByRole('button', { name: '对话框' }).click();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/kit-dialog.png' });
+    await page.getByRole('button', { name: '好的' }).click();
+    await expect(answer(page)).toHaveText('对话框: true');
+    await page.getByRole('button', { name: '提示框' }).click();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/kit-tips.png' });
+    await page.goBack();
+    await expect(page.getByText('确定退出登录？')).toHaveCount(0);
+    await expect(answer(page)).toHaveText('提示框: undefined');
+  });
+
+  test('the choice sheet and the wheels', async ({ page }) => {
+    await open(page, 'overlays');
+    await page.getByRole('button', { name: '选择' }).click();
+    await page.waitForTimeout(300);
+    const row = await page.getByRole('button', { name: '拍照' }).boundingBox();
+    expect(row!.height).toBe(45);
+    await page.screenshot({ path: 'test-results/screens/kit-sheet.png' });
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await expect(answer(page)).toHaveText('选择: "2"');
+
+    await page.getByRole('button', { name: '日期' }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/kit-date.png' });
+    await page.goBack();
+    await expect(answer(page)).toHaveText('日期: undefined');
+    // The button takes one tap per 1500 ms.
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '日期' }).click();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(answer(page)).toHaveText(`日期: ${new Date(1990, 5, 15).toISOString()}`);
+
+    await page.getByRole('button', { name: '月份' }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screens/kit-month.png' });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(answer(page)).toHaveText(`月份: ${JSON.stringify(new Date(2024, 2, 1))}`.replace(/"/g, ''));
+  });
+});
