@@ -7,9 +7,12 @@ import {
   type FakeBankCard,
 } from '../seed/addresses.ts';
 import { nowSeconds } from '../seed/time.ts';
+import { findGoods, goodsPicture } from '../seed/goods.ts';
+import { catalogueFamily, liveGoodsJson } from './catalogue.ts';
 import { memberBasics, memberOf, ownRecord } from './member_of.ts';
 
 const MOBILE = /^1\d{10}$/;
+const FAVOURITES_SINCE = 1767225600;
 
 const knownRegions = new Map(Object.values(regions).flatMap((levels) => levels));
 
@@ -181,39 +184,33 @@ export const addressFamily = defineFamily<AddressState>('address', addressSeed, 
     return null;
   },
 
-  '/good/goodCollection/my': (ctx, state) => {
+  // Favourites are kept by the catalogue (goods detail adds and removes them); this lists them.
+  '/good/goodCollection/my': (ctx) => {
     const userid = memberOf(ctx);
     const search = (ctx.param('searchContent') ?? '').trim();
-    return state.collections
-      .filter((c) => c.userid === userid && (!search || c.goodstitle.includes(search)))
-      .sort((a, b) => b.ctime - a.ctime)
-      .map((c) => ({
-        goodcollectionid: c.goodcollectionid,
-        userid: c.userid,
-        goodid: c.goodid,
-        goodsskuid: c.goodsskuid,
-        goodstitle: c.goodstitle,
-        image: c.image,
-        oneprice: c.oneprice,
-        content: '',
-        isopen: 1,
-        ctime: c.ctime,
-        utime: c.ctime,
-        isdel: 0,
-        good: {
-          goodid: c.goodid,
-          status: 1,
-          types: 1,
-          title: c.goodstitle,
-          image: c.image,
-          saleprice: c.oneprice,
-          marketprice: Math.round(c.oneprice * 1.2),
+    const catalogue = ctx.server.slice(catalogueFamily);
+    return (catalogue.collections[userid] ?? []).flatMap((goodid, i) => {
+      const g = findGoods(goodid);
+      if (!g || (search && !g.title.includes(search))) return [];
+      const sku = g.skus[0];
+      const ctime = FAVOURITES_SINCE - i * 86400;
+      return [
+        {
+          goodcollectionid: userid * 100 + i,
+          userid,
+          goodid,
+          goodsskuid: sku?.id ?? null,
+          goodstitle: g.title,
+          image: goodsPicture(g.id),
+          oneprice: sku?.realprice ?? null,
+          content: '',
           isopen: 1,
-          ctime: c.ctime,
-          utime: c.ctime,
+          ctime,
+          utime: ctime,
           isdel: 0,
-          goodSkus: [{ goodsskuid: c.goodsskuid }],
+          good: liveGoodsJson(catalogue, g),
         },
-      }));
+      ];
+    });
   },
 });

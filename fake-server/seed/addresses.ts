@@ -41,17 +41,6 @@ export interface FakeBankCard {
   utime: number;
 }
 
-export interface FakeCollection {
-  goodcollectionid: number;
-  userid: number;
-  goodid: number;
-  goodsskuid: number;
-  goodstitle: string;
-  image: string;
-  oneprice: number;
-  ctime: number;
-}
-
 type Region = [string, string][];
 
 export const regions: Record<string, Region> = {
@@ -193,33 +182,6 @@ export function addressSeed() {
         utime: now - 90 * DAY,
       },
     ] as FakeBankCard[],
-    collections: [
-      [5001, 10002, 1, 1101, '澄屿云雾绿茶礼盒', 'orders/green_tea.svg', 368, 12],
-      [5002, 10002, 5, 1501, '桑蚕丝对枕套', 'orders/silk_pillow.svg', 699, 30],
-      [5003, 10001, 3, 1301, '深海鳕鱼肝油软胶囊', 'orders/fish_oil.svg', 458, 3],
-      [5004, 10001, 8, 1801, '益生菌冻干粉', 'orders/probiotic.svg', 328, 8],
-      [5005, 10001, 4, 1401, '有机冷榨山茶油', 'orders/camellia_oil.svg', 298, 21],
-    ].map(
-      ([
-        goodcollectionid,
-        userid,
-        goodid,
-        goodsskuid,
-        goodstitle,
-        image,
-        oneprice,
-        days,
-      ]): FakeCollection => ({
-        goodcollectionid: goodcollectionid as number,
-        userid: userid as number,
-        goodid: goodid as number,
-        goodsskuid: goodsskuid as number,
-        goodstitle: goodstitle as string,
-        image: image as string,
-        oneprice: oneprice as number,
-        ctime: now - (days as number) * DAY,
-      }),
-    ),
   };
 }
 

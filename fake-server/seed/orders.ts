@@ -1,4 +1,5 @@
-import { goodsBySku } from './order_goods.ts';
+import { findSku, goodsPicture } from './goods.ts';
+import { goodsBySku, type OrderGoods } from './order_goods.ts';
 import { regions } from './addresses.ts';
 import { dayDigits, DAY, nowSeconds } from './time.ts';
 
@@ -194,9 +195,28 @@ export function orderAddress(
   };
 }
 
+/** The goods of a SKU: the order goods above, else the catalogue's. */
+function goodsOfSku(skuid: number): OrderGoods | undefined {
+  const own = goodsBySku(skuid);
+  if (own) return own;
+  const found = findSku(skuid);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  return {
+    goodsid: goods.id,
+    goodsskuid: sku.id,
+    goodstitle: goods.title,
+    attrs: [sku.volume],
+    unit: '件',
+    oneprice: sku.realprice,
+    onerv: sku.rvvalue,
+    image: goodsPicture(goods.id),
+  };
+}
+
 /** A line for `qty` of the goods with SKU `skuid`; unknown SKUs get a plain line priced `fallbackPrice`. */
 export function makeLine(ordergoodid: number, skuid: number, qty: number, fallbackPrice = 0): FakeLine {
-  const g = goodsBySku(skuid);
+  const g = goodsOfSku(skuid);
   const oneprice = g?.oneprice ?? fallbackPrice;
   const onerv = g?.onerv ?? Math.round(fallbackPrice * 0.8);
   return {

@@ -275,9 +275,13 @@ describe('addresses and cards in the fake server', () => {
     expect([saved.bankname, saved.cardno, saved.name]).toEqual(['招商银行', '6214 **** **** 1234', '林晓雨']);
   });
 
-  it('finds favourites by their title', async () => {
-    await loginAs(fake, 10001);
-    const found = await NetUtil.requestGoodsMyCollection('10001', '1', '山茶油');
-    expect(found.map((c) => c.goodstitle)).toEqual(['有机冷榨山茶油']);
+  it('lists the favourites the goods detail adds, newest first, and finds them by title', async () => {
+    await loginAs(fake, 10002);
+    await NetUtil.requestGoodsAddCollection('1004', '10002');
+    const all = await NetUtil.requestGoodsMyCollection('10002', '1', '');
+    expect(all.map((c) => c.goodstitle)).toEqual(['每日坚果礼盒', '西湖龙井 明前特级', expect.any(String)]);
+    expect(all[0].good?.title).toBe('每日坚果礼盒');
+    const found = await NetUtil.requestGoodsMyCollection('10002', '1', '龙井');
+    expect(found.map((c) => c.goodid)).toEqual([1006]);
   });
 });

@@ -45,6 +45,23 @@ describe('orders', () => {
       expect(await NetUtil.requestWaitPayOrderCheck(orderid)).toBe(false);
     });
 
+    it('takes goods of the catalogue with their title, price and picture', async () => {
+      await loginAs(fake, 10001);
+      const orderid = (await NetUtil.requestOrderAdd({
+        ...newOrder,
+        goodsskuids: [100102],
+        buynums: [2],
+        totalprice: 259.8,
+      }))!;
+      const [line] = (await NetUtil.requestOrderDetail(orderid)).orderGoodList!;
+      expect([line.goodstitle, line.skuAttrTitles, line.totalprice, line.image]).toEqual([
+        '五常稻花香大米',
+        ['10kg/袋'],
+        259.8,
+        'goods/g1001.svg',
+      ]);
+    });
+
     it('is paid in instalments within the limits of the settings', async () => {
       await loginAs(fake, 10001);
       const order = await NetUtil.requestOrderDetail(20002);
