@@ -7,6 +7,7 @@ import {
   type FakeBankCard,
 } from '../seed/addresses.ts';
 import { nowSeconds } from '../seed/time.ts';
+import { areaByCode } from '../seed/areas.ts';
 import { findGoods, goodsPicture } from '../seed/goods.ts';
 import { catalogueFamily, liveGoodsJson } from './catalogue.ts';
 import { memberBasics, memberOf, ownRecord } from './member_of.ts';
@@ -32,7 +33,9 @@ function applyForm(ctx: RouteContext, target: Partial<FakeAddress>, creating: bo
   if (codes.some((c) => c === '')) {
     if (creating) throw new FieldError('-1', '请选择所在地区');
   } else {
-    const [province, city, area, district] = codes.map((c) => knownRegions.get(c) ?? `地区${c}`);
+    const [province, city, area, district] = codes.map(
+      (c) => areaByCode(c)?.title ?? knownRegions.get(c) ?? '',
+    );
     Object.assign(target, {
       provincecode: codes[0],
       province,
