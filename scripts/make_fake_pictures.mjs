@@ -406,3 +406,6 @@ execFileSync('npx', ['prettier', '--write', 'fake-server/seed/file_sizes.ts'], {
   cwd: root,
   stdio: 'ignore',
 });
+
+// The order, store, invoice and promoter pictures have their own script.
+execFileSync('node', [join(root, 'scripts', 'make_order_pictures.mjs')], { stdio: 'inherit' });

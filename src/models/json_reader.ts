@@ -1,3 +1,5 @@
+import { debugLog } from '../utils/debug_log';
+
 // One reading layer for every server record: each key is looked up once and type-checked; absent or null
 // leaves the field absent; a value of another JSON type fails the whole record with RecordTypeError.
 
@@ -78,6 +80,43 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
+const DATE_TIME_TEXT =
+  /^([+-]?\d{4,6})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const zonedDates = new WeakSet<Date>();
+
+function parseDateTimeText(text: string): Date | undefined {
+  const m = DATE_TIME_TEXT.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const zone = m[8];
+  if (!zone) {
+    const local = new Date(y, mo - 1, d, h, mi, s, ms);
+    local.setFullYear(y);
+    return Number.isNaN(local.getTime()) ? undefined : local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes =
+      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+  }
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMinutes * 60000);
+  if (Number.isNaN(utc.getTime())) return undefined;
+  zonedDates.add(utc);
+  return utc;
+}
+
+function writeDateTime(date: Date): string {
+  if (zonedDates.has(date)) return date.toISOString();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+    `.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
 /** Record classes made by `defineRecord`. */
 export interface RecordClass<T> {
   new (init?: Partial<T>): T & RecordBase;
@@ -132,6 +171,27 @@ export const t = {
       write: (v) => (v ? yes : 0),
     });
   },
+  /** Yes exactly when the value is `yes` (any JSON type, no type test); absent reads as no. */
+  equalTo(yes: number | string | boolean): Field<boolean, true> {
+    const field: Field<boolean, true> = {
+      read: (value) => value === yes,
+      absent: false,
+      write: (v) => (v ? yes : 0),
+    };
+    return field;
+  },
+  /**
+   * A date-time text: a date year-month-day, optionally a blank or "T" and a time, optionally a zone.
+   * Without a zone it is local wall time; it is written back as ISO 8601 with milliseconds ("Z" when zoned).
+   */
+  dateTimeFromText: withModifiers<Date>({
+    read(value, where) {
+      const date = isText(value) ? parseDateTimeText(value) : undefined;
+      if (!date) throw new RecordTypeError(where, 'date-time text', value);
+      return date;
+    },
+    write: (v) => writeDateTime(v as Date),
+  }),
   /** A nested record: a JSON object. */
   record<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C> & Modifiers<C> {
     const cls = readerOf(recordClass);
@@ -208,7 +268,14 @@ export function defineRecord<S extends Shape>(
     static readonly recordName = recordName;
     static readonly shape: Shape = shape;
 
+    /** An empty record carries the defaults of its fields (counters 0, lists empty). */
     constructor(init?: object) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const key of keys) {
+        const field = shape[key];
+        if (field.absent === undefined || field.dropped) continue;
+        self[key] = Array.isArray(field.absent) ? [...field.absent] : field.absent;
+      }
       if (init) Object.assign(this, init);
     }
 
@@ -249,6 +316,28 @@ export function parseJsonText(text: string, where: string): unknown {
     return JSON.parse(text);
   } catch {
     throw new RecordTypeError(where, 'JSON text', text);
+  }
+}
+
+/**
+ * An embedded JSON text read by `field`. A missing, broken or mistyped text gives `fallback` (and a debug line):
+ * one bad text spoils only the value it carries, never the record or the page around it.
+ */
+export function readJsonText<T>(
+  text: string | undefined,
+  field: Field<T, boolean>,
+  fallback: T,
+  where: string,
+): T {
+  if (text === undefined || text.trim() === '') return fallback;
+  try {
+    const value = parseJsonText(text, where);
+    if (value === null) return fallback;
+    return field.read(value, where);
+  } catch (e) {
+    if (!(e instanceof RecordTypeError)) throw e;
+    debugLog(e.message);
+    return fallback;
   }
 }
 

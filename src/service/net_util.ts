@@ -6,6 +6,13 @@ import { memberNet } from './member_net';
 import { goodsNet } from './goods_net';
 import { cartNet } from './cart_net';
 import { informationNet } from './information_net';
+import { orderNet } from './order_net';
+import { addressNet } from './address_net';
+import { storeNet } from './store_net';
+import { afterSaleNet } from './after_sale_net';
+import { invoiceNet } from './invoice_net';
+import { messageNet } from './message_net';
+import { promoterNet } from './promoter_net';
 
 export const NetUtil = {
   ...commonNet,
@@ -14,4 +21,11 @@ export const NetUtil = {
   ...goodsNet,
   ...cartNet,
   ...informationNet,
+  ...orderNet,
+  ...addressNet,
+  ...storeNet,
+  ...afterSaleNet,
+  ...invoiceNet,
+  ...messageNet,
+  ...promoterNet,
 };

@@ -46,8 +46,9 @@ describe('tab shell for a guest', () => {
     async (title) => {
       const nav = mountShell();
       await userEvent.click(tab(title));
-      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
-      expect(await screen.findByText('欢迎来到VERDANTA')).toBeInTheDocument();
+      // The first push loads the login page and the request functions behind it.
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 5000 })).toBeInTheDocument();
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },

@@ -1,0 +1,231 @@
+import { DAY, monthText, nowSeconds } from './time.ts';
+
+export interface FakeInvoiceHeader {
+  id: number;
+  userid: number;
+  types: number;
+  isdefault: number;
+  title: string;
+  taxcode: string;
+  bankname: string;
+  bankaddress: string;
+  bankaccounts: string;
+  banktel: string;
+  ctime: number;
+}
+
+export interface FakeInvoiceApplication {
+  id: number;
+  userid: number;
+  /** 0 in progress, 1 issued, 2 failed, -1 refused. */
+  status: number;
+  remark: string;
+  types: number;
+  invoicetypes: number;
+  invoicetitle: string;
+  taxcode: string;
+  bankname: string;
+  bankaddress: string;
+  bankaccounts: string;
+  banktel: string;
+  email: string;
+  price: number;
+  orderids: number[];
+  files: string[];
+  ctime: number;
+}
+
+export interface FakeProfitMonth {
+  id: number;
+  userid: number;
+  year: number;
+  month: number;
+  price: number;
+  ctime: number;
+}
+
+export interface FakeProfitInvoice {
+  id: number;
+  userid: number;
+  profitid: number;
+  price: number;
+  types: string;
+  pictures: string[];
+  companyaddress: string;
+  companyname: string;
+  companytel: string;
+  expressno: string;
+  expressid?: number;
+  expressname: string;
+  /** 1 being checked, 2 accepted, 3 wrong. */
+  status: number;
+  remark: string;
+  ctime: number;
+}
+
+export const invoiceCompany = {
+  companyName: '杭州澄屿禾集贸易有限公司',
+  depositBank: '中国工商银行杭州西湖支行',
+  bankAccount: '1202 0219 0990 0123 456',
+  dutyParagraph: '91330106MA2H3X1K2L',
+  companyAddress: '浙江省杭州市西湖区文三路 478 号 华星时代广场 1 楼',
+  companyPhone: '0571-86501234',
+  contacts: '财务部 李会计',
+  telephone: '0571-86505678',
+  detailAddress: '浙江省杭州市余杭区良睦路 1399 号 澄屿禾集财务部',
+  customerPhone: '400-826-1234',
+};
+
+/** Year and month `back` months before the given time (UTC+8). */
+function monthBack(now: number, back: number): { year: number; month: number } {
+  const [y, m] = monthText(now).split('-').map(Number);
+  const index = y * 12 + (m - 1) - back;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+export function invoiceSeed() {
+  const now = nowSeconds();
+  const header = (h: Omit<FakeInvoiceHeader, 'ctime'>): FakeInvoiceHeader => ({
+    ...h,
+    ctime: now - 90 * DAY,
+  });
+  const company = { taxcode: '', bankname: '', bankaddress: '', bankaccounts: '', banktel: '' };
+  const application = (
+    a: Partial<FakeInvoiceApplication> &
+      Pick<FakeInvoiceApplication, 'id' | 'userid' | 'status' | 'orderids' | 'price'>,
+    days: number,
+  ): FakeInvoiceApplication => ({
+    remark: '',
+    types: 1,
+    invoicetypes: 1,
+    invoicetitle: a.userid === 10002 ? '陈志远' : '林晓雨',
+    ...company,
+    email: a.userid === 10002 ? 'chenzhiyuan@qq.com' : 'linxiaoyu@163.com',
+    files: [],
+    ctime: now - days * DAY,
+    ...a,
+  });
+  const months = [1, 2, 3, 4].map((back, i): FakeProfitMonth => {
+    const { year, month } = monthBack(now, back);
+    return {
+      id: 9401 + i,
+      userid: 10002,
+      year,
+      month,
+      price: [3280.5, 2150.0, 1890.2, 960.0][i],
+      ctime: now - back * 30 * DAY,
+    };
+  });
+  const mailed = (i: number, extra: Partial<FakeProfitInvoice>, days: number): FakeProfitInvoice => ({
+    id: 9301 + i,
+    userid: 10002,
+    profitid: months[i + 1].id,
+    price: months[i + 1].price,
+    types: '4',
+    pictures: ['invoices/earnings_invoice.svg'],
+    companyaddress: invoiceCompany.detailAddress,
+    companyname: invoiceCompany.contacts,
+    companytel: invoiceCompany.telephone,
+    expressno: '',
+    expressname: '',
+    status: 1,
+    remark: '',
+    ctime: now - days * DAY,
+    ...extra,
+  });
+  return {
+    nextHeaderId: 9510,
+    nextApplicationId: 9110,
+    nextProfitInvoiceId: 9310,
+    headers: [
+      header({ id: 9501, userid: 10002, types: 1, isdefault: 0, title: '陈志远', ...company }),
+      header({
+        id: 9502,
+        userid: 10002,
+        types: 2,
+        isdefault: 1,
+        title: '杭州志远商务咨询有限公司',
+        taxcode: '91330106MA2KX7Y3Q8',
+        bankname: '招商银行杭州分行',
+        bankaddress: '杭州市西湖区文二路 188 号',
+        bankaccounts: '5719 0866 1210 001',
+        banktel: '0571-88116677',
+      }),
+      header({ id: 9503, userid: 10001, types: 1, isdefault: 1, title: '林晓雨', ...company }),
+    ],
+    applications: [
+      application(
+        {
+          id: 9101,
+          userid: 10002,
+          status: 1,
+          orderids: [21007],
+          price: 1391.6,
+          files: ['invoices/order_invoice.svg'],
+        },
+        55,
+      ),
+      application(
+        {
+          id: 9102,
+          userid: 10002,
+          status: 2,
+          orderids: [21005],
+          price: 3680.0,
+          types: 2,
+          invoicetypes: 2,
+          invoicetitle: '杭州志远商务咨询有限公司',
+          taxcode: '91330106MA2KX7Y3Q8',
+          bankname: '招商银行杭州分行',
+          bankaddress: '杭州市西湖区文二路 188 号',
+          bankaccounts: '5719 0866 1210 001',
+          banktel: '0571-88116677',
+          remark: '税号与企业名称不一致，请核对后重新申请',
+        },
+        25,
+      ),
+      application(
+        {
+          id: 9103,
+          userid: 10002,
+          status: -1,
+          orderids: [21006],
+          price: 2097.0,
+          remark: '该订单开票信息有误，已拒绝',
+        },
+        30,
+      ),
+      application({ id: 9104, userid: 10002, status: 0, orderids: [21009, 21010], price: 1512.0 }, 2),
+      application(
+        {
+          id: 9201,
+          userid: 10001,
+          status: 1,
+          orderids: [20010],
+          price: 239.0,
+          files: ['invoices/order_invoice.svg'],
+        },
+        180,
+      ),
+    ],
+    months,
+    profitInvoices: [
+      mailed(0, {}, 20),
+      mailed(
+        1,
+        {
+          types: '3',
+          expressno: 'SF1408800112233',
+          expressid: 1,
+          expressname: '顺丰速运',
+          status: 2,
+          pictures: ['invoices/earnings_invoice.svg', 'invoices/order_invoice.svg'],
+        },
+        50,
+      ),
+      mailed(2, { status: 3, remark: '发票金额与收益金额不符，请重新开具后上传' }, 80),
+    ],
+  };
+}
+
+export type InvoiceState = ReturnType<typeof invoiceSeed>;

@@ -1,0 +1,16 @@
+/** One time point of the booking page (made on the device, no JSON form). */
+export class AppointmentTimeModel {
+  /** "HH:mm", the cell's label; the day's points are sorted by it. */
+  timeLabel = '';
+  /** The point's key in the day's time points, a date-time text. */
+  timeKey = '';
+  /** 0 free, 1 and 2 occupied, 3 booked by the member. */
+  status = 0;
+  isSelected = false;
+  /** Position in the sorted list. */
+  index = 0;
+
+  constructor(init?: Partial<AppointmentTimeModel>) {
+    if (init) Object.assign(this, init);
+  }
+}

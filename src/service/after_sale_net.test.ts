@@ -1,0 +1,376 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFakeServer } from '../test/fake_server';
+import { loginAs, logout } from '../test/login_as';
+import { wireRow } from '../test/result_kind';
+import { captureWire } from '../test/wire';
+import { AfterSaleConsultModel } from '../models/after_sales_consult_model';
+import { AfterSalesOrderModel } from '../models/after_sales_order_model';
+import { RecordTypeError } from '../models/json_reader';
+import { OrderDeliveryModel } from '../models/order_delivery_model';
+import { OrderRefundWaitSendModel } from '../models/order_refund_wait_send_model';
+import { orderFamily } from '../../fake-server/routes/order.ts';
+import { Net } from './net';
+import { NetUtil } from './net_util';
+
+describe('after-sales and delivery family', () => {
+  const fake = useFakeServer();
+  afterEach(logout);
+
+  const refund = {
+    userid: '10001',
+    orderid: 20006,
+    remark: '不想要了',
+    imageArr: ['pic/a.jpg', 'pic/b.jpg'],
+    types: '1' as const,
+  };
+
+  it.each([
+    [
+      'requestOrderRefundAdd',
+      () => NetUtil.requestOrderRefundAdd(refund),
+      '/orderrefund/add',
+      ['userid', 'orderid', 'remark', 'imageArr', 'imageArr', 'types'],
+      '加载中...',
+      'nothing',
+    ],
+    [
+      'requestOrderRefundAddCharge',
+      () =>
+        NetUtil.requestOrderRefundAddCharge({
+          ...refund,
+          orderid: 20009,
+          lines: [{ goodsskuid: 1301, num: 1 }],
+        }),
+      '/orderrefund/addChange',
+      ['userid', 'orderid', 'remark', 'imageArr', 'imageArr', 'goodsskuids', 'nums'],
+      '加载中...',
+      'nothing',
+    ],
+    [
+      'requestBatchPayOrderRefundAdd',
+      () => NetUtil.requestBatchPayOrderRefundAdd(20002),
+      '/orderrefund/addV2',
+      ['orderid'],
+      undefined,
+      'integer',
+    ],
+    [
+      'requestOrderRefundDetail',
+      () => NetUtil.requestOrderRefundDetail(saleNo(7004)),
+      '/orderrefund/detail',
+      ['aftersaleno'],
+      undefined,
+      'AfterSalesOrderModel',
+    ],
+    [
+      'requestOrderRefundCancel',
+      () => NetUtil.requestOrderRefundCancel(saleNo(7001)),
+      '/orderrefund/cancel',
+      ['aftersaleno'],
+      undefined,
+      'nothing',
+    ],
+    [
+      'requestOrderRefundConfirm',
+      () => NetUtil.requestOrderRefundConfirm(saleNo(7004)),
+      '/orderrefund/confirmReceipt',
+      ['aftersaleno'],
+      undefined,
+      'nothing',
+    ],
+    [
+      'requestConsultList',
+      () => NetUtil.requestConsultList(20016),
+      '/orderrefund/log/list',
+      ['orderid'],
+      '',
+      'list of AfterSaleConsultModel',
+    ],
+    [
+      'requestOrderRefundWaitSend',
+      () => NetUtil.requestOrderRefundWaitSend('10001'),
+      '/orderrefund/waitSend',
+      ['userid'],
+      undefined,
+      'OrderRefundWaitSendModel',
+    ],
+    [
+      'requestOrderDetailDeliveryList',
+      () => NetUtil.requestOrderDetailDeliveryList(20008),
+      '/order/detail/deliverylist',
+      ['orderid'],
+      '',
+      'list of OrderDeliveryModel',
+    ],
+    [
+      'requestOrderConfirmReceipt',
+      () => NetUtil.requestOrderConfirmReceipt(60071),
+      '/order/delivery/confirmReceipt',
+      ['deliveryid'],
+      '收货中',
+      'nothing',
+    ],
+    [
+      'requestOrderDeliveryExpressAdd',
+      () => NetUtil.requestOrderDeliveryExpressAdd(20014, saleNo(7002), 'SF1400000000001', 1, ''),
+      '/order/orderDeliveryExpress/addV3',
+      ['orderid', 'aftersaleno', 'expressno', 'expressid', 'useraddressid'],
+      undefined,
+      'nothing',
+    ],
+    [
+      'requestOrderDeliveryExpressModify',
+      () => NetUtil.requestOrderDeliveryExpressModify(68001, 'YT1400000000009', 3, ''),
+      '/order/orderDeliveryExpress/modifyV2',
+      ['id', 'expressno', 'expressid'],
+      undefined,
+      'nothing',
+    ],
+    [
+      'requestExpressList',
+      () => NetUtil.requestExpressList(),
+      '/order/express/list',
+      [],
+      undefined,
+      'list of ExpressModel',
+    ],
+    [
+      'requestOrderExpress',
+      () => NetUtil.requestOrderExpress('SF1402938475610'),
+      '/order/exproute',
+      ['trackingNumber'],
+      '',
+      'list of OrderExpressModel',
+    ],
+  ])('%s', async (name, call, path, keys, loading, result) => {
+    await loginAs(fake, 10001);
+    const method = name === 'requestOrderRefundWaitSend' ? 'GET' : 'POST';
+    expect(await wireRow(fake, call)).toEqual([method, path, keys, loading, result]);
+  });
+
+  function saleNo(id: number): string {
+    return fake()
+      .slice(orderFamily)
+      .afterSales.find((s) => s.id === id)!.aftersaleno;
+  }
+
+  it('sends the exchange counts in the order’s line order, 0 for a line without one', async () => {
+    await loginAs(fake, 10002);
+    const wire = await captureWire(fake, () =>
+      NetUtil.requestOrderRefundAddCharge({
+        userid: '10002',
+        orderid: 21003,
+        remark: '枸杞原浆漏液',
+        imageArr: [],
+        lines: [{ goodsskuid: 1601, num: 2 }, { goodsskuid: 1801 }],
+      }),
+    );
+    expect([wire.req.query.getAll('goodsskuids'), wire.req.query.getAll('nums')]).toEqual([
+      ['1601', '1801'],
+      ['2', '0'],
+    ]);
+    expect(wire.error).toBeUndefined();
+  });
+
+  it('sends a return parcel’s address only when one is given to a change, always to a new one', async () => {
+    await loginAs(fake, 10001);
+    const modify = await captureWire(fake, () =>
+      NetUtil.requestOrderDeliveryExpressModify(68001, 'YT1400000000009', 3, '3004'),
+    );
+    expect(modify.keys).toEqual(['id', 'expressno', 'expressid', 'useraddressid']);
+    const add = await captureWire(fake, () =>
+      NetUtil.requestOrderDeliveryExpressAdd(20014, saleNo(7002), 'SF1400000000001', 1, ''),
+    );
+    expect(add.req.query.get('useraddressid')).toBe('');
+  });
+
+  it.each([
+    ['an empty list', '[]', 0],
+    ['an object text', '{"acceptTime":"2025-01-01 08:00:00"}', 0],
+    [
+      'two steps',
+      '[{"acceptTime":"2025-01-01 08:00:00","remark":"已揽收"},{"acceptTime":"2025-01-02 09:00:00"}]',
+      2,
+    ],
+  ])('reads a route of %s', async (_label, data, length) => {
+    vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
+    const steps = await NetUtil.requestOrderExpress('SF1');
+    expect(steps).toHaveLength(length);
+    if (length) expect(steps.map((s) => s.acceptClock)).toEqual(['08:00:00', '09:00:00']);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a list', []],
+    ['a number', 12],
+    ['a text that is not JSON', '[{"acceptTime":'],
+    ['a step that is not an object', '["已揽收"]'],
+  ])('fails a route answered with %s', async (_label, data) => {
+    vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
+    await expect(NetUtil.requestOrderExpress('SF1')).rejects.toThrow(RecordTypeError);
+  });
+
+  it('fails the detail and the reminder without data, and the instalment refund for a text', async () => {
+    vi.spyOn(Net.prototype, 'post').mockResolvedValue(null);
+    await expect(NetUtil.requestOrderRefundDetail('SH1')).rejects.toThrow(RecordTypeError);
+    vi.spyOn(Net.prototype, 'get').mockResolvedValue(null);
+    await expect(NetUtil.requestOrderRefundWaitSend('10001')).rejects.toThrow(RecordTypeError);
+    vi.spyOn(Net.prototype, 'post').mockResolvedValue('7101');
+    await expect(NetUtil.requestBatchPayOrderRefundAdd(1)).rejects.toThrow(RecordTypeError);
+  });
+});
+
+describe('after-sales records', () => {
+  it.each([
+    ['a price of 12', { price: 12 }, 'price', 12],
+    ['a total of 99.5', { totalprice: 99.5 }, 'totalprice', 99.5],
+    ['a freight of 0', { freightprice: 0 }, 'freightprice', 0],
+  ])('reads %s', (_label, json, key, value) => {
+    expect(AfterSalesOrderModel.fromJson(json)[key as 'price']).toBe(value);
+  });
+
+  it('fails for a price that is no number', () => {
+    expect(() => AfterSalesOrderModel.fromJson({ price: '12.00' })).toThrow('AfterSalesOrderModel.price');
+  });
+
+  it('has empty lists without their keys and writes only its 34 scalar keys', () => {
+    const sale = AfterSalesOrderModel.fromJson({ id: 1, orderAddress: { province: '广东省' } });
+    expect([sale.orderRefundDetailList, sale.orderDeliveryExpressList, sale.orderDeliveryList]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    const keys = Object.keys(sale.toJson());
+    expect(keys).toHaveLength(34);
+    expect([keys[0], keys[32], keys[33]]).toEqual(['id', 'utimeStr', 'memberno']);
+    expect(keys).not.toContain('orderAddress');
+  });
+
+  it.each([
+    [1, '退款'],
+    [2, '换货'],
+    [3, '退货退款'],
+    [9, '退款'],
+  ])('names the kind %j %s', (types, text) => {
+    expect(AfterSalesOrderModel.fromJson({ types }).kindText).toBe(text);
+  });
+
+  it.each([
+    ['a list of pictures', '["aftersale/a.svg"]', ['aftersale/a.svg']],
+    ['no text', undefined, []],
+    ['a broken text', '["aftersale/a.svg",', []],
+  ])('proof pictures from %s', (_label, image, list) => {
+    expect(AfterSalesOrderModel.fromJson({ image }).imageList).toEqual(list);
+  });
+
+  it('leaves a parcel without its item list without one, and reads nested lines', () => {
+    expect(OrderDeliveryModel.fromJson({ deliveryid: 1 }).orderDeliveryItemList).toBeUndefined();
+    const parcel = OrderDeliveryModel.fromJson({
+      orderDeliveryItemList: [{ nums: 2, orderGood: { goodstitle: '绿茶', totalrv: '10' } }],
+      orderRefundAddress: { contacts: '王师傅' },
+    });
+    expect(parcel.orderDeliveryItemList?.[0].orderGood?.goodstitle).toBe('绿茶');
+    expect(parcel.orderRefundAddress?.contacts).toBe('王师傅');
+  });
+
+  it.each([
+    ['an operation name', '{"operaName":"同意申请"}', '同意申请'],
+    ['an empty text', '', ''],
+    ['a broken text', '{"operaName":', ''],
+    ['a list', '["同意申请"]', ''],
+  ])('a negotiation entry with %s', (_label, content, name) => {
+    expect(AfterSaleConsultModel.fromJson({ content, operatedesc: '商家已同意' }).operaName).toBe(name);
+  });
+
+  it('writes the reminder with its after-sale, or null without one', () => {
+    const due = OrderRefundWaitSendModel.fromJson({ orderRefund: { id: 7 }, refundBackTip: '<p>请寄回</p>' });
+    expect(due.isDue).toBe(true);
+    expect((due.toJson().orderRefund as { id: number }).id).toBe(7);
+    const none = OrderRefundWaitSendModel.fromJson({ orderRefund: null });
+    expect([none.isDue, none.toJson().orderRefund]).toEqual([false, null]);
+  });
+});
+
+describe('after-sales in the fake server', () => {
+  const fake = useFakeServer();
+  afterEach(logout);
+  const saleNo = (id: number) =>
+    fake()
+      .slice(orderFamily)
+      .afterSales.find((s) => s.id === id)!.aftersaleno;
+
+  it('takes a refund for a paid order, lists it under after-sales and lets the member revoke it', async () => {
+    await loginAs(fake, 10001);
+    await NetUtil.requestOrderRefundAdd({
+      userid: '10001',
+      orderid: 20006,
+      remark: '买多了',
+      imageArr: [],
+      types: '1',
+    });
+    const [order] = (await NetUtil.requestOrderList('1', '', '10001')).filter((o) => o.orderid === 20006);
+    expect([order.isaftersale, order.refundprogress, order.refundtypes]).toEqual([1, 0, 1]);
+    await expect(
+      NetUtil.requestOrderRefundAdd({
+        userid: '10001',
+        orderid: 20006,
+        remark: '再来一次',
+        imageArr: [],
+        types: '1',
+      }),
+    ).rejects.toThrow('已有售后申请');
+    await NetUtil.requestOrderRefundCancel(order.aftersaleno!);
+    expect((await NetUtil.requestOrderDetail(20006)).refundiscancel).toBe(1);
+    const history = await NetUtil.requestConsultList(20006);
+    expect(history.map((h) => h.operaName)).toEqual(['撤销申请', '发起退款申请']);
+  });
+
+  it('refuses a return before delivery and after-sales for an unpaid order', async () => {
+    await loginAs(fake, 10001);
+    const apply = (orderid: number, types: '1' | '3') =>
+      NetUtil.requestOrderRefundAdd({ userid: '10001', orderid, remark: '不想要了', imageArr: [], types });
+    await expect(apply(20006, '3')).rejects.toThrow('尚未发货');
+    await expect(apply(20001, '1')).rejects.toThrow('未支付');
+  });
+
+  it('reminds of an approved return until its parcel is entered', async () => {
+    await loginAs(fake, 10001);
+    const reminder = await NetUtil.requestOrderRefundWaitSend('10001');
+    expect([reminder.isDue, reminder.orderRefund?.aftersaleno]).toEqual([true, saleNo(7002)]);
+    await NetUtil.requestOrderDeliveryExpressAdd(20014, saleNo(7002), 'YT7700000000001', 3, '');
+    const sale = await NetUtil.requestOrderRefundDetail(saleNo(7002));
+    expect([sale.progress, sale.orderDeliveryExpressList.map((p) => p.expresscompany)]).toEqual([
+      301,
+      ['圆通速递'],
+    ]);
+    expect((await NetUtil.requestOrderRefundWaitSend('10001')).isDue).toBe(false);
+  });
+
+  it('completes an exchange once the goods sent again are received', async () => {
+    await loginAs(fake, 10001);
+    const before = await NetUtil.requestOrderRefundDetail(saleNo(7004));
+    expect([before.progress, before.orderDeliveryList.length]).toEqual([401, 1]);
+    await NetUtil.requestOrderRefundConfirm(saleNo(7004));
+    expect((await NetUtil.requestOrderRefundDetail(saleNo(7004))).progress).toBe(900);
+  });
+
+  it.each([
+    ['the only parcel of a fully sent order', 20007, 60071, 400],
+    ['the parcel of a partly sent order', 20008, 60081, 401],
+  ])('marks an order received after %s', async (_label, orderid, deliveryid, progress) => {
+    await loginAs(fake, 10001);
+    const [parcel] = await NetUtil.requestOrderDetailDeliveryList(orderid);
+    expect(parcel.canConfirmReceipt).toBe(true);
+    await NetUtil.requestOrderConfirmReceipt(deliveryid);
+    expect((await NetUtil.requestOrderDetail(orderid)).progress).toBe(progress);
+    await expect(NetUtil.requestOrderConfirmReceipt(deliveryid)).rejects.toThrow('已确认收货');
+  });
+
+  it('follows a parcel’s route from the warehouse, oldest step first', async () => {
+    await loginAs(fake, 10001);
+    const steps = await NetUtil.requestOrderExpress('SF1402938471234');
+    expect(steps[0].remark).toContain('已揽收');
+    expect(steps[steps.length - 1].remark).toContain('已签收');
+    expect(await NetUtil.requestOrderExpress('NO0000000000')).toEqual([]);
+  });
+});
