@@ -1,4 +1,5 @@
-import { defineRecord, parseJsonText, t } from './json_reader';
+import { defineRecord, t } from './json_reader';
+import { pictureList } from './picture_list';
 
 /** One SKU of a goods item; only the first SKU is shown, priced and bought. */
 export class GoodSkus extends defineRecord(
@@ -34,8 +35,6 @@ export class GoodSkus extends defineRecord(
   { writer: false },
 ) {}
 
-const pictureList = t.listOf(t.text);
-
 /** The detail part of a goods item: HTML text and carousel pictures. */
 export class GoodDetail extends defineRecord(
   'GoodDetail',
@@ -58,12 +57,7 @@ export class GoodDetail extends defineRecord(
 ) {
   /** The carousel's picture paths, from the JSON text in `images`; a broken text shows no pictures. */
   get imageList(): string[] {
-    if (!this.images) return [];
-    try {
-      return pictureList.read(parseJsonText(this.images, 'GoodDetail.images'), 'GoodDetail.images');
-    } catch {
-      return [];
-    }
+    return pictureList(this.images, 'GoodDetail.images');
   }
 }
 

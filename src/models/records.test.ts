@@ -152,6 +152,9 @@ describe('special rules of the records', () => {
   it('client-side fields start empty', () => {
     const line = ShoppingCarModel.fromJson({ shoppingcartid: 1, good: { goodid: 2 } });
     expect([line.noStock, line.selected]).toEqual([false, false]);
+    // A line made on the client keeps the flags it is given.
+    const ticked = new ShoppingCarModel({ shoppingcartid: 3, selected: true, noStock: true });
+    expect([ticked.shoppingcartid, ticked.noStock, ticked.selected]).toEqual([3, true, true]);
     expect(line.good).toBeInstanceOf(GoodsModel);
     expect(
       Object.assign(new GoodsCategoryModel({ title: '全部' }), {

@@ -38,8 +38,15 @@ export class ShoppingCarModel extends defineRecord(
     ],
   },
 ) {
-  /** The first SKU is out of stock (set by the cart holder). */
-  noStock = false;
-  /** Ticked for settlement. */
-  selected = false;
+  /** Ticked for settlement; client-side, false when read from the server. */
+  selected: boolean;
+  /** The first SKU is out of stock (set by the cart holder); client-side. */
+  noStock: boolean;
+
+  constructor(init?: Partial<ShoppingCarModel>) {
+    super(init);
+    // Set here, not as field initialisers: those run after the base constructor and would undo `init`.
+    this.selected = init?.selected ?? false;
+    this.noStock = init?.noStock ?? false;
+  }
 }

@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { CartProvider } from './cart_provider';
-import type { HolderCartLine, HolderGoodSku } from './holder_types';
+import { ShoppingCarModel } from '../models/shopping_car_model';
 
-function line(id: number, goodnum: number | undefined, sku?: HolderGoodSku | null): HolderCartLine {
-  return {
+interface Sku {
+  realprice?: number;
+  rvvalue?: number;
+  stock?: number;
+}
+
+/** A line as the server sends it; `null` gives goods with an empty SKU list. */
+function line(id: number, goodnum: number | undefined, sku?: Sku | null): ShoppingCarModel {
+  return ShoppingCarModel.fromJson({
     shoppingcartid: id,
     goodnum,
     good:
       sku === undefined ? undefined : { goodSkus: sku === null ? [] : [sku, { realprice: 999, stock: 99 }] },
-    selected: false,
-    noStock: false,
-  };
+  });
 }
 
-function cartWith(...lines: HolderCartLine[]): CartProvider {
+function cartWith(...lines: ShoppingCarModel[]): CartProvider {
   const cart = new CartProvider();
   cart.updateCartInfo(lines);
   return cart;

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../utils/debug_log';
-import type { HolderCartLine, HolderGoodSku } from './holder_types';
+import type { GoodSkus } from '../models/goods_model';
+import type { ShoppingCarModel } from '../models/shopping_car_model';
 
 /** Only the first SKU of a line's goods is priced, counted against stock and bought. */
-function firstSku(line: HolderCartLine): HolderGoodSku | undefined {
-  return line.good?.goodSkus?.[0];
+function firstSku(line: ShoppingCarModel): GoodSkus | undefined {
+  return line.good?.firstSku;
 }
 
 // Sums of prices in binary floating point pick up noise (0.1 * 3); totals are kept to 6 places.
@@ -12,7 +13,7 @@ const clean = (n: number) => Math.round(n * 1e6) / 1e6;
 
 /** The cart lines, their selection and the totals of the selected lines. */
 export class CartProvider {
-  cartList: HolderCartLine[] = [];
+  cartList: ShoppingCarModel[] = [];
   totalPrice = 0;
   totalRv = 0;
   totalCount = 0;
@@ -37,7 +38,7 @@ export class CartProvider {
   }
 
   /** Replaces the cart by `lines`, keeping the member's ticks by line id and capping quantities at stock. */
-  updateCartInfo(lines: HolderCartLine[]): void {
+  updateCartInfo(lines: ShoppingCarModel[]): void {
     debugLog('provider 购物车信息');
     for (const line of lines) {
       const previous = this.cartList.find((old) => old.shoppingcartid === line.shoppingcartid);

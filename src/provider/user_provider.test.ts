@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UserProvider } from './user_provider';
-import type { HolderAddress } from './holder_types';
+import { DeliveryAddressModel } from '../models/delivery_address_model';
+import { UserModel } from '../models/user_model';
 
-const a = (useraddressid: number, isdefault = 0): HolderAddress => ({ useraddressid, isdefault });
+const a = (useraddressid: number, isdefault = 0) => new DeliveryAddressModel({ useraddressid, isdefault });
 
 describe('UserProvider ordering address', () => {
   it.each([
@@ -34,8 +35,8 @@ describe('UserProvider ordering address', () => {
     user.updateSelectedCartAddress({ addressModel: a(7) });
     user.updateRefundSelectedCartAddress({ addressModel: a(7) });
     user.updateAddressList(list);
-    expect(user.defaultCartAddress).toEqual({});
-    expect(user.refundCartAddress).toEqual({});
+    expect(user.defaultCartAddress).toEqual(new DeliveryAddressModel());
+    expect(user.refundCartAddress).toEqual(new DeliveryAddressModel());
   });
 
   it('a given address is taken even when it is not in the list', () => {
@@ -63,7 +64,7 @@ describe('UserProvider return-parcel address', () => {
 describe('UserProvider.clear', () => {
   it('forgets member, count and list but keeps the two chosen addresses', () => {
     const user = new UserProvider();
-    user.updateUserInfo({ member: { userid: 1 } });
+    user.updateUserInfo(UserModel.fromJson({ member: { userid: 1 } }));
     user.updateUnreadMessageCount(4);
     user.updateAddressList([a(1, 1)]);
     user.clear();

@@ -1,15 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../utils/debug_log';
-import { emptyAddress, type HolderAddress, type HolderUser } from './holder_types';
+import { DeliveryAddressModel } from '../models/delivery_address_model';
+import type { UserModel } from '../models/user_model';
+
+/** An address with every field absent: "no address chosen". */
+const emptyAddress = (): DeliveryAddressModel => new DeliveryAddressModel();
 
 /** The logged-in member, the delivery addresses with the two chosen ones, the unread count. */
 export class UserProvider {
-  userModel: HolderUser | undefined = undefined;
-  addressList: HolderAddress[] | undefined = undefined;
+  userModel: UserModel | undefined = undefined;
+  addressList: DeliveryAddressModel[] | undefined = undefined;
   /** The address chosen for ordering; empty (no `useraddressid`) when none is. */
-  defaultCartAddress: HolderAddress = emptyAddress();
+  defaultCartAddress: DeliveryAddressModel = emptyAddress();
   /** The address chosen for return parcels of after-sales. */
-  refundCartAddress: HolderAddress = emptyAddress();
+  refundCartAddress: DeliveryAddressModel = emptyAddress();
   unreadMessageCount: number | undefined = undefined;
 
   constructor() {
@@ -29,19 +33,19 @@ export class UserProvider {
     });
   }
 
-  updateUserInfo(userModel: HolderUser | undefined): void {
+  updateUserInfo(userModel: UserModel | undefined): void {
     debugLog('provider 更新用户基础信息');
     this.userModel = userModel;
   }
 
-  updateAddressList(list: HolderAddress[] | undefined): void {
+  updateAddressList(list: DeliveryAddressModel[] | undefined): void {
     debugLog('provider 更新收货地址');
     this.addressList = list;
     this.updateSelectedCartAddress();
     this.updateRefundSelectedCartAddress();
   }
 
-  updateSelectedCartAddress({ addressModel }: { addressModel?: HolderAddress } = {}): void {
+  updateSelectedCartAddress({ addressModel }: { addressModel?: DeliveryAddressModel } = {}): void {
     if (addressModel) {
       this.defaultCartAddress = addressModel;
       return;
@@ -58,7 +62,7 @@ export class UserProvider {
       chosenId === undefined ? (list.find((a) => a.isdefault === 1) ?? list[0]) : (kept ?? list[0]);
   }
 
-  updateRefundSelectedCartAddress({ addressModel }: { addressModel?: HolderAddress } = {}): void {
+  updateRefundSelectedCartAddress({ addressModel }: { addressModel?: DeliveryAddressModel } = {}): void {
     if (addressModel) {
       this.refundCartAddress = addressModel;
       return;

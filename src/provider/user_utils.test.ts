@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { UserUtils } from './user_utils';
 import { UserProvider } from './user_provider';
-import type { HolderMember } from './holder_types';
+import { IdentityApplyModel, Member, MemberBasic, UserModel } from '../models/user_model';
 import { RoleType } from '../types/role_types';
 import { UserLevel, UserLevelExtension } from '../types/role_level';
 
-function holder(member?: HolderMember): UserProvider {
+function holder(member?: Partial<Member>): UserProvider {
   const user = new UserProvider();
-  if (member) user.updateUserInfo({ member });
+  if (member) user.updateUserInfo(new UserModel({ member: new Member(member) }));
   return user;
 }
 
@@ -36,8 +36,8 @@ describe('UserUtils', () => {
   });
 
   it('hands out the nested records as they are', () => {
-    const memberBasic = { realname: '林' };
-    const memberIdentityApply = { status: 0 };
+    const memberBasic = MemberBasic.fromJson({ realname: '林' });
+    const memberIdentityApply = IdentityApplyModel.fromJson({ status: 0 });
     const user = holder({ userid: 7, memberBasic, memberIdentityApply });
     expect(UserUtils.getUserId(user)).toBe(7);
     expect(UserUtils.getMemberBasicInfo(user)).toBe(memberBasic);

@@ -1,11 +1,11 @@
 import { untracked } from 'mobx';
 import { RoleType } from '../types/role_types';
 import { appProviders } from './app_providers';
-import type { HolderIdentityApply, HolderMember, HolderMemberBasic } from './holder_types';
+import type { IdentityApplyModel, Member, MemberBasic } from '../models/user_model';
 import type { UserProvider } from './user_provider';
 
 // Read without subscribing: a component calling these does not rebuild when the member changes.
-function member(user: UserProvider): HolderMember | undefined {
+function member(user: UserProvider): Member | undefined {
   return untracked(() => user.userModel?.member);
 }
 
@@ -30,10 +30,10 @@ export const UserUtils = {
   getUserId(user: UserProvider = appProviders().userProvider): number | undefined {
     return member(user)?.userid;
   },
-  getMemberBasicInfo(user: UserProvider = appProviders().userProvider): HolderMemberBasic | undefined {
+  getMemberBasicInfo(user: UserProvider = appProviders().userProvider): MemberBasic | undefined {
     return member(user)?.memberBasic;
   },
-  getIdentityApplyModel(user: UserProvider = appProviders().userProvider): HolderIdentityApply | undefined {
+  getIdentityApplyModel(user: UserProvider = appProviders().userProvider): IdentityApplyModel | undefined {
     return member(user)?.memberIdentityApply;
   },
 };

@@ -4,6 +4,7 @@ import { Net, NetException, REQUEST_FAILED_TEXT, SessionExpiredException, type P
 import { StoreUtil } from '../utils/store_util';
 import { resetAppState, spyToasts, captureDebugLog, type ToastSpies } from '../test/app_state';
 import { appProviders } from '../provider/app_providers';
+import { UserModel } from '../models/user_model';
 
 describe('request pipeline', () => {
   const fake = useFakeServer();
@@ -25,7 +26,7 @@ describe('request pipeline', () => {
     const token = fake().issueToken(7);
     await StoreUtil.setLoginToken(token);
     await StoreUtil.setLoginInfo({ member: { userid: 7, levelid: 1, levelcode: '1', registerType: 0 } });
-    appProviders().userProvider.updateUserInfo({ member: { userid: 7 } });
+    appProviders().userProvider.updateUserInfo(UserModel.fromJson({ member: { userid: 7 } }));
     return token;
   }
 

@@ -6,6 +6,7 @@ import { FileModel } from '../models/file_model';
 import { StoreUtil } from '../utils/store_util';
 import { resetAppState, spyToasts, captureDebugLog, type ToastSpies } from '../test/app_state';
 import { appProviders } from '../provider/app_providers';
+import { UserModel } from '../models/user_model';
 
 describe('multipart uploads', () => {
   const fake = useFakeServer();
@@ -147,7 +148,7 @@ describe('multipart uploads', () => {
   describe('upload failures', () => {
     it('code 401 ends the session quietly, like every other call', async () => {
       await StoreUtil.setIsAgreePrivacy();
-      appProviders().userProvider.updateUserInfo({ member: { userid: 7 } });
+      appProviders().userProvider.updateUserInfo(UserModel.fromJson({ member: { userid: 7 } }));
       fake().revokeToken(token);
       const call = NetUtil.requestPicUpload({ file: png() }, '上传中');
       await expect(call).rejects.toBeInstanceOf(SessionExpiredException);

@@ -12,6 +12,8 @@ import { Global } from './global';
 import { logoutCurrentAccount, uploadLoginSuccessLog } from './login_util';
 import { pushPage, RouteNames } from './navigator_util';
 import { StoreUtil } from './store_util';
+import { ShoppingCarModel } from '../models/shopping_car_model';
+import { UserModel } from '../models/user_model';
 
 const device = vi.hoisted(() => ({ fail: false }));
 vi.mock('../platform/device_info', async (importOriginal) => {
@@ -40,8 +42,10 @@ describe('session end', () => {
     await StoreUtil.setAliInfo('key-id', 'key-secret');
     await StoreUtil.setLoginToken('tk');
     await StoreUtil.setLoginInfo({ member: { userid: 7, levelid: 2, levelcode: '2', registerType: 0 } });
-    appProviders().userProvider.updateUserInfo({ member: { userid: 7 } });
-    appProviders().cartProvider.updateCartInfo([{ shoppingcartid: 1, goodnum: 1, selected: true }]);
+    appProviders().userProvider.updateUserInfo(UserModel.fromJson({ member: { userid: 7 } }));
+    appProviders().cartProvider.updateCartInfo([
+      new ShoppingCarModel({ shoppingcartid: 1, goodnum: 1, selected: true }),
+    ]);
     await act(async () => Global.homePageKey.currentState!.onTap(2));
     for (const n of [1, 2, 3]) act(() => void pushPage(<div>页面{n}</div>));
     expect(nav.active).toHaveLength(4);

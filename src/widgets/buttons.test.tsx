@@ -7,6 +7,7 @@ import { CustomNormalCell } from './custom_normal_cell';
 import { dashSegments } from './custom_dashed_line_painter';
 import { RvWidget } from '../pages/common/widgets/rv_widget';
 import { resetProvidersForTests } from '../provider/app_providers';
+import { UserModel } from '../models/user_model';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -236,7 +237,7 @@ describe('RvWidget', () => {
     { who: 'a promoter record without a user id', user: { member: { registerType: 0 } }, show: false },
     { who: 'a logged-in promoter', user: { member: { userid: 8, registerType: 0 } }, show: true },
   ])('for $who', ({ user, show }) => {
-    resetProvidersForTests().userProvider.updateUserInfo(user);
+    resetProvidersForTests().userProvider.updateUserInfo(user && UserModel.fromJson(user));
     const { container } = render(
       <RvWidget rvText="1,200RV" fontSize={12} color={0xff08829c} emptyHeight={8} />,
     );
