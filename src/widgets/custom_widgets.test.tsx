@@ -85,6 +85,20 @@ describe('StyleTextField', () => {
     expect(input).toHaveAttribute('inputmode', 'numeric');
   });
 
+  it.each([
+    ['a formatter that keeps the length', (_o: string, v: string) => v.toUpperCase(), 'AXBC', 2],
+    ['a formatter that removes a character', TextInputFormatters.deny(/x/), 'abc', 1],
+  ])('keeps the caret in the middle of the text with %s', async (_label, format, text, caret) => {
+    const controller = new TextEditingController('abc');
+    render(<StyleTextField controller={controller} hint="推荐人" inputFormatter={[format]} />);
+    const input = screen.getByPlaceholderText('推荐人') as HTMLInputElement;
+    await userEvent.click(input);
+    input.setSelectionRange(1, 1);
+    await userEvent.keyboard('x');
+    expect(controller.text).toBe(text);
+    expect(input.selectionStart).toBe(caret);
+  });
+
   it('leaves text alone while an input method composes, and formats it once committed', () => {
     const controller = new TextEditingController();
     render(

@@ -68,7 +68,19 @@ export const StyleTextField = observer(function StyleTextField({
     const next = composing.current
       ? raw
       : (inputFormatter ?? []).reduce((value, format) => format(old, value), raw);
-    if (next !== raw) el.value = next;
+    if (next !== raw) {
+      const caret = el.selectionStart;
+      el.value = next;
+      // Keep the caret where the member was typing, shifted by what the formatters removed.
+      if (caret !== null && el.ownerDocument.activeElement === el) {
+        const at = Math.max(0, Math.min(next.length, caret - (raw.length - next.length)));
+        try {
+          el.setSelectionRange(at, at);
+        } catch {
+          // Some input types (e-mail) have no selection API.
+        }
+      }
+    }
     if (next === old) return;
     runInAction(() => (controller.text = next));
     onChanged?.(next);
