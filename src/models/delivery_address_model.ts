@@ -1,5 +1,5 @@
 import { defineRecord, t } from './json_reader';
-import { regionText } from './region_text';
+import { postalAddressShape, regionText } from './region_text';
 
 /** One delivery address of the member; an empty record means that none is chosen. */
 export class DeliveryAddressModel extends defineRecord(
@@ -10,18 +10,7 @@ export class DeliveryAddressModel extends defineRecord(
     userid: t.int,
     isdefault: t.int,
     title: t.text,
-    provincecode: t.text,
-    province: t.text,
-    citycode: t.text,
-    city: t.text,
-    areacode: t.text,
-    area: t.text,
-    districtcode: t.text,
-    district: t.text,
-    address: t.text,
-    postcode: t.text,
-    contacts: t.text,
-    telephone: t.text,
+    ...postalAddressShape,
     isopen: t.int,
     ctime: t.int,
     utime: t.int,

@@ -1,22 +1,5 @@
+import { FormatUtil } from '../utils/format_util';
 import { defineRecord, t } from './json_reader';
-
-const simpleEscapes: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
-
-/** Undoes the JSON-style escapes left in a text: \" \\ \/ \b \f \n \r \t and \uXXXX. */
-export function undoJsonEscapes(text: string): string {
-  return text.replace(/\\(u[0-9a-fA-F]{4}|["\\/bfnrt])/g, (_all, code: string) =>
-    code.length === 5 ? String.fromCharCode(parseInt(code.slice(1), 16)) : simpleEscapes[code],
-  );
-}
 
 /** One public notice. */
 export class NoticePublicModel extends defineRecord('NoticePublicModel', {
@@ -36,6 +19,6 @@ export class NoticePublicModel extends defineRecord('NoticePublicModel', {
 
   /** The body as HTML with leftover escapes undone (still to be sanitised before it is shown). */
   get contentHtml(): string {
-    return undoJsonEscapes(this.content ?? '');
+    return FormatUtil.decodeHtml(this.content ?? '');
   }
 }

@@ -1,5 +1,5 @@
 import { defineRecord, readJsonText, t } from './json_reader';
-import { regionText } from './region_text';
+import { postalAddressShape, regionText } from './region_text';
 
 /** One attribute of an order line's SKU, as the line's embedded attribute text holds it. */
 export class SkuAttrModel extends defineRecord('SkuAttrModel', { attrTitle: t.text }, { writer: false }) {}
@@ -110,18 +110,7 @@ export class OrderAddressModel extends defineRecord(
   {
     orderaddressid: t.int,
     orderid: t.int,
-    provincecode: t.text,
-    province: t.text,
-    citycode: t.text,
-    city: t.text,
-    areacode: t.text,
-    area: t.text,
-    districtcode: t.text,
-    district: t.text,
-    address: t.text,
-    postcode: t.text,
-    contacts: t.text,
-    telephone: t.text,
+    ...postalAddressShape,
     ordertype: t.int,
     status: t.int,
     isopen: t.int,

@@ -5,7 +5,8 @@ import { wireRow } from '../test/result_kind';
 import { captureWire } from '../test/wire';
 import { RecordTypeError } from '../models/json_reader';
 import { NoticeOrderModel } from '../models/notice_order_model';
-import { NoticePublicModel, undoJsonEscapes } from '../models/notice_public_model';
+import { NoticePublicModel } from '../models/notice_public_model';
+import { FormatUtil } from '../utils/format_util';
 import { Net } from './net';
 import { NetUtil } from './net_util';
 
@@ -166,7 +167,7 @@ describe('message records', () => {
     ['plain text', '<p>欢迎</p>', '<p>欢迎</p>'],
     ['a stray backslash', 'C:\\x', 'C:\\x'],
   ])('undoes %s', (_label, text, shown) => {
-    expect(undoJsonEscapes(text)).toBe(shown);
+    expect(FormatUtil.decodeHtml(text)).toBe(shown);
     expect(NoticePublicModel.fromJson({ content: text }).contentHtml).toBe(shown);
   });
 
