@@ -33,7 +33,9 @@ export const InvoiceApplyHistoryDetailPage = observer(function InvoiceApplyHisto
               <InvoiceKindBadge request={r} />
               <span className={styles.detailAmount}>{yuan(r.price)}</span>
             </div>
-            {(r.status === -1 || r.status === 2) && <div className={styles.reason}>原因:{r.remark ?? ''}</div>}
+            {(r.status === -1 || r.status === 2) && (
+              <div className={styles.reason}>原因:{r.remark ?? ''}</div>
+            )}
             <div className={styles.orderCount}>共{r.orderNums ?? 0}个订单</div>
             <div className={styles.orders}>
               <RefreshWidget controller={c.refreshController} onRefresh={() => c.refreshAction()}>

@@ -44,7 +44,7 @@ export const InvoiceApplyHistoryPage = observer(function InvoiceApplyHistoryPage
                     开票金额：<span className={styles.amount}>{yuan(r.price)}</span>
                   </div>
                   <div className={`${styles.line} ${styles.grey}`}>申请日期：{requestDateText(r)}</div>
-                  <div onClick={(e) => e.stopPropagation()}>
+                  <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
                     <InvoiceRequestButtons
                       request={r}
                       onReapply={() => c.handleReapplyPress(r)}

@@ -30,13 +30,7 @@ export function invoiceOrderStateText(order: OrderModel): string {
 
 const tick = (on: boolean) => (on ? 'images/login/icon_selected.svg' : 'images/login/icon_unselected.svg');
 
-const OrderCard = observer(function OrderCard({
-  order,
-  onTap,
-}: {
-  order: OrderModel;
-  onTap: () => void;
-}) {
+const OrderCard = observer(function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => void }) {
   const ticked = order.selected === true;
   return (
     <div
@@ -78,16 +72,12 @@ export const InvoiceApplyOrderPage = observer(function InvoiceApplyOrderPage() {
               <span className={styles.filterTitle}>时间排序</span>
               <img
                 className={styles.sortIcon}
-                src={
-                  c.isTimeSortUp ? 'images/common/icon_sort_up.svg' : 'images/common/icon_sort_down.svg'
-                }
+                src={c.isTimeSortUp ? 'images/common/icon_sort_up.svg' : 'images/common/icon_sort_down.svg'}
                 alt={c.isTimeSortUp ? '升序' : '降序'}
               />
             </button>
             <button type="button" className={styles.filter} onClick={() => void c.handleFilterDatePress()}>
-              <span className={styles.filterTitle}>
-                筛选月份{c.yearMonth}
-              </span>
+              <span className={styles.filterTitle}>筛选月份{c.yearMonth}</span>
               <img className={styles.filterIcon} src="images/common/icon_filter.svg" alt="" />
             </button>
           </div>

@@ -144,7 +144,11 @@ export const InvoiceApplyPage = observer(function InvoiceApplyPage({
             <section className={styles.block}>
               <InvoiceFormRow required label="发票类型" />
               <InvoiceChoiceGroup label="发票类型">
-                <InvoiceChoiceItem label="电子普票" chosen={invoiceKind === 1} onTap={() => setInvoiceKind(1)} />
+                <InvoiceChoiceItem
+                  label="电子普票"
+                  chosen={invoiceKind === 1}
+                  onTap={() => setInvoiceKind(1)}
+                />
                 {inviceType === '2' && (
                   <InvoiceChoiceItem
                     label="电子专票"

@@ -67,7 +67,12 @@ export function InvoiceHeaderMineEditPage({ header }: { header: InvoicePersonalH
       }
       kindRow={
         <InvoiceFormRow required={false} label="发票类型">
-          <StyleTextField controller={kindLabel} enabled={false} label="发票类型" fontSize="calc(14 * var(--u))" />
+          <StyleTextField
+            controller={kindLabel}
+            enabled={false}
+            label="发票类型"
+            fontSize="calc(14 * var(--u))"
+          />
         </InvoiceFormRow>
       }
     />

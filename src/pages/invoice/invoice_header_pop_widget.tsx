@@ -33,7 +33,10 @@ export function InvoiceHeaderPopWidget({ inviceType }: { inviceType: string | un
       const userid = UserUtils.getUserId();
       if (userid === undefined) return;
       try {
-        const list = pickableHeaders(await NetUtil.requestInvoicePersonalHeaderList(String(userid)), inviceType);
+        const list = pickableHeaders(
+          await NetUtil.requestInvoicePersonalHeaderList(String(userid)),
+          inviceType,
+        );
         if (!alive) return;
         setHeaders(list);
         setSelectedIndex(list.findIndex((h) => h.isdefault === 1));
@@ -82,7 +85,9 @@ export function InvoiceHeaderPopWidget({ inviceType }: { inviceType: string | un
             </div>
             <img
               className={styles.tick}
-              src={i === selectedIndex ? 'images/login/icon_selected.svg' : 'images/login/icon_unselected.svg'}
+              src={
+                i === selectedIndex ? 'images/login/icon_selected.svg' : 'images/login/icon_unselected.svg'
+              }
               alt=""
             />
           </div>
@@ -101,9 +106,10 @@ export function InvoiceHeaderPopWidget({ inviceType }: { inviceType: string | un
 }
 
 /** Opens the header picker; nothing when it was closed by a tap above it or by back. */
-export function showInvoiceHeaderPopWidget(inviceType: string | undefined): Promise<InvoiceHeaderPick | undefined> {
+export function showInvoiceHeaderPopWidget(
+  inviceType: string | undefined,
+): Promise<InvoiceHeaderPick | undefined> {
   return showBottomSheet<InvoiceHeaderPick>(<InvoiceHeaderPopWidget inviceType={inviceType} />, {
     scrollControlled: true,
   });
 }
-

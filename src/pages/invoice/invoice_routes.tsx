@@ -42,7 +42,9 @@ export async function openInvoiceApplyHistoryPage(): Promise<void> {
 }
 
 /** One request; answers {"reapply": 1} when the member asks to request again. */
-export async function openInvoiceApplyHistoryDetailPage(id: string): Promise<{ reapply?: number } | undefined> {
+export async function openInvoiceApplyHistoryDetailPage(
+  id: string,
+): Promise<{ reapply?: number } | undefined> {
   const { InvoiceApplyHistoryDetailPage } = await import('./invoice_apply_history_detail_page');
   return pushPage<{ reapply?: number }>(<InvoiceApplyHistoryDetailPage id={id} />);
 }
