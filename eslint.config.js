@@ -37,6 +37,8 @@ export default tseslint.config(
             { name: '@capacitor/preferences', message: 'Use StoreUtil.' },
             { name: '@capacitor/device', message: 'Use src/platform/device_info.' },
             { name: '@capacitor/app', message: 'Use a layer in src/platform/.' },
+            { name: '@capacitor/app-launcher', message: 'Use src/platform/url_launcher.' },
+            { name: '@capacitor/clipboard', message: 'Use src/platform/clipboard.' },
             { name: 'antd-mobile', importNames: ['Toast'], message: 'Use ToastUtil.' },
           ],
         },

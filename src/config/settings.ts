@@ -13,21 +13,21 @@ export const usesEmbeddedFake: boolean = !env.VITE_API_BASE;
 /** Debug logging is for development builds and tests only. */
 export const debugEnabled: boolean = !env.PROD;
 
-/** Object-storage region host (e.g. "oss-cn-hangzhou.aliyuncs.com"); empty: the embedded fake's bucket. */
-export const ossEndpoint: string = env.VITE_OSS_ENDPOINT || '';
+/** The customer-service number shown where the server gives none. */
+export const customerServicePhone: string = env.VITE_CUSTOMER_PHONE || '400-826-1688';
 
-/** Object-storage bucket whose folder "shop_img/" is the image base address. */
-export const ossBucket: string = env.VITE_OSS_BUCKET || 'verdanta';
+/** Object storage for ID-card photos: the region's host name and the bucket (its "shop_img/" is the image base). */
+export const ossEndpoint: string = env.VITE_OSS_ENDPOINT || 'oss-cn-hangzhou.aliyuncs.com';
+export const ossBucket: string = env.VITE_OSS_BUCKET || 'chengyu-hemall';
 
-/** Where objects are put: the bucket's host under the endpoint, or the embedded fake's bucket path. */
-export const ossBucketUrl: string = ossEndpoint
-  ? `https://${ossBucket}.${ossEndpoint}/`
-  : usesEmbeddedFake
+/** Key of the map's JavaScript API; without one the store map shows a plain card. */
+export const amapKey: string = env.VITE_AMAP_KEY || '';
+
+/** Where objects are put: the bucket's host under the endpoint; on the embedded fake without an endpoint set, its bucket. */
+export const ossBucketUrl: string =
+  usesEmbeddedFake && !env.VITE_OSS_ENDPOINT
     ? `/__oss/${ossBucket}/`
-    : '';
+    : `https://${ossBucket}.${ossEndpoint}/`;
 
-/** Key of AMap's JavaScript map API; without it the store map is a plain card. */
-export const amapWebKey: string = env.VITE_AMAP_WEB_KEY || '';
-
-/** AMap's security code that goes with the web key (empty when the key needs none). */
+/** AMap's security code that goes with the map key (empty when the key needs none). */
 export const amapSecurityCode: string = env.VITE_AMAP_SECURITY_CODE || '';
