@@ -12,6 +12,8 @@ const restrictedPaths = [
   { name: '@capacitor/preferences', message: 'Use StoreUtil.' },
   { name: '@capacitor/device', message: 'Use src/platform/device_info.' },
   { name: '@capacitor/app', message: 'Use a layer in src/platform/.' },
+  { name: '@capacitor/app-launcher', message: 'Use src/platform/url_launcher.' },
+  { name: '@capacitor/clipboard', message: 'Use src/platform/clipboard.' },
   { name: 'antd-mobile', importNames: ['Toast'], message: 'Use ToastUtil.' },
 ];
 

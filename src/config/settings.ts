@@ -12,3 +12,13 @@ export const usesEmbeddedFake: boolean = !env.VITE_API_BASE;
 
 /** Debug logging is for development builds and tests only. */
 export const debugEnabled: boolean = !env.PROD;
+
+/** The customer-service number shown where the server gives none. */
+export const customerServicePhone: string = env.VITE_CUSTOMER_PHONE || '400-826-1688';
+
+/** Object storage for ID-card photos: the region's host name and the bucket (its "shop_img/" is the image base). */
+export const ossEndpoint: string = env.VITE_OSS_ENDPOINT || 'oss-cn-hangzhou.aliyuncs.com';
+export const ossBucket: string = env.VITE_OSS_BUCKET || 'chengyu-hemall';
+
+/** Key of the map's JavaScript API; without one the store map shows a plain card. */
+export const amapKey: string = env.VITE_AMAP_KEY || '';

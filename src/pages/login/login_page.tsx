@@ -205,7 +205,7 @@ export const LoginPage = observer(function LoginPage() {
                     title="获取验证码"
                     textColor={0xff23b5b1}
                     controller={countdownController}
-                    onTap={() => void handleGetCodePress()}
+                    onTap={handleGetCodePress}
                   />
                 </span>
               </>
@@ -229,7 +229,7 @@ export const LoginPage = observer(function LoginPage() {
               gradient
               disabled={!isSureEnabled}
               disabledColor={0xffaee8e7}
-              onPressed={() => void handleSurePress()}
+              onPressed={handleSurePress}
             />
           </div>
 

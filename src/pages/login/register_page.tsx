@@ -385,7 +385,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
               title="获取验证码"
               textColor={0xff5ed1ce}
               controller={countdownController}
-              onTap={() => void handleGetCodePress()}
+              onTap={handleGetCodePress}
             />
           </FormRow>
           <FormRow required label="登录密码">
@@ -445,7 +445,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
               height={scaleSize(46)}
               fontSize={scaleFontSize(16)}
               gradient
-              onPressed={() => void handleSureAction()}
+              onPressed={handleSureAction}
             />
           </div>
         </div>

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { ListController } from './list_controller';
+
+/** A fetch whose answers the test releases in any order. */
+function controllable<T>() {
+  const pending: { page: number; resolve: (rows: T[]) => void; reject: (e: Error) => void }[] = [];
+  const fetch = (page: number) =>
+    new Promise<T[]>((resolve, reject) => {
+      pending.push({ page, resolve, reject });
+    });
+  return { fetch, pending };
+}
+
+describe('ListController', () => {
+  it('keeps the newer list when an earlier query answers after it', async () => {
+    const { fetch, pending } = controllable<string>();
+    const list = new ListController(fetch);
+    const first = list.refresh(); // the earlier chip
+    const second = list.refresh(); // the newer chip
+    pending[1]!.resolve(['newer']);
+    await second;
+    pending[0]!.resolve(['older']);
+    await first;
+    expect(list.rows).toEqual(['newer']);
+    expect(list.loading).toBe(false);
+  });
+
+  it('pages until a short page, then says no more and asks nothing further', async () => {
+    const pages: Record<number, number[]> = { 1: [1, 2], 2: [3, 4], 3: [5] };
+    const asked: number[] = [];
+    const list = new ListController(
+      async (page) => {
+        asked.push(page);
+        return pages[page] ?? [];
+      },
+      { pageSize: 2 },
+    );
+    await list.refresh();
+    await list.loadMore();
+    expect(list.refreshController.noMore).toBe(false);
+    await list.loadMore();
+    expect(list.rows).toEqual([1, 2, 3, 4, 5]);
+    expect(list.refreshController.noMore).toBe(true);
+    await list.loadMore();
+    expect(asked).toEqual([1, 2, 3]);
+
+    await list.refresh();
+    expect(list.rows).toEqual([1, 2]);
+    expect(list.refreshController.noMore).toBe(false);
+  });
+
+  it('keeps the shown rows when a refresh fails, and shows the empty view only after an answer', async () => {
+    let fail = false;
+    let answer: string[] = ['a', 'b'];
+    const list = new ListController(async () => {
+      if (fail) throw new Error('请求失败，请稍后再试');
+      return answer;
+    });
+    expect(list.isEmpty).toBe(false);
+    await list.refresh();
+    fail = true;
+    await list.refresh();
+    expect(list.rows).toEqual(['a', 'b']);
+    fail = false;
+    answer = [];
+    await list.refresh();
+    expect(list.isEmpty).toBe(true);
+  });
+
+  it('drops answers still on their way after cancelPending', async () => {
+    const { fetch, pending } = controllable<string>();
+    const list = new ListController(fetch);
+    const load = list.refresh();
+    list.cancelPending();
+    pending[0]!.resolve(['stale']);
+    await load;
+    expect(list.rows).toEqual([]);
+    expect(list.loaded).toBe(false);
+  });
+});
