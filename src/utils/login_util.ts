@@ -4,6 +4,7 @@ import { readDeviceInfo, readPackageInfo } from '../platform/device_info';
 import { debugLog } from './debug_log';
 import { globalEventBus, LogoutSuccessEvent } from './event_bus';
 import { Global } from './global';
+import { cancelLoginAttempts } from './login_attempt';
 import { backToPage, RouteNames } from './navigator_util';
 import { StoreUtil } from './store_util';
 
@@ -11,9 +12,11 @@ export const LOGOUT_EVENT_DELAY_MS = 100;
 
 /**
  * Ends the session after the server reported it expired: empty holders, the home tab with nothing above it,
- * blank login keys (consent and storage credentials stay), and the logout event shortly after.
+ * blank login keys (consent and storage credentials stay), and the logout event shortly after. A login still on
+ * its way stops.
  */
 export function logoutCurrentAccount(): void {
+  cancelLoginAttempts();
   const providers = appProviders();
   providers.userProvider.clear();
   providers.cartProvider.clear();
