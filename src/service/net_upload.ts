@@ -104,7 +104,7 @@ export async function doUploadFile(
     }
     // An expired session ends here as in every other call, instead of being kept alive.
     if (model.code === 401) {
-      net._endSession();
+      net._expireSession();
       throw new SessionExpiredException();
     }
     if (model.message) {
