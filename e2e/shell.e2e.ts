@@ -82,7 +82,7 @@ test.describe('tab shell', () => {
     await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
 
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
-    await expect(shell(page).getByText('首页建设中')).toBeVisible();
+    await expect(shell(page).getByRole('heading', { name: '人气甄选' })).toBeVisible();
     for (const key of ['_kUserId', '_kLevelId', '_kLoginToken', '_kLevelCode', '_kRegisterType']) {
       expect(await storeKey(page, key)).toBe('');
     }
