@@ -25,27 +25,27 @@ vi.mock('./page_stand_ins', async (importOriginal) => ({
   },
 }));
 
-const fake = useFakeServer();
 const CHEN = 10002;
 const RICE = 1001;
-const sent = (path: string) => fake().log.filter((r) => r.path === path);
-
-/** 陈志远 logged in, as after the home tab loaded him. */
-async function asMember(): Promise<void> {
-  await loginAs(fake, CHEN);
-  await StoreUtil.setLoginInfo({ member: { userid: CHEN, registerType: 0 } });
-  const user = await NetUtil.requestMemberDetail(String(CHEN));
-  appProviders().userProvider.updateUserInfo(user);
-  fake().log.length = 0;
-}
-
-beforeEach(() => {
-  resetAppState();
-  sheet.answer = undefined;
-  sheet.shown = [];
-});
-
 describe('quick add to the cart', () => {
+  const fake = useFakeServer();
+  const sent = (path: string) => fake().log.filter((r) => r.path === path);
+
+  /** 陈志远 logged in, as after the home tab loaded him. */
+  async function asMember(): Promise<void> {
+    await loginAs(fake, CHEN);
+    await StoreUtil.setLoginInfo({ member: { userid: CHEN, registerType: 0 } });
+    const user = await NetUtil.requestMemberDetail(String(CHEN));
+    appProviders().userProvider.updateUserInfo(user);
+    fake().log.length = 0;
+  }
+
+  beforeEach(() => {
+    resetAppState();
+    sheet.answer = undefined;
+    sheet.shown = [];
+  });
+
   it('a guest gets the login page and nothing is sent', async () => {
     const { nav } = renderApp();
     const home = new HomePageController();
