@@ -2,7 +2,6 @@ import { NetUtil } from '../../service/net_util';
 import { appProviders } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
 import { ToastUtil } from '../../utils/toast_util';
-import { getPriceLevel } from './shared_seams';
 
 let cartRequestNo = 0;
 
@@ -15,6 +14,8 @@ export async function requestShoppingCarData(): Promise<void> {
   if (userid === undefined) return;
   const no = ++cartRequestNo;
   try {
+    // The gates' module comes with its dialogs: loaded when first needed, not with the first screen.
+    const { getPriceLevel } = await import('./account_info_helper');
     const lines = await NetUtil.requestShoppingCartList(getPriceLevel(), String(userid));
     if (no === cartRequestNo) appProviders().cartProvider.updateCartInfo(lines);
   } catch {

@@ -15,7 +15,7 @@ import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushLoginPage } from '../common/login_gate';
 import { quickAddToCart, requestShoppingCarData } from '../common/quick_add';
-import { checkIsNeedAdditionalInfoAndShowDialog, CommonHelper } from '../common/shared_seams';
+import { CommonHelper } from '../../helper/common_helper';
 
 /** Delay of the first loads after the page is ready. */
 export const HOME_START_DELAY_MS = 100;
@@ -161,6 +161,7 @@ export class HomePageController extends PageController {
 
   /** A promoter without an e-mail completes the data now, or is logged out on the spot. */
   async checkAdditionalInfo(): Promise<void> {
+    const { checkIsNeedAdditionalInfoAndShowDialog } = await import('../common/account_info_helper');
     const answer = await checkIsNeedAdditionalInfoAndShowDialog();
     if (answer === 1) {
       const { pushAdditionInfoPage } = await standIns();
