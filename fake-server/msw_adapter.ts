@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createFakeServer, NetworkFailure, type FakeFile, type FakeServer } from './index.ts';
+import { readShopImage } from './shop_images.ts';
 
 /** Base address the app uses in unit tests (see src/test/setup.ts). */
 export const TEST_ORIGIN = 'http://localhost:3000';
@@ -20,6 +21,13 @@ async function filesOf(request: Request): Promise<FakeFile[] | undefined> {
 export function createMswFake() {
   let server: FakeServer = createFakeServer();
   const msw = setupServer(
+    http.get(`${TEST_ORIGIN}/shop_img/*`, async ({ request }) => {
+      const image = await readShopImage(new URL(request.url).pathname);
+      return new HttpResponse(image.bytes ?? null, {
+        status: image.status,
+        headers: image.contentType ? { 'content-type': image.contentType } : undefined,
+      });
+    }),
     http.all(`${TEST_ORIGIN}/api/*`, async ({ request }) => {
       const url = new URL(request.url);
       const headers: Record<string, string | undefined> = {};

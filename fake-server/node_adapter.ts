@@ -1,22 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createFakeServer } from './index.ts';
 import { NetworkFailure, type FailureSwitch, type FakeFile, type FakeServer } from './core.ts';
 import { openDemoSession } from './demo_session.ts';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const imageDir = join(here, 'shop_img');
-const mime: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.pdf': 'application/pdf',
-  '.mp4': 'video/mp4',
-};
+import { readShopImage } from './shop_images.ts';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -72,19 +58,10 @@ export function createFakeMiddleware(apiPrefix = '/api') {
         return;
       }
       if (url.pathname.startsWith('/shop_img/')) {
-        const rel = normalize(decodeURIComponent(url.pathname.slice('/shop_img/'.length)));
-        const file = join(imageDir, rel);
-        if (!file.startsWith(imageDir + sep)) return void res.writeHead(403).end();
-        try {
-          const bytes = await readFile(file);
-          res.writeHead(200, {
-            'content-type': mime[extname(file).toLowerCase()] ?? 'application/octet-stream',
-            'cache-control': 'public, max-age=3600',
-          });
-          res.end(bytes);
-        } catch {
-          res.writeHead(404).end();
-        }
+        const image = await readShopImage(url.pathname);
+        if (!image.bytes) return void res.writeHead(image.status).end();
+        res.writeHead(200, { 'content-type': image.contentType, 'cache-control': 'public, max-age=3600' });
+        res.end(image.bytes);
         return;
       }
       if (!url.pathname.startsWith(apiPrefix + '/')) return next();
