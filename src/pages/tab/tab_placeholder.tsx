@@ -13,7 +13,7 @@ export function TabPlaceholder({
   title: string;
   note: string;
   icon: ReactNode;
-  /** Entries of pages already built that the real tab will lead to. */
+  /** Entries into pages already built that the real tab will lead to. */
   children?: ReactNode;
 }) {
   // Numbered per mount, so a kept-alive page shows the same number after a tab switch.
