@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useFakeServer } from '../../test/fake_server';
 import { InvoiceOrderModel } from '../../models/invoice_order_model';
