@@ -18,10 +18,20 @@ async function onPage(page: Page, title: string): Promise<Locator> {
   return p;
 }
 
-async function openInvoiceCentre(page: Page, fake: FakeControl): Promise<Locator> {
+/** Starts the app signed in and puts the start-up notices aside until the chain's last request has answered. */
+async function startSignedIn(page: Page, fake: FakeControl): Promise<void> {
   await fake.logIn(PROMOTER_ID);
+  let chainDone = false;
+  void page
+    .waitForResponse((r) => r.url().includes('/setting/resignalert'), { timeout: 25000 })
+    .then(() => (chainDone = true));
   await openApp(page, { agreed: true });
-  await closeStartNotices(page);
+  while (!chainDone) await closeStartNotices(page, 300);
+  await closeStartNotices(page, 500);
+}
+
+async function openInvoiceCentre(page: Page, fake: FakeControl): Promise<Locator> {
+  await startSignedIn(page, fake);
   await tab(page, '我的').click();
   await shell(page).getByText('发票管理', { exact: true }).click();
   return onPage(page, '发票管理');
