@@ -12,7 +12,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // The browser journeys also build a page that mounts the component kit on its own.
-    rollupOptions: process.env.KIT_HARNESS ? { input: ['index.html', 'e2e/harness/index.html'] } : undefined,
+    rollupOptions: process.env.KIT_HARNESS
+      ? { input: ['index.html', 'e2e/harness/index.html', 'e2e/harness/media.html'] }
+      : undefined,
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
