@@ -1,5 +1,5 @@
 import { appProviders } from '../provider/app_providers';
-import { NetUtil } from '../service/net_util';
+import { answerSessionExpiry } from '../service/session_expiry';
 import { readDeviceInfo, readPackageInfo } from '../platform/device_info';
 import { debugLog } from './debug_log';
 import { globalEventBus, LogoutSuccessEvent } from './event_bus';
@@ -26,6 +26,11 @@ export function logoutCurrentAccount(): void {
   setTimeout(() => globalEventBus.fire(new LogoutSuccessEvent()), LOGOUT_EVENT_DELAY_MS);
 }
 
+/** Makes the session end the answer to the request pipeline's announcement that the server ended it. */
+export function installSessionEnd(): () => void {
+  return answerSessionExpiry(logoutCurrentAccount);
+}
+
 /** Tells the server which device logged in. Never fails the login: errors end up in the debug log only. */
 export async function uploadLoginSuccessLog(userid: string): Promise<void> {
   const params: Record<string, unknown> = { userid };
@@ -40,6 +45,8 @@ export async function uploadLoginSuccessLog(userid: string): Promise<void> {
     debugLog(`Error: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
+  // The request functions load with the first page that needs them, not with the shell.
+  const { NetUtil } = await import('../service/net_util');
   // The pipeline handles the outcome; nothing reaches the member.
   NetUtil.loginLogAdd(params).catch(() => undefined);
 }
