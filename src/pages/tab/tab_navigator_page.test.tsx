@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigator/navigator_host';
@@ -8,6 +8,12 @@ import { StoreUtil } from '../../utils/store_util';
 import { Global } from '../../utils/global';
 import { resetAppState } from '../../test/app_state';
 import { TabNavigatorPage } from './tab_navigator_page';
+
+// The shell's own rules: the home tab (with its loads) is tested on its own.
+vi.mock('./home_page', async () => {
+  const { TabPlaceholder } = await import('./tab_placeholder');
+  return { HomePage: () => <TabPlaceholder title="首页" note="首页建设中" icon={null} /> };
+});
 
 function mountShell(pageEnterMs = 0): AppNavigator {
   const nav = resetNavigatorForTests({ pageEnterMs });
