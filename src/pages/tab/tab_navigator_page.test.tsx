@@ -47,11 +47,13 @@ describe('tab shell for a guest', () => {
       const nav = mountShell();
       await userEvent.click(tab(title));
       // The first push loads the login page and the request functions behind it.
-      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
-      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 5000 })).toBeInTheDocument();
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 10000 });
+      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 10000 })).toBeInTheDocument();
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },
+    // The first case transforms the login page and its request functions on a busy machine.
+    25000,
   );
 
   it('the login page closes with false from its back control', async () => {
