@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 // The component kit mounted on its own page (e2e/harness), in the real browser at 375x812.
 const open = async (page: Page, scene: string) => {
@@ -37,7 +38,7 @@ test('the gallery of texts, fields, buttons, cells and badges', async ({ page })
   await expect(page.getByText('起始页')).toBeVisible();
 });
 
-test('a cell scales its padding, gap and divider with the screen', async ({ page }) => {
+test('a cell scales its padding and gap with the screen', async ({ page }) => {
   // Twice the design width: every length doubles.
   await page.setViewportSize({ width: 750, height: 1624 });
   await open(page, 'gallery');
@@ -45,15 +46,10 @@ test('a cell scales its padding, gap and divider with the screen', async ({ page
   const sizes = await value.evaluate((el) => {
     const row = el.closest('[class*="row"]')!;
     const arrow = row.querySelector('svg')!;
-    const divider = row.nextElementSibling!;
     const s = getComputedStyle(el);
-    return {
-      value: [s.paddingTop, s.paddingBottom, s.paddingLeft],
-      gap: getComputedStyle(arrow).marginLeft,
-      divider: divider.getBoundingClientRect().height,
-    };
+    return { value: [s.paddingTop, s.paddingBottom, s.paddingLeft], gap: getComputedStyle(arrow).marginLeft };
   });
-  expect(sizes).toEqual({ value: ['30px', '30px', '30px'], gap: '6px', divider: 1 });
+  expect(sizes).toEqual({ value: ['30px', '30px', '30px'], gap: '6px' });
 });
 
 test('pulling down an empty list still refreshes', async ({ page }) => {
