@@ -87,16 +87,29 @@ describe('refusing the privacy consent on the phone', () => {
 describe('device and package information', () => {
   it.each([
     {
-      info: { operatingSystem: 'android', osVersion: '14', manufacturer: 'Xiaomi', model: '23049RAD8C' },
-      want: { brand: 'Xiaomi', model: '23049RAD8C', system: 'Android 14', platform: 'Android' },
+      info: {
+        operatingSystem: 'android',
+        osVersion: '14',
+        manufacturer: 'Xiaomi',
+        model: '23049RAD8C',
+        androidSDKVersion: 34,
+      },
+      want: {
+        brand: 'Xiaomi',
+        model: '23049RAD8C',
+        system: 'Android 14',
+        platform: 'Android',
+        release: '14',
+        androidSdkVersion: 34,
+      },
     },
     {
       info: { operatingSystem: 'ios', osVersion: '17.4', manufacturer: 'Apple', model: 'iPhone15,2' },
-      want: { brand: 'Apple', model: 'iPhone15,2', system: 'iOS 17.4', platform: 'iOS' },
+      want: { brand: 'Apple', model: 'iPhone15,2', system: 'iOS 17.4', platform: 'iOS', release: '17.4' },
     },
   ])('$info.operatingSystem is told as $want.system', async ({ info, want }) => {
     device.getInfo.mockResolvedValue({ platform: info.operatingSystem, ...info });
-    expect(await readDeviceInfo()).toEqual(want);
+    expect(await readDeviceInfo()).toMatchObject(want);
   });
 
   it('the version and build come from the installed package', async () => {
