@@ -26,8 +26,9 @@ async function startSignedIn(page: Page, fake: FakeControl): Promise<void> {
     .waitForResponse((r) => r.url().includes('/setting/resignalert'), { timeout: 25000 })
     .then(() => (chainDone = true));
   await openApp(page, { agreed: true });
-  while (!chainDone) await closeStartNotices(page, 300);
-  await closeStartNotices(page, 500);
+  const aside = (ms: number) => closeStartNotices(page, { firstMs: ms, quietMs: ms }).catch(() => []);
+  while (!chainDone) await aside(300);
+  await aside(500);
 }
 
 async function openInvoiceCentre(page: Page, fake: FakeControl): Promise<Locator> {
