@@ -1,6 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RefreshController } from './refresh_controller';
 
+/** How one load ended: its answer shown, dropped for a newer load's, or failed (rows kept). */
+export type LoadOutcome = 'applied' | 'stale' | 'failed';
+
 export interface ListControllerOptions {
   /** With a page size the list is paged: `loadMore` asks for the next page, a short page means "no more". */
   pageSize?: number;
@@ -51,22 +54,25 @@ export class ListController<T> {
   }
 
   /**
-   * Loads the first page and replaces the rows with it. Resolves when the answer has been applied or dropped;
-   * never rejects. Pages that end the pull indicator at once need not await it.
+   * Loads the first page and replaces the rows with it. Resolves when the answer has been applied or dropped,
+   * saying which; never rejects. Pages that end the pull indicator at once need not await it.
    */
-  async refresh(): Promise<void> {
+  async refresh(): Promise<LoadOutcome> {
     const no = ++this.requestNo;
     this.setLoading(true);
     try {
       const rows = await this.fetch(this.firstPage);
-      if (no !== this.requestNo) return;
+      if (no !== this.requestNo) return 'stale';
       this.pageIndex = this.firstPage;
       this.apply(rows, false);
       this.refreshController.finishRefresh('success');
       if (this.pageSize !== undefined)
         this.refreshController.finishLoad(this.isLastPage(rows) ? 'noMore' : 'success');
+      return 'applied';
     } catch {
-      if (no === this.requestNo) this.refreshController.finishRefresh('fail');
+      if (no !== this.requestNo) return 'stale';
+      this.refreshController.finishRefresh('fail');
+      return 'failed';
     } finally {
       if (no === this.requestNo) this.setLoading(false);
     }
@@ -74,7 +80,10 @@ export class ListController<T> {
 
   /** Loads the next page of a paged list (an unpaged list reloads); an answer after a newer load is dropped. */
   async loadMore(): Promise<void> {
-    if (this.pageSize === undefined) return this.refresh();
+    if (this.pageSize === undefined) {
+      await this.refresh();
+      return;
+    }
     if (this.refreshController.noMore) return;
     const no = ++this.requestNo;
     const page = this.pageIndex + 1;
