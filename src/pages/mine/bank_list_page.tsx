@@ -62,6 +62,7 @@ export const BankListPage = observer(function BankListPage({ chosenBankId }: { c
               >
                 <CustomCachedNetworkImage
                   url={bank.icon ?? ''}
+                  radius={scaleSize(13)}
                   width={scaleSize(26)}
                   height={scaleSize(26)}
                   className={styles.icon}

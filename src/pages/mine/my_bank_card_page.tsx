@@ -66,6 +66,7 @@ const BankCard = observer(function BankCard({
       <div className={styles.top}>
         <CustomCachedNetworkImage
           url={card.icon ?? ''}
+          radius={scaleSize(20)}
           width={scaleSize(40)}
           height={scaleSize(40)}
           className={styles.icon}
