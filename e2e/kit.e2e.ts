@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 // The component kit mounted on its own page (e2e/harness), in the real browser at 375x812.
 const open = async (page: Page, scene: string) => {

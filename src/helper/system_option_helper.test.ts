@@ -34,3 +34,47 @@ describe('SystemOptionHelper.getOptionRealModel', () => {
     });
   });
 });
+
+describe('SystemOptionHelper switches', () => {
+  const switches = [
+    ['shenfenenterIsOpen', 'cfg_shenfenenter_isopen'],
+    ['tuijianren1IsOpen', 'cfg_tuijianren1_isopen'],
+    ['tuijianren1RegisterIsOpen', 'cfg_tuijianren1_register_isopen'],
+    ['tuijianren2RegisterIsOpen', 'cfg_tuijianren2_register_isopen'],
+    ['tuijianren1RegisterIsRequire', 'cfg_tuijianren1_register_isrequire'],
+    ['tuijianren2RegisterIsRequire', 'cfg_tuijianren2_register_isrequire'],
+    ['tuijianren1ChangeIsOpen', 'cfg_tuijianren1_change_isopen'],
+    ['tuijianren2ChangeIsOpen', 'cfg_tuijianren2_change_isopen'],
+    ['tuijianren1ChangeIsRequire', 'cfg_tuijianren1_change_isrequire'],
+    ['tuijianren2ChangeIsRequire', 'cfg_tuijianren2_change_isrequire'],
+  ] as const;
+
+  it.each(switches)('%s follows "%s" alone', (field, enName) => {
+    const model = SystemOptionHelper.getOptionRealModel([row(enName, '1')]);
+    for (const [other] of switches) expect([other, model[other]]).toEqual([other, other === field]);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['是', false],
+    [' 1', false],
+    ['', false],
+    [undefined, false],
+  ])('content %j is %s', (content, on) => {
+    expect(
+      SystemOptionHelper.getBooleanValue([row('cfg_tuijianren1_isopen', content)], 'cfg_tuijianren1_isopen'),
+    ).toBe(on);
+  });
+
+  it('reads the first row of an option', () => {
+    const rows = [
+      row('cfg_invice_type', '1'),
+      row('cfg_shenfenenter_isopen', '1'),
+      row('cfg_invice_type', '3'),
+    ];
+    expect(SystemOptionHelper.findByType(rows, 'cfg_invice_type')).toBe(rows[0]);
+    expect(SystemOptionHelper.findByType(rows, 'cfg_tuijianren1_title')).toBeUndefined();
+    expect(SystemOptionHelper.getOptionRealModel(rows).inviceType).toBe('1');
+  });
+});

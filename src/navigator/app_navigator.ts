@@ -52,7 +52,8 @@ export class AppNavigator {
   private readonly subscribers = new Map<AppRoute, Set<RouteAware>>();
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
+  /** `pageEnterMs`: how long a pushed page slides in and takes no taps; 0 settles it at once. */
+  constructor(private readonly pageEnterMs = PAGE_ENTER_MS) {
     makeObservable<AppNavigator, 'remove'>(this, {
       routes: observable.shallow,
       push: action,
@@ -93,9 +94,14 @@ export class AppNavigator {
   }
 
   private settle(route: AppRoute): void {
+    const slides = route.kind === 'page' && this.active.length > 1;
+    if (slides && this.pageEnterMs === 0) {
+      route.entering = false;
+      return;
+    }
     setTimeout(
       action(() => (route.entering = false)),
-      route.kind === 'page' && this.active.length > 1 ? PAGE_ENTER_MS : 0,
+      slides ? this.pageEnterMs : 0,
     );
   }
 
@@ -168,7 +174,11 @@ export class AppNavigator {
 /** The app's navigator; replaced in tests by `resetNavigatorForTests`. */
 export let appNavigator = new AppNavigator();
 
-export function resetNavigatorForTests(): AppNavigator {
-  appNavigator = new AppNavigator();
+/**
+ * A fresh navigator for a test. Pages settle at once unless `pageEnterMs` is given, so a test can tap a page
+ * right after pushing it; tests of the slide-in itself pass the app's `PAGE_ENTER_MS`.
+ */
+export function resetNavigatorForTests({ pageEnterMs = 0 }: { pageEnterMs?: number } = {}): AppNavigator {
+  appNavigator = new AppNavigator(pageEnterMs);
   return appNavigator;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
 import { appNavigator, type AppNavigator, type AppRoute } from './app_navigator';
 import { RouteContext } from './route_context';
 import styles from './navigator_host.module.css';
@@ -16,8 +16,18 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
   const pages = open.filter((r) => r.kind === 'page');
   const topPage = pages[pages.length - 1];
   const belowTopPage = pages[pages.length - 2];
+  // While a page slides in, no tap reaches it or the page it covers: a quick second tap would otherwise
+  // land on whatever the new page has under the finger.
+  const sliding = routes.some((r, i) => i > 0 && r.kind === 'page' && r.entering && !r.leaving);
+  const swallow = sliding ? swallowEvent : undefined;
   return (
-    <div className={styles.host}>
+    <div
+      className={styles.host}
+      data-sliding={sliding || undefined}
+      onClickCapture={swallow}
+      onPointerDownCapture={swallow}
+      onMouseDownCapture={swallow}
+    >
       {routes.map((route, index) => (
         <RouteView
           key={route.id}
@@ -35,9 +45,15 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
           }
         />
       ))}
+      {sliding && <div className={styles.shield} aria-hidden />}
     </div>
   );
 });
+
+function swallowEvent(e: SyntheticEvent): void {
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
+}
 
 interface RouteViewProps {
   nav: AppNavigator;
@@ -104,7 +120,7 @@ const RouteView = observer(function RouteView({
   return (
     <div ref={ref} className={classes} aria-hidden={!isTop} data-route={route.name ?? 'page'}>
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-      {isTopPage && !first && !route.leaving && (
+      {isTopPage && !first && !route.leaving && route.canPopByBack && (
         <div
           className={styles.edge}
           onPointerDown={handleDown}

@@ -48,6 +48,39 @@ describe('CustomButton', () => {
     expect(log.mock.calls.filter(([m]) => m === '按钮重复点击')).toHaveLength(repeats);
   });
 
+  // The action is a request that answers after `answerMs`; taps come at the given times.
+  it.each([
+    { answerMs: 3000, taps: [0, 1600, 2900], calls: 1, why: 'no tap while the request runs' },
+    { answerMs: 3000, taps: [0, 3001], calls: 2, why: 'a tap once it answered' },
+    { answerMs: 200, taps: [0, 1000], calls: 1, why: 'at least 1500 ms after a quick answer' },
+    { answerMs: 200, taps: [0, 1500], calls: 2, why: 'a tap 1500 ms after a quick answer' },
+  ])('a slow action keeps the lock: $why', async ({ answerMs, taps, calls }) => {
+    let running = 0;
+    const onPressed = vi.fn(async () => {
+      running += 1;
+      await new Promise((resolve) => setTimeout(resolve, answerMs));
+      running -= 1;
+    });
+    render(<CustomButton title="登录" height={44} onPressed={onPressed} />);
+    let at = 0;
+    for (const t of taps) {
+      await act(() => vi.advanceTimersByTimeAsync(t - at));
+      at = t;
+      expect(running).toBeLessThanOrEqual(1);
+      tap();
+    }
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+  });
+
+  it('opens again after a failed action', async () => {
+    const onPressed = vi.fn(() => Promise.reject(new Error('请求失败')));
+    render(<CustomButton title="登录" height={44} onPressed={onPressed} />);
+    tap();
+    await act(() => vi.advanceTimersByTimeAsync(REPEAT_TAP_MS));
+    tap();
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('never calls a disabled button, but its taps still start the lock', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const onSubmit = vi.fn();
@@ -136,7 +169,7 @@ describe('CountdownButton', () => {
       <CountdownButton
         controller={controller}
         textColor={0xff5ed1ce}
-        onTap={() => send() && controller.start()}
+        onTap={() => void (send() && controller.start())}
       />
     );
   }
@@ -159,6 +192,22 @@ describe('CountdownButton', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(send).toHaveBeenCalledTimes(2);
     expect(label()).toBe('60 秒');
+  });
+
+  it('takes no tap while its send request is on its way, and one after a refusal', async () => {
+    let answer!: (sent: boolean) => void;
+    const onTap = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<CountdownButton controller={new CountdownController()} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    wait(5000);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(false));
+    expect(label()).toBe('获取验证码');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('stays idle when the page does not signal (the send was refused)', () => {

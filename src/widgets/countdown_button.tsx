@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Color } from '../utils/colors_util';
 import { cssLength, type Length } from './layout_types';
+import { isPromiseLike } from './custom_button';
 import styles from './countdown_button.module.css';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -30,11 +31,15 @@ export interface CountdownButtonProps {
   textColor?: Color;
   /** Default `scaleFontSize(13)`. */
   fontSize?: Length;
-  onTap?: () => void;
+  /** Called on a tap while idle; while a promise it returns is pending (the send request), taps are ignored. */
+  onTap?: () => void | PromiseLike<unknown>;
   className?: string;
 }
 
-/** A bare label: `title` while idle, "N 秒" from 60 down to 0 while counting, taps ignored meanwhile. */
+/**
+ * A bare label: `title` while idle, "N 秒" from 60 down to 0 while counting. Taps are ignored while it counts
+ * and while the request of the last accepted tap is on its way.
+ */
 export function CountdownButton({
   controller,
   title = '获取验证码',
@@ -47,6 +52,26 @@ export function CountdownButton({
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(COUNTDOWN_SECONDS);
+  const sending = useRef(false);
+  const [isSending, setIsSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const handleTap = () => {
+    if (counting || sending.current || !onTap) return;
+    const result = onTap();
+    if (!isPromiseLike(result)) return;
+    sending.current = true;
+    setIsSending(true);
+    const settle = () => {
+      sending.current = false;
+      if (mounted.current) setIsSending(false);
+    };
+    result.then(settle, settle);
+  };
 
   useEffect(() => {
     const stop = () => {
@@ -80,8 +105,9 @@ export function CountdownButton({
       type="button"
       className={`${styles.button} ${className ?? ''}`}
       style={{ color: cssColor(textColor), fontSize: cssLength(fontSize) }}
-      aria-disabled={counting || undefined}
-      onClick={counting ? undefined : onTap}
+      aria-disabled={counting || isSending || undefined}
+      aria-busy={isSending || undefined}
+      onClick={handleTap}
     >
       {counting ? `${seconds} 秒` : title}
     </button>

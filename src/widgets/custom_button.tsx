@@ -8,6 +8,13 @@ import styles from './custom_button.module.css';
 /** Taps within this time after an accepted one are ignored. */
 export const REPEAT_TAP_MS = 1500;
 
+/** True for a promise or any other thenable. */
+export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 export interface CustomButtonProps {
   title: string;
   height: Length;
@@ -30,13 +37,15 @@ export interface CustomButtonProps {
   disabledColor?: Color;
   /** Fill with the left-to-right brand gradient. */
   gradient?: boolean;
-  onPressed?: () => void;
+  /** Called on an accepted tap; while a promise it returns is pending, the button takes no further tap. */
+  onPressed?: () => void | PromiseLike<unknown>;
   className?: string;
 }
 
 /**
- * The app's button. One tap per 1500 ms is accepted: the lock lives as long as the button is on screen,
- * so a page that re-renders after the first tap still cannot be submitted twice by a double tap.
+ * The app's button. After an accepted tap it stays locked for 1500 ms and, when the action returns a promise,
+ * until that promise settles, so a slow request cannot be submitted twice. The lock lives as long as the
+ * button is on screen: a page that re-renders after the first tap still cannot be tapped again.
  */
 export function CustomButton({
   title,
@@ -55,16 +64,34 @@ export function CustomButton({
   onPressed,
   className,
 }: CustomButtonProps) {
-  const lock = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(lock.current), []);
+  const locked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const handleClick = () => {
-    if (lock.current !== undefined) {
+    if (locked.current) {
       debugLog('按钮重复点击');
       return;
     }
-    lock.current = setTimeout(() => (lock.current = undefined), REPEAT_TAP_MS);
-    if (!disabled) onPressed?.();
+    locked.current = true;
+    let waitingForTime = true;
+    let waitingForAction = false;
+    const release = () => {
+      if (!waitingForTime && !waitingForAction) locked.current = false;
+    };
+    timer.current = setTimeout(() => {
+      waitingForTime = false;
+      release();
+    }, REPEAT_TAP_MS);
+    const result = disabled ? undefined : onPressed?.();
+    if (isPromiseLike(result)) {
+      waitingForAction = true;
+      const settle = () => {
+        waitingForAction = false;
+        release();
+      };
+      result.then(settle, settle);
+    }
   };
 
   const disabledCss = cssColor(disabledColor);

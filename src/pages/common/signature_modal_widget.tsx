@@ -62,7 +62,7 @@ export function SignatureModalWidget() {
         gradient={false}
         borderColor={0xff333333}
         textColor={0xff333333}
-        onPressed={() => void sureAction()}
+        onPressed={sureAction}
       />
     </div>
   );

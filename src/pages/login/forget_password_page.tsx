@@ -109,7 +109,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               title="获取验证码"
               textColor={0xff5ed1ce}
               controller={countdownController}
-              onTap={() => void handleGetCodePress()}
+              onTap={handleGetCodePress}
             />
           </div>
           <p className={styles.help}>{PASSWORD_RULE}</p>
@@ -139,7 +139,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               gradient
               disabled={!isSureEnabled}
               disabledColor={0xffaee8e7}
-              onPressed={() => void handleSureAction()}
+              onPressed={handleSureAction}
             />
           </div>
         </div>

@@ -9,8 +9,8 @@ import { Global } from '../../utils/global';
 import { resetAppState } from '../../test/app_state';
 import { TabNavigatorPage } from './tab_navigator_page';
 
-function mountShell(): AppNavigator {
-  const nav = resetNavigatorForTests();
+function mountShell(pageEnterMs = 0): AppNavigator {
+  const nav = resetNavigatorForTests({ pageEnterMs });
   render(<NavigatorHost navigator={nav} />);
   act(() => void nav.replaceTop(<TabNavigatorPage />, { name: RouteNames.navigatorPage }));
   return nav;
@@ -61,6 +61,20 @@ describe('tab shell for a guest', () => {
     await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     await waitFor(() => expect(nav.active).toHaveLength(1));
     expect(selectedTab()).toHaveTextContent('首页');
+  });
+
+  it('a second quick tap lands on nothing while the login page slides in', async () => {
+    // A long slide-in keeps the test independent of how fast the login page loads.
+    const nav = mountShell(2000);
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    expect(nav.top?.entering).toBe(true);
+    await userEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的', hidden: true }));
+    expect(nav.active.map((r) => r.name)).toEqual([RouteNames.navigatorPage, RouteNames.loginPage]);
+    await waitFor(() => expect(nav.top?.entering).toBe(false), { timeout: 3000 });
+    await userEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
+    await waitFor(() => expect(nav.active).toHaveLength(3));
   });
 
   it('opens 分类 without a login', async () => {

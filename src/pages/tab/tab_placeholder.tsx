@@ -13,7 +13,7 @@ export function TabPlaceholder({
   title: string;
   note: string;
   icon: ReactNode;
-  /** Plain entries into pages already built, until the tab itself is. */
+  /** Entries into pages already built that the real tab will lead to. */
   children?: ReactNode;
 }) {
   // Numbered per mount, so a kept-alive page shows the same number after a tab switch.
@@ -27,7 +27,7 @@ export function TabPlaceholder({
         <div className={styles.badge}>{icon}</div>
         <div className={styles.note}>{note}</div>
         <div className={styles.hint}>该页面尚未建成，敬请期待</div>
-        {children}
+        {children && <div className={styles.entries}>{children}</div>}
       </div>
     </div>
   );

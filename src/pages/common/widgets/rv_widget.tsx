@@ -1,12 +1,7 @@
 import type { Color } from '../../../utils/colors_util';
-import { UserUtils } from '../../../provider/user_utils';
+import { CommonHelper } from '../../../helper/common_helper';
 import { cssLength, type FontWeight, type Length } from '../../../widgets/layout_types';
 import { StyleText } from '../../../widgets/style_text';
-
-/** RV values are for logged-in promoters only. */
-function isShowRv(): boolean {
-  return UserUtils.getUserId() !== undefined && UserUtils.isVip();
-}
 
 export interface RvWidgetProps {
   rvText: string;
@@ -19,7 +14,7 @@ export interface RvWidgetProps {
 
 /** An RV value that only promoters see; consumers and guests get an empty area. Decided at each render. */
 export function RvWidget({ rvText, fontSize, color, fontWeight = 600, emptyHeight = 0 }: RvWidgetProps) {
-  if (!isShowRv())
+  if (!CommonHelper.isShowRv())
     return <span style={{ display: 'block', height: cssLength(emptyHeight) }} aria-hidden="true" />;
   return <StyleText attrTitle={rvText} fontSize={fontSize} color={color} fontWeight={fontWeight} />;
 }
