@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { FakeServer } from '../../fake-server/index';
 import { NavigatorHost } from '../navigator/navigator_host';
 import { resetNavigatorForTests } from '../navigator/app_navigator';
@@ -53,4 +54,14 @@ export function sentTo(fake: () => FakeServer, path: string): URLSearchParams[] 
   return fake()
     .log.filter((r) => r.path === path)
     .map((r) => r.query);
+}
+
+/** Waits until no page is sliding in: until then the route stack takes no taps. */
+export function slideInDone(): Promise<void> {
+  return waitFor(() => expect(document.querySelector('[data-sliding]')).toBeNull(), { timeout: 3000 });
+}
+
+/** Finds by role and name, allowing for a page whose code is still being loaded. */
+export function findRole(role: string, name: string | RegExp): Promise<HTMLElement> {
+  return screen.findByRole(role, { name }, { timeout: 4000 });
 }

@@ -54,10 +54,15 @@ export class ListController<T> {
   }
 
   /**
-   * Loads the first page and replaces the rows with it. Resolves when the answer has been applied or dropped,
-   * saying which; never rejects. Pages that end the pull indicator at once need not await it.
+   * Loads the first page and replaces the rows with it. Resolves when the answer has been applied or dropped;
+   * never rejects. Pages that end the pull indicator at once need not await it.
    */
-  async refresh(): Promise<LoadOutcome> {
+  async refresh(): Promise<void> {
+    await this.load();
+  }
+
+  /** As `refresh`, saying whether this load's answer was shown, dropped for a newer one, or failed. */
+  async load(): Promise<LoadOutcome> {
     const no = ++this.requestNo;
     this.setLoading(true);
     try {
@@ -80,10 +85,7 @@ export class ListController<T> {
 
   /** Loads the next page of a paged list (an unpaged list reloads); an answer after a newer load is dropped. */
   async loadMore(): Promise<void> {
-    if (this.pageSize === undefined) {
-      await this.refresh();
-      return;
-    }
+    if (this.pageSize === undefined) return this.refresh();
     if (this.refreshController.noMore) return;
     const no = ++this.requestNo;
     const page = this.pageIndex + 1;

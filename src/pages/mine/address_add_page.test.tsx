@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DeliveryAddressModel } from '../../models/delivery_address_model';
 import { spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
-import { openAsMember, sentTo } from '../../test/member_pages';
+import { findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
 import { CityPickerModal } from '../common/city_picker_modal';
 import { pushAddressAddPage } from './open_mine_pages';
 
@@ -61,14 +61,15 @@ describe('AddressAddPage', () => {
     ['an address', '编辑地址', stored],
   ])('with %s is titled %s', async (_c, title, address) => {
     await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(address)));
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await findRole('heading', title)).toBeInTheDocument();
   });
 
   it('adds with four picked levels: the keys in order, codes only, the member id, then "添加地址成功" and true', async () => {
     const toasts = spyToasts();
     const { result } = await openAsMember(fake, CONSUMER, () => pushAddressAddPage());
     const u = user();
-    await screen.findByRole('heading', { name: '新增地址' });
+    await findRole('heading', '新增地址');
+    await slideInDone();
     await fillNew(u);
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
     await pickRegion(u, ['浙江省', '杭州市', '西湖区', '西溪街道']);
@@ -97,7 +98,8 @@ describe('AddressAddPage', () => {
     const toasts = spyToasts();
     await openAsMember(fake, CONSUMER, () => pushAddressAddPage());
     const u = user();
-    await screen.findByRole('heading', { name: '新增地址' });
+    await findRole('heading', '新增地址');
+    await slideInDone();
     await fillNew(u);
     await pickRegion(u, ['海南省', '三沙市', '西沙区']);
     expect(screen.getByText('海南省三沙市西沙区')).toBeInTheDocument();
@@ -121,7 +123,8 @@ describe('AddressAddPage', () => {
   ])('editing: %s', async (_c, address, query) => {
     const toasts = spyToasts();
     const { result } = await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(address)));
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await findRole('heading', '编辑地址');
+    await slideInDone();
     await user().click(saveButton());
     expect(await result).toBe(true);
     expect(decodeURIComponent(sentTo(fake, MODIFY)[0].toString().replaceAll('+', ' '))).toBe(query);
@@ -153,7 +156,8 @@ describe('AddressAddPage', () => {
     const toasts = spyToasts();
     await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(stored)));
     const u = user();
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await findRole('heading', '编辑地址');
+    await slideInDone();
     const phone = field('请填写11位手机号码');
     await u.clear(phone);
     await u.type(phone, '138-1234 5678 999');
@@ -168,7 +172,8 @@ describe('AddressAddPage', () => {
   it('adds for a guest with an empty "userid"; a server refusal keeps the form open', async () => {
     const { nav } = await openAsMember(fake, undefined, () => pushAddressAddPage());
     const u = user();
-    await screen.findByRole('heading', { name: '新增地址' });
+    await findRole('heading', '新增地址');
+    await slideInDone();
     await fillNew(u);
     await pickRegion(u, ['浙江省', '杭州市', '西湖区', '西溪街道']);
     await u.click(saveButton());

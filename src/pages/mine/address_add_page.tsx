@@ -144,7 +144,7 @@ export const AddressAddPage = observer(function AddressAddPage({
                 title="保存并使用"
                 height={scaleSize(40)}
                 disabled={!canSave}
-                onPressed={() => void handleSurePress()}
+                onPressed={handleSurePress}
               />
             </div>
           )}

@@ -4,7 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { DeliveryAddressModel } from '../../models/delivery_address_model';
 import { resetAppState, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
-import { answerNext, openAsMember, sentTo, signInMember } from '../../test/member_pages';
+import {
+  answerNext,
+  findRole,
+  openAsMember,
+  sentTo,
+  signInMember,
+  slideInDone,
+} from '../../test/member_pages';
 import { AddressListPageController } from './address_list_page_controller';
 import { pushAddressListPage } from './open_mine_pages';
 
@@ -118,9 +125,10 @@ describe('AddressListPage', () => {
 
   it('in select mode a card tap answers that row at once; an icon tap is only that icon', async () => {
     const { result, nav } = await openList(fake, true);
-    const other = await screen.findByRole('article', { name: /林国平/ });
+    const other = await findRole('article', /林国平/);
     await user().click(within(other).getByRole('button', { name: '编辑' }));
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await findRole('heading', '编辑地址');
+    await slideInDone();
     act(() => void nav.handleSystemBack());
     await waitFor(() => expect(nav.routes).toHaveLength(2), { timeout: 2000 });
     await user().click(within(card(/林国平/)).getByText('默认地址'));
@@ -132,16 +140,14 @@ describe('AddressListPage', () => {
 
   it('in normal mode a card tap does nothing', async () => {
     const { nav } = await openList(fake, false);
-    await user().click(await screen.findByRole('article', { name: /林国平/ }));
+    await user().click(await findRole('article', /林国平/));
     expect(nav.routes).toHaveLength(2);
   });
 
   it('deletes only after "确定删除？", removes the row locally and hands the rest to the holder', async () => {
     const { user: holder } = await openList(fake, true);
     const u = user();
-    await u.click(
-      within(await screen.findByRole('article', { name: /林晓雨/ })).getByRole('button', { name: '删除' }),
-    );
+    await u.click(within(await findRole('article', /林晓雨/)).getByRole('button', { name: '删除' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('确定删除？')).toBeInTheDocument();
     await u.click(within(dialog).getByRole('button', { name: '取消' }));
@@ -163,22 +169,22 @@ describe('AddressListPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(holder.addressList).toEqual([]);
     await user().click(screen.getByRole('button', { name: '新增收货地址' }));
-    expect(await screen.findByRole('heading', { name: '新增地址' })).toBeInTheDocument();
+    expect(await findRole('heading', '新增地址')).toBeInTheDocument();
   });
 
   it('in select mode a saved form reloads the list and the page stays open; back from the form changes nothing', async () => {
     const { nav } = await openList(fake, true);
     const u = user();
-    await u.click(
-      within(await screen.findByRole('article', { name: /林国平/ })).getByRole('button', { name: '编辑' }),
-    );
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await u.click(within(await findRole('article', /林国平/)).getByRole('button', { name: '编辑' }));
+    await findRole('heading', '编辑地址');
+    await slideInDone();
     act(() => void nav.handleSystemBack());
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     expect(sentTo(fake, LIST)).toHaveLength(1);
 
     await u.click(within(card(/林国平/)).getByRole('button', { name: '编辑' }));
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await findRole('heading', '编辑地址');
+    await slideInDone();
     await u.click(screen.getByRole('button', { name: '保存并使用' }));
     await waitFor(() => expect(sentTo(fake, LIST)).toHaveLength(2));
     await waitFor(() => expect(nav.routes).toHaveLength(2));

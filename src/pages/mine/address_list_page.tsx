@@ -48,7 +48,7 @@ export const AddressListPage = observer(function AddressListPage({
             <CustomButton
               title="新增收货地址"
               height={scaleSize(40)}
-              onPressed={() => void controller.handleAddPress()}
+              onPressed={() => controller.handleAddPress()}
             />
           </div>
         </>

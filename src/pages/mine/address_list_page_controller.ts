@@ -45,7 +45,7 @@ export class AddressListPageController extends PageController {
   async requestData({ isAutoSelected = false } = {}): Promise<void> {
     if (UserUtils.getUserId(this.user) === undefined) return;
     if (isAutoSelected) this.autoSelectPending = true;
-    const outcome = await this.list.refresh();
+    const outcome = await this.list.load();
     if (outcome === 'stale' || this.isClosed) return;
     const autoSelect = this.autoSelectPending;
     this.autoSelectPending = false;

@@ -96,7 +96,7 @@ export const BankCardAddPage = observer(function BankCardAddPage({ card }: { car
               title="提交"
               height={scaleSize(40)}
               disabled={!controller.isSubmitEnabled}
-              onPressed={() => void controller.handleSureAction()}
+              onPressed={() => controller.handleSureAction()}
             />
           </div>
         </>

@@ -40,7 +40,7 @@ export const MyBankCardPage = observer(function MyBankCardPage({
             <CustomButton
               title={card ? '编辑银行卡' : '添加银行卡'}
               height={scaleSize(40)}
-              onPressed={() => void controller.handleBottomButtonPress()}
+              onPressed={() => controller.handleBottomButtonPress()}
             />
           </div>
         </div>

@@ -45,7 +45,7 @@ export class MyBankCardPageController extends PageController {
 
   async requestData(): Promise<void> {
     if (UserUtils.getUserId(this.user) === undefined) return;
-    if ((await this.list.refresh()) === 'applied') this.hideDelete();
+    if ((await this.list.load()) === 'applied') this.hideDelete();
   }
 
   /** Pull-down, a saved form and a delete: the indicator ends at once. */
