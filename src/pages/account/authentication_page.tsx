@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { NetUtil } from '../../service/net_util';
+import { useUserProvider } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
 import { AuthType } from '../../types/auth_type';
 import { VerificationCodeType } from '../../types/verification_code_type';
@@ -39,11 +41,11 @@ function maskPhoneNumber(mobile: string): string {
 }
 
 /** SMS re-verification of the number on record before a change of phone, e-mail or password. */
-export function AuthenticationPage({ authType }: { authType: AuthType }) {
+export const AuthenticationPage = observer(function AuthenticationPage({ authType }: { authType: AuthType }) {
   const [codeController] = useState(() => new TextEditingController());
   const [countdownController] = useState(() => new CountdownController());
   const [isNextEnabled, setIsNextEnabled] = useState(false);
-  const mobile = UserUtils.getMemberBasicInfo()?.mobile ?? '';
+  const mobile = useUserProvider().userModel?.member?.memberBasic?.mobile ?? '';
 
   useEffect(() => () => countdownController.dispose(), [countdownController]);
 
@@ -100,4 +102,4 @@ export function AuthenticationPage({ authType }: { authType: AuthType }) {
       }
     />
   );
-}
+});
