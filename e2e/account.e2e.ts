@@ -60,9 +60,7 @@ test.describe('account and security', () => {
     await expect(page.getByRole('alert')).toHaveText('修改成功');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage._kUserId')))
-      .toBe('');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage._kUserId'))).toBe('');
 
     await tab(page, '我的').click();
     const login = page.locator('[data-route="/routerLoginPage"]');
