@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword, type FakeControl } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices, type FakeControl } from './fixtures';
 
 // Seeded in the fake: every password is abc123456 and every SMS code 123456.
 const LIN = { memberId: '13800001', mobile: '13812345601', userId: 10001 };
@@ -16,6 +16,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function openMine(page: Page, fake: FakeControl, userId: number) {
   await fake.logIn(userId);
   await openApp(page, { agreed: true });
+  await closeStartNotices(page);
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 }
