@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { showCustomDialog } from '../../utils/custom_dialog';
-import { sanitizeServerHtml } from '../../utils/safe_html';
 import { ConsentModalFrame } from './consent_modal_frame';
+import { ServerHtml } from './server_html';
 import styles from './notice_modal_widget.module.css';
 
 export interface NoticeModalProps {
@@ -27,20 +26,16 @@ export function NoticeModalWidget({
   rightTitle = '确认',
   singleButton = false,
 }: NoticeModalProps) {
-  const html = useMemo(
-    () => (htmlContent === undefined ? undefined : sanitizeServerHtml(htmlContent)),
-    [htmlContent],
-  );
   return (
     <ConsentModalFrame
       header={<div className={styles.title}>{title}</div>}
       refuseTitle={singleButton ? undefined : leftTitle}
       agreeTitle={rightTitle}
     >
-      {html === undefined ? (
+      {htmlContent === undefined ? (
         <div className={styles.text}>{content}</div>
       ) : (
-        <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+        <ServerHtml html={htmlContent} maxHeight={300} />
       )}
     </ConsentModalFrame>
   );
