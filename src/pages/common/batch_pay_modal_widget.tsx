@@ -11,7 +11,7 @@ export function BatchPayModalWidget({ maxBatchNum }: { maxBatchNum: string }) {
   const pop = usePop();
   return (
     <ConsentModalFrame
-      header={<div className={styles.title}>请选择支付方式</div>}
+      title="请选择支付方式"
       refuseTitle="分批支付"
       agreeTitle="全部支付"
       onRefuse={() => pop(0)}

@@ -55,16 +55,27 @@ export function DialogButtons({
 }
 
 interface Props extends DialogButtonsProps {
-  /** Content of the shaded top band. */
-  header: ReactNode;
+  /** The bold title centred in the shaded top band. */
+  title?: string;
+  /** Height of the title band in design units; default 76. */
+  titleHeight?: number;
+  /** Other content of the band, instead of a title. */
+  header?: ReactNode;
   children?: ReactNode;
 }
 
 /** The card of the app's question dialogs: shaded top band, content, "no" and "yes" buttons. */
-export function ConsentModalFrame({ header, children, ...buttons }: Props) {
+export function ConsentModalFrame({ title, titleHeight = 76, header, children, ...buttons }: Props) {
   return (
     <div className={styles.card}>
-      <div className={styles.band}>{header}</div>
+      <div className={styles.band}>
+        {title !== undefined && (
+          <div className={styles.title} style={{ height: `calc(${titleHeight} * var(--u))` }}>
+            {title}
+          </div>
+        )}
+        {header}
+      </div>
       {children}
       <DialogButtons {...buttons} />
     </div>

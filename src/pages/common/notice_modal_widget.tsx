@@ -28,7 +28,7 @@ export function NoticeModalWidget({
 }: NoticeModalProps) {
   return (
     <ConsentModalFrame
-      header={<div className={styles.title}>{title}</div>}
+      title={title}
       refuseTitle={singleButton ? undefined : leftTitle}
       agreeTitle={rightTitle}
     >

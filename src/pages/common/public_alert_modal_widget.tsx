@@ -1,12 +1,11 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
 import { ServerHtml } from './server_html';
-import styles from './public_alert_modal_widget.module.css';
 
 /** A notice whose HTML the server configures, with one "好的" that answers true. */
 export function PublicAlertModalWidget({ html }: { html: string }) {
   return (
-    <ConsentModalFrame header={<div className={styles.title}>提示</div>} agreeTitle="好的" wideSingle>
+    <ConsentModalFrame title="提示" titleHeight={66} agreeTitle="好的" wideSingle>
       <ServerHtml html={html} maxHeight={400} />
     </ConsentModalFrame>
   );
