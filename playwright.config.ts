@@ -5,13 +5,15 @@ const chromium =
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 const port = Number(process.env.E2E_PORT || 4317);
+// Each worker talks to its own server and fake instance (port + worker index; see e2e/fixtures.ts).
+const workers = Number(process.env.E2E_WORKERS || 4);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30000,
   fullyParallel: false,
-  workers: 1,
+  workers,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -33,10 +35,16 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
+    command: 'node scripts/e2e_servers.mjs',
+    url: `http://127.0.0.1:${port + workers - 1}/`,
     reuseExistingServer: false,
     timeout: 120000,
-    env: { VITE_API_BASE: '', VITE_IMAGE_BASE: '', KIT_HARNESS: '1' },
+    env: {
+      VITE_API_BASE: '',
+      VITE_IMAGE_BASE: '',
+      KIT_HARNESS: '1',
+      E2E_PORT: String(port),
+      E2E_WORKERS: String(workers),
+    },
   },
 });

@@ -26,7 +26,14 @@ export class FakeControl {
   }
 }
 
+const port = Number(process.env.E2E_PORT || 4317);
+
 export const test = base.extend<{ fake: FakeControl }>({
+  // The server (and fake instance) of this worker.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${port + testInfo.parallelIndex}`);
+  },
   fake: async ({ page }, use) => {
     const fake = new FakeControl(page);
     await fake.reset();

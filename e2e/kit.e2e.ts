@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { touchDrag } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, touchDrag } from './fixtures';
 
 // The component kit mounted on its own page (e2e/harness), in the real browser at 375x812.
 const open = async (page: Page, scene: string) => {

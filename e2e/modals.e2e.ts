@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { touchDrag } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, touchDrag } from './fixtures';
 
 // The shared dialogs and the picture viewer on the kit harness, in the real browser at 375x812.
 test.beforeEach(async ({ page }) => {

@@ -8,6 +8,25 @@ export interface FakeFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The part's bytes, kept so that an uploaded picture can be shown afterwards. */
+  bytes?: Uint8Array;
+}
+
+/** Bytes the fake serves below "/shop_img/" because the app uploaded them. */
+export interface StoredBlob {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/** A scripted answer of the native side, for browser journeys without a phone. */
+export interface NativeScript {
+  method: string;
+  /** Only calls on this channel; any channel when absent. */
+  channel?: string;
+  /** The reply the native method gives. */
+  value: Json;
+  /** How many calls it answers; 1 by default. */
+  times?: number;
 }
 
 export interface FakeRequest {
@@ -111,6 +130,8 @@ export class FakeServer {
   private readonly routeTable = new Map<string, { family: ErasedFamily }>();
   private readonly sessions = new Map<string, number>();
   private switches: FailureSwitch[] = [];
+  private readonly blobs = new Map<string, StoredBlob>();
+  private nativeScripts: NativeScript[] = [];
   private tokenSeq = 0;
   /** Every request received, newest last: tests read the wire from here. */
   readonly log: FakeRequest[] = [];
@@ -156,6 +177,32 @@ export class FakeServer {
 
   clearFailures(): void {
     this.switches = [];
+  }
+
+  /** Keeps uploaded bytes under their path below the image base ("pic/…", leading "/" ignored). */
+  putBlob(path: string, blob: StoredBlob): void {
+    this.blobs.set(blobKey(path), blob);
+  }
+
+  blob(path: string): StoredBlob | undefined {
+    return this.blobs.get(blobKey(path));
+  }
+
+  /** The next calls of a native method answer `value` (in a browser, where no native side exists). */
+  scriptNative(script: NativeScript): void {
+    this.nativeScripts.push({ times: 1, ...script });
+  }
+
+  /** The scripted reply for one native call, or undefined when none is scripted (no handler). */
+  takeNativeAnswer(channel: string, method: string): { value: Json } | undefined {
+    const i = this.nativeScripts.findIndex(
+      (s) => s.method === method && (!s.channel || s.channel === channel),
+    );
+    if (i < 0) return undefined;
+    const script = this.nativeScripts[i];
+    script.times = (script.times ?? 1) - 1;
+    if (script.times <= 0) this.nativeScripts.splice(i, 1);
+    return { value: script.value };
   }
 
   private takeSwitch(path: string): FailureSwitch | undefined {
@@ -233,6 +280,8 @@ export class FakeServer {
     }
   }
 }
+
+const blobKey = (path: string) => path.replace(/^\/+/, '');
 
 function json(body: unknown): FakeResponse {
   return { status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify(body) };

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createFakeServer, NetworkFailure, type FakeFile, type FakeServer } from './index.ts';
+import { handleOssPut, OSS_PREFIX } from './oss.ts';
+import { readShopImage } from './shop_img.ts';
 
 /** Base address the app uses in unit tests (see src/test/setup.ts). */
 export const TEST_ORIGIN = 'http://localhost:3000';
@@ -11,7 +13,13 @@ async function filesOf(request: Request): Promise<FakeFile[] | undefined> {
   const files: FakeFile[] = [];
   for (const [field, value] of form.entries()) {
     if (typeof value !== 'string')
-      files.push({ field, filename: value.name, contentType: value.type, size: value.size });
+      files.push({
+        field,
+        filename: value.name,
+        contentType: value.type,
+        size: value.size,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      });
   }
   return files;
 }
@@ -20,6 +28,29 @@ async function filesOf(request: Request): Promise<FakeFile[] | undefined> {
 export function createMswFake() {
   let server: FakeServer = createFakeServer();
   const msw = setupServer(
+    http.post(`${TEST_ORIGIN}/__fake/native/invoke`, async ({ request }) => {
+      const { channel, method } = (await request.json()) as { channel?: string; method?: string };
+      const answer = server.takeNativeAnswer(channel ?? '', method ?? '');
+      return answer ? HttpResponse.json(answer) : new HttpResponse(null, { status: 404 });
+    }),
+    http.all(`${TEST_ORIGIN}${OSS_PREFIX}*`, async ({ request }) => {
+      const headers: Record<string, string | undefined> = {};
+      request.headers.forEach((v, k) => (headers[k] = v));
+      const answer = handleOssPut(server, {
+        method: request.method,
+        path: new URL(request.url).pathname,
+        headers,
+        bytes: new Uint8Array(await request.arrayBuffer()),
+      });
+      return new HttpResponse(answer.body, { status: answer.status });
+    }),
+    http.get(`${TEST_ORIGIN}/shop_img/*`, async ({ request }) => {
+      const picture = await readShopImage(server, new URL(request.url).pathname.slice('/shop_img/'.length));
+      if (!picture.bytes) return new HttpResponse(null, { status: picture.status });
+      return new HttpResponse(picture.bytes as BodyInit, {
+        headers: { 'content-type': picture.contentType ?? 'application/octet-stream' },
+      });
+    }),
     http.all(`${TEST_ORIGIN}/api/*`, async ({ request }) => {
       const url = new URL(request.url);
       const headers: Record<string, string | undefined> = {};

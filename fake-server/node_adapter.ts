@@ -1,22 +1,15 @@
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createFakeServer } from './index.ts';
-import { NetworkFailure, type FailureSwitch, type FakeFile, type FakeServer } from './core.ts';
+import {
+  NetworkFailure,
+  type FailureSwitch,
+  type FakeFile,
+  type FakeServer,
+  type NativeScript,
+} from './core.ts';
+import { handleOssPut, OSS_PREFIX } from './oss.ts';
+import { readShopImage } from './shop_img.ts';
 import { openDemoSession } from './demo_session.ts';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const imageDir = join(here, 'shop_img');
-const mime: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.pdf': 'application/pdf',
-  '.mp4': 'video/mp4',
-};
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -38,7 +31,13 @@ async function readFiles(req: IncomingMessage, body: Buffer): Promise<FakeFile[]
   const files: FakeFile[] = [];
   for (const [field, value] of form.entries()) {
     if (typeof value !== 'string') {
-      files.push({ field, filename: value.name, contentType: value.type, size: value.size });
+      files.push({
+        field,
+        filename: value.name,
+        contentType: value.type,
+        size: value.size,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      });
     }
   }
   return files;
@@ -64,27 +63,39 @@ export function createFakeMiddleware(apiPrefix = '/api') {
           res.end(JSON.stringify(openDemoSession(server, userId)));
           return;
         }
-        if (url.pathname === '/__fake/reset') server = createFakeServer();
+        if (url.pathname === '/__fake/native/invoke') {
+          const { channel, method } = JSON.parse(body || '{}') as { channel?: string; method?: string };
+          const answer = server.takeNativeAnswer(channel ?? '', method ?? '');
+          if (!answer) return void res.writeHead(404).end();
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(answer));
+          return;
+        }
+        if (url.pathname === '/__fake/native') server.scriptNative(JSON.parse(body || '{}') as NativeScript);
+        else if (url.pathname === '/__fake/reset') server = createFakeServer();
         else if (url.pathname === '/__fake/fail') server.failNext(JSON.parse(body || '{}') as FailureSwitch);
         else if (url.pathname === '/__fake/clear') server.clearFailures();
         else return next();
         res.writeHead(204).end();
         return;
       }
+      if (url.pathname.startsWith(OSS_PREFIX)) {
+        const headers: Record<string, string | undefined> = {};
+        for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : v;
+        const answer = handleOssPut(server, {
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          headers,
+          bytes: new Uint8Array(await readBody(req)),
+        });
+        res.writeHead(answer.status, { 'content-type': 'text/plain' }).end(answer.body);
+        return;
+      }
       if (url.pathname.startsWith('/shop_img/')) {
-        const rel = normalize(decodeURIComponent(url.pathname.slice('/shop_img/'.length)));
-        const file = join(imageDir, rel);
-        if (!file.startsWith(imageDir + sep)) return void res.writeHead(403).end();
-        try {
-          const bytes = await readFile(file);
-          res.writeHead(200, {
-            'content-type': mime[extname(file).toLowerCase()] ?? 'application/octet-stream',
-            'cache-control': 'public, max-age=3600',
-          });
-          res.end(bytes);
-        } catch {
-          res.writeHead(404).end();
-        }
+        const picture = await readShopImage(server, url.pathname.slice('/shop_img/'.length));
+        if (!picture.bytes) return void res.writeHead(picture.status).end();
+        res.writeHead(200, { 'content-type': picture.contentType, 'cache-control': picture.cacheControl });
+        res.end(picture.bytes);
         return;
       }
       if (!url.pathname.startsWith(apiPrefix + '/')) return next();

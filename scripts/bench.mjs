@@ -1,6 +1,10 @@
-// Benchmark (not a test): production build size and start-up time to the tab shell.
-//   initial JS  = gzip size of the entry script and the chunks it preloads
-//   time to shell = navigation start -> tab shell route on screen, Chromium with 4x CPU slowdown
+// Benchmark (not a test): production build size and how soon things are on screen, in Chromium at
+// 375x812 with a 4x CPU slowdown, medians over BENCH_RUNS fresh browser contexts.
+//   initial JS     = gzip size of every script fetched before the tab shell is on screen
+//   time to shell  = navigation start -> tab shell route on screen
+//   tap to login   = a guest's tap on 我的 right after start -> the login page's fields on screen
+//   prefetched push = the same tap once the shell's background prefetch has finished
+//   area picker    = gzip size of the area picker's chunk
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,15 +14,15 @@ import { findChromium } from './chromium_path.mjs';
 
 const runs = Number(process.env.BENCH_RUNS || 7);
 const port = Number(process.env.BENCH_PORT || 4399);
+const origin = `http://127.0.0.1:${port}/`;
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_API_BASE: '' } });
 
-const html = readFileSync('dist/index.html', 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
-const initialKb = initial.reduce((n, f) => n + gz(f), 0) / 1024;
 const allJs = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
 const totalKb = allJs.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024;
+const pickerChunks = allJs.filter((f) => f.startsWith('city_picker'));
+const pickerKb = pickerChunks.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024;
 
 const server = spawn(
   'npx',
@@ -32,34 +36,85 @@ const server = spawn(
 );
 await new Promise((r) => setTimeout(r, 1500));
 
+const LOGIN_CONTENT = '[data-route="/routerLoginPage"] input';
+
+/** Runs in the page before its scripts: marks when the shell and the login page's content are on screen. */
+function installProbes(loginContent) {
+  localStorage.setItem('CapacitorStorage._kIsAgreePrivacy', '1');
+  const marks = (window.__bench = {});
+  // The frame after the DOM change is the one that shows it.
+  const onFrame = (key) => requestAnimationFrame(() => (marks[key] ??= performance.now()));
+  new MutationObserver(() => {
+    if (marks.shellSeen === undefined && document.querySelector('[data-route="/routerNavigatorPage"]')) {
+      marks.shellSeen = performance.now();
+      onFrame('shell');
+    }
+    if (marks.tap !== undefined && marks.loginSeen === undefined && document.querySelector(loginContent)) {
+      marks.loginSeen = performance.now();
+      onFrame('login');
+    }
+  }).observe(document, { childList: true, subtree: true });
+  addEventListener('pointerdown', (e) => (marks.tap ??= e.timeStamp), { capture: true });
+}
+
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
-const times = [];
+
+async function openApp() {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(installProbes, LOGIN_CONTENT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__bench.shell !== undefined, null, { timeout: 30000 });
+  return { context, page };
+}
+
+async function tapMine(page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.waitForFunction(() => window.__bench.login !== undefined, null, { timeout: 30000 });
+  return page.evaluate(() => window.__bench.login - window.__bench.tap);
+}
+
+const shell = [];
+const initialKb = [];
+const cold = [];
+const warm = [];
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage._kIsAgreePrivacy', '1');
-      new MutationObserver((_, obs) => {
-        if (document.querySelector('[data-route="/routerNavigatorPage"]')) {
-          window.__shellAt = performance.now();
-          obs.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => window.__shellAt !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__shellAt));
-    await context.close();
+    {
+      const { context, page } = await openApp();
+      const { at, scripts } = await page.evaluate(() => {
+        const at = window.__bench.shell;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+          .filter((e) => e.startTime <= at)
+          .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
+        return { at, scripts };
+      });
+      shell.push(at);
+      initialKb.push(
+        [...new Set(scripts)].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0) / 1024,
+      );
+      cold.push(await tapMine(page));
+      await context.close();
+    }
+    {
+      const { context, page } = await openApp();
+      // The shell starts its prefetch a moment after it shows; let it finish.
+      await page.waitForTimeout(2500);
+      await page.waitForLoadState('networkidle');
+      warm.push(await tapMine(page));
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
@@ -69,8 +124,12 @@ try {
     server.kill();
   }
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`initial JS (gzip): ${initialKb.toFixed(1)} KB in ${initial.length} file(s)`);
-console.log(`all JS (gzip):     ${totalKb.toFixed(1)} KB in ${allJs.length} file(s)`);
-console.log(`time to shell:     median ${median.toFixed(0)} ms over ${runs} runs (4x CPU slowdown)`);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+console.log(
+  `initial JS (gzip):  ${median(initialKb).toFixed(1)} KB (every script fetched before the shell shows)`,
+);
+console.log(`all JS (gzip):      ${totalKb.toFixed(1)} KB in ${allJs.length} file(s)`);
+console.log(`area picker chunk:  ${pickerKb.toFixed(1)} KB gzip (${pickerChunks.join(', ') || 'none'})`);
+console.log(`time to shell:      median ${median(shell).toFixed(0)} ms over ${runs} runs (4x CPU slowdown)`);
+console.log(`tap 我的 to login:  median ${median(cold).toFixed(0)} ms (guest, right after start)`);
+console.log(`prefetched push:    median ${median(warm).toFixed(0)} ms (the same tap after the prefetch)`);

@@ -6,6 +6,7 @@ import { appNavigator } from './navigator/app_navigator';
 import { ToastHost } from './utils/toast_util';
 import { SplashPage } from './pages/splash/splash_page';
 import { ProvidersHost } from './provider/app_providers';
+import { installSessionEnd } from './utils/login_util';
 
 let started = false;
 
@@ -16,6 +17,7 @@ export function MyApp() {
   }, []);
   if (!started) {
     started = true;
+    installSessionEnd();
     void appNavigator.push(<SplashPage />);
   }
   return (

@@ -60,7 +60,7 @@ function applicationJson(
     taxcode: a.taxcode,
     invoicetitle: a.invoicetitle,
     email: a.email,
-    orderids: JSON.stringify(a.orderids),
+    orderids: a.orderidsText ?? JSON.stringify(a.orderids),
     userName: member.realname,
     userPhone: member.maskedMobile,
     orderNums: a.orderids.length,
@@ -166,7 +166,8 @@ export const invoiceFamily = defineFamily<InvoiceState>('invoice', invoiceSeed, 
     if (picked.some((o) => !o || !invoiceable(orders, state, o, userid))) {
       throw new FieldError('-1', '所选订单不可开票，请刷新后重试');
     }
-    const total = round2(picked.reduce((s, o) => s + o!.finalprice, 0));
+    // The app asks for the goods total of the orders (freight is not invoiced).
+    const total = round2(picked.reduce((s, o) => s + o!.totalprice, 0));
     if (Math.abs(Number(ctx.param('price')) - total) > 0.001) throw new FieldError('-1', '开票金额有误');
     const email = (ctx.param('email') ?? '').trim();
     if (!EMAIL.test(email)) throw new FieldError('-1', '请输入正确的邮箱地址');

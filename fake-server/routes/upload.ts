@@ -17,8 +17,11 @@ function store(ctx: RouteContext, state: UploadState, folder: string): StoredUpl
   const dot = file.filename.lastIndexOf('.');
   const extension = dot >= 0 ? file.filename.slice(dot).toLowerCase() : '';
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-  const stored = { ...file, userId, url: `/${folder}/${day}/${state.seq}${extension}` };
+  const { bytes, ...meta } = file;
+  const stored = { ...meta, userId, url: `/${folder}/${day}/${state.seq}${extension}` };
   state.files.push(stored);
+  // Served back under the path the upload answered, so the page shows what was sent.
+  if (bytes) ctx.server.putBlob(stored.url, { contentType: file.contentType, bytes });
   return stored;
 }
 

@@ -3,7 +3,8 @@ import { DAY, monthText, nowSeconds } from './time.ts';
 export interface FakeInvoiceHeader {
   id: number;
   userid: number;
-  types: number;
+  /** Absent on some old headers. */
+  types?: number;
   isdefault: number;
   title: string;
   taxcode: string;
@@ -31,6 +32,8 @@ export interface FakeInvoiceApplication {
   email: string;
   price: number;
   orderids: number[];
+  /** What an old application keeps in place of a JSON list of its order ids. */
+  orderidsText?: string;
   files: string[];
   ctime: number;
 }
@@ -75,6 +78,19 @@ export const invoiceCompany = {
   detailAddress: '浙江省杭州市余杭区良睦路 1399 号 澄屿禾集财务部',
   customerPhone: '400-826-1234',
 };
+
+const extraHeaders: [string, string][] = [
+  ['杭州远景文化传播有限公司', '91330106MA2B11X1K1'],
+  ['陈志远工作室', ''],
+  ['杭州禾集健康管理有限公司', '91330106MA2B22X2K2'],
+  ['宁波志诚贸易有限公司', '91330206MA2B33X3K3'],
+  ['陈志远（家庭）', ''],
+  ['绍兴远航电子商务有限公司', '91330602MA2B44X4K4'],
+  ['嘉兴志合供应链有限公司', '91330402MA2B55X5K5'],
+  ['湖州澄远农业科技有限公司', '91330502MA2B66X6K6'],
+  ['温州远志包装材料有限公司', '91330302MA2B77X7K7'],
+  ['陈志远（备用）', ''],
+];
 
 /** Year and month `back` months before the given time (UTC+8). */
 function monthBack(now: number, back: number): { year: number; month: number } {
@@ -152,6 +168,20 @@ export function invoiceSeed() {
         banktel: '0571-88116677',
       }),
       header({ id: 9503, userid: 10001, types: 1, isdefault: 1, title: '林晓雨', ...company }),
+      // An old header kept without its kind.
+      header({ id: 9504, userid: 10002, isdefault: 0, title: '陈志远（旧抬头）', ...company }),
+      // Enough further headers that the picker must scroll.
+      ...extraHeaders.map(([title, taxcode], i) =>
+        header({
+          id: 9521 + i,
+          userid: 10002,
+          types: taxcode ? 2 : 1,
+          isdefault: 0,
+          title,
+          ...company,
+          taxcode,
+        }),
+      ),
     ],
     applications: [
       application(
@@ -196,6 +226,18 @@ export function invoiceSeed() {
         30,
       ),
       application({ id: 9104, userid: 10002, status: 0, orderids: [21009, 21010], price: 1512.0 }, 2),
+      application(
+        {
+          id: 9105,
+          userid: 10002,
+          status: 2,
+          orderids: [21013],
+          orderidsText: '21013,',
+          price: 299.0,
+          remark: '订单信息异常，请联系客服',
+        },
+        45,
+      ),
       application(
         {
           id: 9201,

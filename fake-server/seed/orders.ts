@@ -255,12 +255,16 @@ interface OrderSpec {
   delivered?: 'all' | 'part';
   receivedDaysAgo?: number;
   remark?: string;
+  /** Freight on top of the goods: the order's final price then differs from its goods total. */
+  freight?: number;
 }
 
 function build(spec: OrderSpec, now: number): FakeOrder {
   const ctime = now - Math.round(spec.ageDays * DAY);
   const lines = spec.lines.map(([sku, qty], i) => makeLine(spec.id * 10 + i + 1, sku, qty));
   const totalprice = round2(lines.reduce((s, l) => s + l.totalprice, 0));
+  const freightprice = spec.freight ?? 0;
+  const finalprice = round2(totalprice + freightprice);
   const totalrv = lines.reduce((s, l) => s + l.totalrv, 0);
   const paid = spec.paid ?? (spec.progress === 0 ? 'none' : 'wallet');
   const order: FakeOrder = {
@@ -270,9 +274,9 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     ordertypes: 'normal',
     totalprice,
     totalrv,
-    finalprice: totalprice,
+    finalprice,
     paidprice: 0,
-    freightprice: 0,
+    freightprice,
     payType: paid === 'part' ? 2 : 1,
     progress: spec.progress,
     paymenttype: paid === 'offline' ? 'Offline' : '',
@@ -291,9 +295,9 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     address: userAddress[spec.userid],
   };
   if (paid === 'wallet') {
-    order.paidprice = totalprice;
+    order.paidprice = finalprice;
     order.paytime = ctime + 120;
-    order.payments.push(payment(spec.id * 10 + 1, order, totalprice, order.paytime, 'wechat'));
+    order.payments.push(payment(spec.id * 10 + 1, order, finalprice, order.paytime, 'wechat'));
   } else if (paid === 'part') {
     const first = round2(Math.ceil(totalprice * 0.4));
     order.paidprice = first;
@@ -648,6 +652,7 @@ export function orderSeed() {
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 5,
+      freight: 12,
     }),
     o({
       id: 21012,

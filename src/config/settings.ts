@@ -22,3 +22,12 @@ export const ossBucket: string = env.VITE_OSS_BUCKET || 'chengyu-hemall';
 
 /** Key of the map's JavaScript API; without one the store map shows a plain card. */
 export const amapKey: string = env.VITE_AMAP_KEY || '';
+
+/** Where objects are put: the bucket's host under the endpoint; on the embedded fake without an endpoint set, its bucket. */
+export const ossBucketUrl: string =
+  usesEmbeddedFake && !env.VITE_OSS_ENDPOINT
+    ? `/__oss/${ossBucket}/`
+    : `https://${ossBucket}.${ossEndpoint}/`;
+
+/** AMap's security code that goes with the map key (empty when the key needs none). */
+export const amapSecurityCode: string = env.VITE_AMAP_SECURITY_CODE || '';

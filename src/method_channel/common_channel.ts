@@ -1,10 +1,11 @@
 import { debugLog } from '../utils/debug_log';
+import { commonChannel } from './method_channel';
 
-// Starts the native kits; failures are only logged. The native bridge replaces this body.
+/** Starts the native kits once after the privacy consent; failures are only logged. */
 export async function initThirdSdk(): Promise<void> {
   try {
-    debugLog('initThirdSdk: no native side in the browser');
-  } catch (e) {
-    debugLog('initThirdSdk failed', e);
+    await commonChannel.invokeMethod('initThirdSdk', {});
+  } catch {
+    debugLog('原生启动三方sdk失败了');
   }
 }

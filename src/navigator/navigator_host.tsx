@@ -120,7 +120,7 @@ const RouteView = observer(function RouteView({
   return (
     <div ref={ref} className={classes} aria-hidden={!isTop} data-route={route.name ?? 'page'}>
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-      {isTopPage && !first && !route.leaving && (
+      {isTopPage && !first && !route.leaving && route.canPopByBack && (
         <div
           className={styles.edge}
           onPointerDown={handleDown}

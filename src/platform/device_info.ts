@@ -10,6 +10,10 @@ export interface DeviceInfo {
   /** The system with its release, e.g. "Android 14". */
   system: string;
   platform: string;
+  /** The operating system's release alone, e.g. "14". */
+  release: string;
+  /** Android's API level; absent elsewhere. */
+  androidSdkVersion?: number;
 }
 
 export interface PackageInfo {
@@ -37,13 +41,16 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
       model: info.model,
       system: `${system} ${info.osVersion}`,
       platform: system,
+      release: info.osVersion,
+      androidSdkVersion: info.androidSDKVersion,
     };
   }
   // In a browser the plugin reads the user agent; on Android its version already names the system.
   const name = systemNames[info.operatingSystem];
   const osVersion = info.osVersion ?? '';
   const system = !name || osVersion.startsWith(name) ? osVersion || name || 'Web' : `${name} ${osVersion}`;
-  return { brand: info.manufacturer || 'Web', model: info.model ?? '', system, platform: 'Web' };
+  const release = name && osVersion.startsWith(name) ? osVersion.slice(name.length).trim() : osVersion;
+  return { brand: info.manufacturer || 'Web', model: info.model ?? '', system, platform: 'Web', release };
 }
 
 export async function readPackageInfo(): Promise<PackageInfo> {

@@ -300,7 +300,7 @@ describe('invoices in the fake server', () => {
     const before = await NetUtil.requestInvoiceOrderList('10002', 0, month);
     const picked = before.filter((o) => o.orderid === 21008);
     expect(picked).toHaveLength(1);
-    await NetUtil.requestInvoiceAdd({ ...personal, orderids: ['21008'], price: picked[0].finalprice! });
+    await NetUtil.requestInvoiceAdd({ ...personal, orderids: ['21008'], price: picked[0].totalprice! });
     const after = await NetUtil.requestInvoiceOrderList('10002', 0, month);
     expect(after.map((o) => o.orderid)).not.toContain(21008);
     const [latest] = await NetUtil.requestInvoiceOrderInvoiceList('10002');

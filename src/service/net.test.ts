@@ -238,10 +238,13 @@ describe('request pipeline', () => {
       { field: '-21', path: '/member/register/checkrecommend', ends: false },
     ])('field code $field on $path: message shown, session ended: $ends', async ({ field, path, ends }) => {
       await loggedIn();
+      const lines = captureDebugLog();
       fake().failNext({ kind: 'fieldError', field, message: '账号已冻结' });
       await expect(net.post(path)).rejects.toHaveProperty('message', '账号已冻结');
       expect(toast.message).toHaveBeenCalledWith('账号已冻结', 2500);
       expect(await isSessionEnded()).toBe(ends);
+      // The expired-token line belongs to code 401 only.
+      expect(lines).not.toContain('------令牌失效，退出登录-----');
     });
   });
 

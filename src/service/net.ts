@@ -2,11 +2,11 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBase } from '../config/settings';
 import { BaseModel } from '../models/base_model';
 import { debugLog } from '../utils/debug_log';
-import { logoutCurrentAccount } from '../utils/login_util';
 import { StoreUtil } from '../utils/store_util';
 import { ToastUtil } from '../utils/toast_util';
 import { encodeQuery } from './net_query';
 import { CREDENTIALS_OPTION, maskBody, maskParams, maskUrl, maskValue } from './net_log';
+import { announceSessionExpiry } from './session_expiry';
 
 /** Parameters in insertion order; they travel as the URL query for GET and POST alike. */
 export type Params = Record<string, unknown>;
@@ -168,13 +168,15 @@ export class Net {
     else for (const key of Object.keys(this.headers)) delete this.headers[key];
   }
 
+  /** Starts the session end without waiting for it. */
   _endSession(): void {
+    announceSessionExpiry((e) => debugLog(`session end failed: ${describeFailure(e)}`));
+  }
+
+  /** Code 401: the token is no longer good. */
+  _expireSession(): void {
     debugLog('------令牌失效，退出登录-----');
-    try {
-      logoutCurrentAccount();
-    } catch (e) {
-      debugLog(`session end failed: ${describeFailure(e)}`);
-    }
+    this._endSession();
   }
 
   async _doRequest(
@@ -220,7 +222,7 @@ export class Net {
         return showAllData ? decoded : model.data;
       }
       if (model.code === 401) {
-        this._endSession();
+        this._expireSession();
         dismiss();
         throw new SessionExpiredException();
       }

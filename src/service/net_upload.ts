@@ -12,6 +12,7 @@ import {
   type UploadFiles,
 } from './net';
 import { maskBody } from './net_log';
+import { localFileName, readLocalFile } from '../platform/local_files';
 
 // Part types the server knows: pictures go as JPEG, videos as what they are.
 const videoTypesByExtension: Record<string, string> = {
@@ -38,7 +39,11 @@ function extensionOf(type: string): string {
   return type === 'image/png' ? '.png' : '.jpg';
 }
 
-function filePart(value: unknown): File | undefined {
+async function filePart(value: unknown): Promise<File | undefined> {
+  // A local file's path, as the pickers, the cropper and the compressor hand them out.
+  if (typeof value === 'string' && value !== '') {
+    return filePart(new File([await readLocalFile(value)], localFileName(value)));
+  }
   if (value instanceof Blob) {
     // A picked file keeps its own name; a nameless blob gets a unique one.
     const name = value instanceof File && value.name ? value.name : `${uuidv4()}${extensionOf(value.type)}`;
@@ -61,7 +66,7 @@ export async function buildFormData(
   const form = new FormData();
   for (const [key, value] of Object.entries(formFields)) form.append(key, value);
   const parts = await Promise.all(
-    Object.entries(files).map(async ([key, value]) => [key, filePart(value)] as const),
+    Object.entries(files).map(async ([key, value]) => [key, await filePart(value)] as const),
   );
   for (const [key, part] of parts) if (part) form.append(key, part, part.name);
   return form;
@@ -77,7 +82,14 @@ export async function doUploadFile(
 ): Promise<unknown> {
   const showsBox = loadingText !== '';
   if (showsBox) ToastUtil.showLoading(loadingText);
-  const form = await buildFormData(files, formFields);
+  let form: FormData;
+  try {
+    form = await buildFormData(files, formFields);
+  } catch (e) {
+    // A local file that cannot be read: nothing went out.
+    if (showsBox) ToastUtil.dismissAll();
+    throw asNetException(e);
+  }
   let toasted = false;
   try {
     // The upload may be the first call after start; it must not go out without the member's token.
@@ -92,7 +104,7 @@ export async function doUploadFile(
     }
     // An expired session ends here as in every other call, instead of being kept alive.
     if (model.code === 401) {
-      net._endSession();
+      net._expireSession();
       throw new SessionExpiredException();
     }
     if (model.message) {

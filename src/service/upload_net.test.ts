@@ -7,6 +7,8 @@ import { StoreUtil } from '../utils/store_util';
 import { resetAppState, spyToasts, captureDebugLog, type ToastSpies } from '../test/app_state';
 import { appProviders } from '../provider/app_providers';
 import { UserModel } from '../models/user_model';
+import { addLocalFile } from '../platform/local_files';
+import { toastStore } from '../utils/toast_util';
 
 describe('multipart uploads', () => {
   const fake = useFakeServer();
@@ -85,11 +87,28 @@ describe('multipart uploads', () => {
       expect(toast.dismiss).not.toHaveBeenCalled();
     });
 
-    it('leaves out a value that is neither a file nor bytes', async () => {
-      await expect(NetUtil.requestPicUpload({ file: 'C:/photo.jpg' }, '上传中')).rejects.toThrow(
-        '请选择上传文件',
-      );
+    it('leaves out a value that is neither a file, a local path nor bytes', async () => {
+      await expect(NetUtil.requestPicUpload({ file: 42 }, '上传中')).rejects.toThrow('请选择上传文件');
       expect(fake().log[fake().log.length - 1].files).toEqual([]);
+    });
+
+    it('sends a local path as its file, which the fake then serves under the answered path', async () => {
+      const local = addLocalFile(new Blob([jpeg()]), 'IMG_0002.JPG');
+      const form = await Net._getInstance().buildFormData({ file: local });
+      expect((form.get('file') as File).name).toBe('IMG_0002.JPG');
+      const path = await NetUtil.requestPicUpload({ file: local }, '上传中');
+      expect(sentFile()).toMatchObject({ contentType: 'image/jpeg', size: 7 });
+      const served = await fetch(`/shop_img/${path}`);
+      expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([...jpeg()]);
+    });
+
+    it('sends nothing for a local path that cannot be read, with the box closed', async () => {
+      const before = fake().log.length;
+      await expect(NetUtil.requestPicUpload({ file: 'blob:gone#x.jpg' }, '上传中')).rejects.toThrow(
+        NetException,
+      );
+      expect(fake().log).toHaveLength(before);
+      expect(toastStore.items.filter((t) => t.kind === 'loading')).toEqual([]);
     });
 
     it.each([

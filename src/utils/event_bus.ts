@@ -1,4 +1,4 @@
-import mitt from 'mitt';
+import mitt, { type Handler } from 'mitt';
 
 export class LoginSuccessEvent {}
 export class LogoutSuccessEvent {}
@@ -16,11 +16,19 @@ const keyOf = (type: EventType) => {
   return key;
 };
 
-/** App-wide broadcast bus; listeners run in a later turn, never inside `fire`. */
+/**
+ * App-wide broadcast bus. An event goes to the listeners subscribed when it was fired, in a later turn,
+ * never inside `fire`; a listener added after `fire` does not get it, one removed before delivery neither.
+ */
 export const globalEventBus = {
   fire(event: AppEvent): void {
     const key = keyOf(event.constructor as EventType);
-    setTimeout(() => emitter.emit(key, event), 0);
+    const listeners = [...(emitter.all.get(key) ?? [])] as Handler<AppEvent>[];
+    if (listeners.length === 0) return;
+    setTimeout(() => {
+      const live = emitter.all.get(key) ?? [];
+      for (const listener of listeners) if (live.includes(listener)) listener(event);
+    }, 0);
   },
   /** Subscribes to one event type; returns the unsubscribe function. */
   on<E extends AppEvent>(type: new () => E, listener: (event: E) => void): () => void {

@@ -10,18 +10,39 @@ export const SHEET_EXIT_MS = 200;
  * Opens `sheet` at the bottom of the screen over a dark barrier, as a route: a tap on the barrier
  * and back close it with nothing, and `backToPage` closes it too. Resolves with what it is closed with.
  */
-export function showBottomSheet<T>(sheet: ReactElement): Promise<T | undefined> {
-  return pushRoute<T>(<SheetFrame>{sheet}</SheetFrame>, { kind: 'overlay', exitMs: SHEET_EXIT_MS });
+export function showBottomSheet<T>(
+  sheet: ReactElement,
+  { scrollControlled = false }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return pushRoute<T>(<SheetFrame scrollControlled={scrollControlled}>{sheet}</SheetFrame>, {
+    kind: 'overlay',
+    exitMs: SHEET_EXIT_MS,
+  });
 }
 
-const SheetFrame = observer(function SheetFrame({ children }: { children: ReactNode }) {
+export interface BottomSheetOptions {
+  /** The sheet may take the screen's full height and scrolls its own content (default: at most 9/16). */
+  scrollControlled?: boolean;
+}
+
+const SheetFrame = observer(function SheetFrame({
+  children,
+  scrollControlled,
+}: {
+  children: ReactNode;
+  scrollControlled: boolean;
+}) {
   const route = useRoute();
   const pop = usePop();
   const leaving = route?.leaving ?? false;
   return (
     <div className={`${styles.frame} ${leaving ? styles.leaving : ''}`}>
       <div className={styles.barrier} data-testid="sheet-barrier" aria-label="关闭" onClick={() => pop()} />
-      <div className={styles.sheet} role="dialog" aria-modal="true">
+      <div
+        className={`${styles.sheet} ${scrollControlled ? styles.full : ''}`}
+        role="dialog"
+        aria-modal="true"
+      >
         {children}
       </div>
     </div>

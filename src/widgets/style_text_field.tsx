@@ -31,6 +31,11 @@ export interface StyleTextFieldProps {
   maxLines?: number;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
   obscureText?: boolean;
+  /**
+   * Autocorrection, capitalisation and spell check; default off for hidden text only. A password field whose
+   * text can be revealed passes false so they stay off while it is shown.
+   */
+  autocorrect?: boolean;
   inputFormatter?: TextInputFormatter[];
   onChanged?: (text: string) => void;
   focusNode?: FocusNode;
@@ -54,6 +59,7 @@ export const StyleTextField = observer(function StyleTextField({
   maxLines = 1,
   textAlign = 'start',
   obscureText = false,
+  autocorrect = !obscureText,
   inputFormatter,
   onChanged,
   focusNode,
@@ -121,9 +127,9 @@ export const StyleTextField = observer(function StyleTextField({
     onFocus: () => focusNode && runInAction(() => (focusNode.hasFocus = true)),
     onBlur: () => focusNode && runInAction(() => (focusNode.hasFocus = false)),
     // Autocorrection would rewrite dashes and quotes in what is typed blind.
-    autoCorrect: obscureText ? 'off' : undefined,
-    autoCapitalize: obscureText ? 'off' : undefined,
-    spellCheck: obscureText ? false : undefined,
+    autoCorrect: autocorrect ? undefined : 'off',
+    autoCapitalize: autocorrect ? undefined : 'off',
+    spellCheck: autocorrect ? undefined : false,
   };
 
   if (maxLines > 1) return <textarea {...common} rows={maxLines} />;

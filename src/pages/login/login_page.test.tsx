@@ -67,6 +67,22 @@ describe('LoginPage', () => {
     expect(screen.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('the password field takes no autocorrection, capitals or spell check, hidden or shown', async () => {
+    const { user } = open();
+    const offs = () => {
+      const el = field('请输入密码');
+      return [
+        el.getAttribute('autocorrect'),
+        el.getAttribute('autocapitalize'),
+        el.getAttribute('spellcheck'),
+      ];
+    };
+    expect(offs()).toEqual(['off', 'off', 'false']);
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(field('请输入密码')).toHaveAttribute('type', 'text');
+    expect(offs()).toEqual(['off', 'off', 'false']);
+  });
+
   describe('login code', () => {
     it.each([['1391234560'], ['03912345602']])('%s is refused before any request', async (mobile) => {
       const toasts = spyToasts();
@@ -248,14 +264,86 @@ describe('LoginPage', () => {
     expect(field('请输入会员ID')).toHaveValue(MEMBER_ID);
   });
 
-  it('a failed member detail leaves the token but no user id, and the page open', async () => {
-    fake().failNext({ kind: 'status500', path: '/member/detail' });
+  it.each([
+    ['fails', { kind: 'status500' as const }, '请求失败，请稍后再试'],
+    ['answers without a member', { kind: 'body' as const, body: '{"code":0,"data":{}}' }, '登录失败'],
+  ])('a member detail that %s keeps no token, no member and the page open', async (_case, sw, toast) => {
+    fake().failNext({ ...sw, path: '/member/detail' });
+    const toasts = spyToasts();
     const { nav } = await loginTicked();
-    await waitFor(() => expect(fake().log.some((r) => r.path === '/member/detail')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await StoreUtil.getLoginToken()).toBeTruthy();
+    await waitFor(() => expect(toasts.message.mock.calls.map((c) => c[0])).toEqual([toast]));
+    expect(await StoreUtil.getLoginToken()).toBe('');
     expect(await StoreUtil.getIsLogin()).toBe(false);
+    expect(appProviders().userProvider.userModel).toBeUndefined();
     expect(nav.active).toHaveLength(2);
+  });
+
+  describe('one login at a time', () => {
+    const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+    const requests = (path: string) => fake().log.filter((r) => r.path === path);
+
+    it('drops the late answer of an earlier login: the member who logged in last stays', async () => {
+      fake().failNext({ path: '/member/loginv2', delayMs: 1200 });
+      const { user, result } = open();
+      await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+      await user.type(field('请输入会员ID'), MEMBER_ID);
+      await user.type(field('请输入密码'), PASSWORD);
+      await user.click(loginButton());
+      await waitFor(() => expect(requests('/member/loginv2')).toHaveLength(1));
+
+      await toCodeMode(user);
+      await user.type(field('请输入手机号'), '13812345601');
+      await user.click(screen.getByText('获取验证码'));
+      await screen.findByText('60 秒');
+      await user.type(field('请输入验证码'), CODE);
+      await user.click(loginButton());
+      expect(await result).toBe(true);
+      const token = await StoreUtil.getLoginToken();
+
+      await sleep(1400);
+      expect(await StoreUtil.getUserId()).toBe('10001');
+      expect(await StoreUtil.getLoginToken()).toBe(token);
+      expect(appProviders().userProvider.userModel?.member?.userid).toBe(10001);
+      expect(requests('/member/detail')).toHaveLength(1);
+    });
+
+    it('stops when the session ends while the member detail is on its way', async () => {
+      fake().failNext({ kind: 'code401', path: '/member/loginlog/add' });
+      fake().failNext({ path: '/member/detail', delayMs: 400 });
+      const events: unknown[] = [];
+      const off = globalEventBus.on(LoginSuccessEvent, (e) => events.push(e));
+      const { result } = await loginTicked();
+      // The session end closes every page above the first route, the login page included.
+      expect(await result).toBeUndefined();
+      await waitFor(() => expect(requests('/member/detail')).toHaveLength(1));
+      await sleep(700);
+      expect(await StoreUtil.getIsLogin()).toBe(false);
+      expect(await StoreUtil.getLoginToken()).toBe('');
+      expect(appProviders().userProvider.userModel).toBeUndefined();
+      expect(events).toHaveLength(0);
+      off();
+    });
+
+    it('takes no second tap on "登录" or "获取验证码" while its request runs', async () => {
+      fake().failNext({ path: '/member/sendMessagefortype', delayMs: 1700 });
+      fake().failNext({ path: '/member/mobile/login', delayMs: 1700 });
+      const { user, result } = open();
+      await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+      await toCodeMode(user);
+      await user.type(field('请输入手机号'), MOBILE);
+      await user.click(screen.getByText('获取验证码'));
+      await sleep(1600);
+      await user.click(screen.getByText('获取验证码'));
+      await screen.findByText('60 秒');
+      expect(requests('/member/sendMessagefortype')).toHaveLength(1);
+
+      await user.type(field('请输入验证码'), CODE);
+      await user.click(loginButton());
+      await sleep(1600);
+      await user.click(loginButton());
+      expect(await result).toBe(true);
+      expect(requests('/member/mobile/login')).toHaveLength(1);
+    });
   });
 
   it('the back arrow closes with false', async () => {

@@ -17,6 +17,7 @@ import { StyleTextField, TextEditingController, TextInputFormatters } from '../.
 import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
 import { AgreementLine } from './agreement_line';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
+import { beginLoginAttempt, cancelLoginAttempts, type LoginAttempt } from '../../utils/login_attempt';
 import styles from './login_page.module.css';
 import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
@@ -49,6 +50,8 @@ export const LoginPage = observer(function LoginPage() {
 
   const handleLoginTypeChangedPress = () => {
     hideKeyboard();
+    // A login still on its way belongs to the fields that are emptied now: its answer is dropped.
+    cancelLoginAttempts();
     setIsAccountLogin((v) => !v);
     setIsPwdVisible(false);
     accountController.clear();
@@ -71,9 +74,7 @@ export const LoginPage = observer(function LoginPage() {
     ToastUtil.showMessage('验证码发送成功');
   };
 
-  const finishLogin = (result: UserModel) => handleLoginSuccessData(result, () => pop(true));
-
-  const requestAccountLogin = async () => {
+  const requestAccountLogin = async (attempt: LoginAttempt) => {
     let result: UserModel;
     try {
       result = await NetUtil.requestMemberLogin(
@@ -83,19 +84,21 @@ export const LoginPage = observer(function LoginPage() {
     } catch {
       return;
     }
+    if (!attempt.isCurrent) return;
     debugLog(`id登录成功:${result.member?.userid ?? 0}`);
-    await finishLogin(result);
+    await handleLoginSuccessData(result, attempt, () => pop(true));
   };
 
-  const requestCodeLogin = async () => {
+  const requestCodeLogin = async (attempt: LoginAttempt) => {
     let result: UserModel;
     try {
       result = await NetUtil.requestMemberMobileLogin(accountController.text, pwdController.text);
     } catch {
       return;
     }
+    if (!attempt.isCurrent) return;
     debugLog(`手机号登录成功:${result.member?.userid ?? 0}`);
-    await finishLogin(result);
+    await handleLoginSuccessData(result, attempt, () => pop(true));
   };
 
   const handleSurePress = async () => {
@@ -112,8 +115,10 @@ export const LoginPage = observer(function LoginPage() {
       setIsAgreeProtocol(agreed);
     }
     if (!agreed) return;
-    if (isAccountLogin) await requestAccountLogin();
-    else await requestCodeLogin();
+    // Only the latest login may finish: a late answer of an earlier one (other mode, other member) is dropped.
+    const attempt = beginLoginAttempt();
+    if (isAccountLogin) await requestAccountLogin(attempt);
+    else await requestCodeLogin(attempt);
   };
 
   // A tap outside the fields closes the keyboard.
@@ -172,6 +177,7 @@ export const LoginPage = observer(function LoginPage() {
                   hintColor={0xffb9bdc4}
                   textColor={0xff222222}
                   obscureText={!isPwdVisible}
+                  autocorrect={false}
                   className={styles.input}
                   onChanged={checkSureButtonStatus}
                 />
@@ -223,6 +229,8 @@ export const LoginPage = observer(function LoginPage() {
 
           <div className={styles.sure}>
             <CustomButton
+              // Each mode has its own button, so a login still running in the other mode does not lock it.
+              key={isAccountLogin ? 'account' : 'code'}
               title="登录"
               height={scaleSize(48)}
               fontSize={scaleFontSize(16)}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useFakeServer } from '../../test/fake_server';
 import { spyToasts } from '../../test/app_state';
@@ -194,6 +194,21 @@ describe('RegisterPage', () => {
     expect(lastQuery(fake().log, '/member/mobile/login')?.toString()).toBe(`mobile=${MOBILE}&smscode=123456`);
     for (const r of fake().log) expect(r.query.toString()).not.toContain(PASSWORD);
     expect(await StoreUtil.getIsLogin()).toBe(true);
+  });
+
+  it('a slow registration takes no further tap: one account, one "注册成功", one login', async () => {
+    fake().failNext({ path: '/member/registerv4', delayMs: 1700 });
+    const toasts = spyToasts();
+    const { user, nav } = open(RoleType.consumer);
+    await fill(user, RoleType.consumer, good);
+    await finish(user);
+    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    await user.click(button('完成注册'));
+    await waitFor(() => expect(nav.active).toHaveLength(1), { timeout: 3000 });
+    const paths = fake().log.map((r) => r.path);
+    expect(paths.filter((p) => p === '/member/registerv4')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/member/mobile/login')).toHaveLength(1);
+    expect(toasts.message.mock.calls.map((c) => c[0])).toEqual(['验证码发送成功', '注册成功']);
   });
 
   it('a promoter sends birth, verified recommender and four area levels', async () => {

@@ -29,6 +29,7 @@ import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget'
 import { AgreementLine } from './agreement_line';
 import { calculateBirthTimeStamp } from './register_birth';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
+import { beginLoginAttempt } from '../../utils/login_attempt';
 import { useKeyboardVisible } from './keyboard_visible';
 import { PASSWORD_RULE } from './forget_password_page';
 import styles from './register_page.module.css';
@@ -227,15 +228,17 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
   };
 
   const requestCodeLogin = async () => {
+    const attempt = beginLoginAttempt();
     let result: UserModel;
     try {
       result = await NetUtil.requestMemberMobileLogin(c.mobile.text, c.code.text);
     } catch {
       return;
     }
+    if (!attempt.isCurrent) return;
     debugLog(`手机号登录成功:${result.member?.userid ?? 0}`);
     // Back to the tab shell only while this form is still open: a member who left it keeps their page.
-    await handleLoginSuccessData(result, () => {
+    await handleLoginSuccessData(result, attempt, () => {
       if (!route?.leaving) backToPage(RouteNames.navigatorPage);
     });
   };

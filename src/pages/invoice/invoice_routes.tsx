@@ -1,0 +1,79 @@
+// Openers of the invoice pages: each page's code loads when it is first opened.
+import type { InvoiceOrderModel } from '../../models/invoice_order_model';
+import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
+import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
+import { pushStandInPage } from '../common/stand_in_page';
+
+export async function openInvoiceManagePage(): Promise<void> {
+  const { InvoiceManagePage } = await import('./invoice_manage_page');
+  await pushPage(<InvoiceManagePage />);
+}
+
+export async function openInvoiceApplyOrderPage(): Promise<void> {
+  const { InvoiceApplyOrderPage } = await import('./invoice_apply_order_page');
+  await pushPage(<InvoiceApplyOrderPage />);
+}
+
+/** The company's invoicing and mailing data. */
+export async function openInvoiceHeaderCompanyPage(): Promise<void> {
+  await pushStandInPage('公司抬头');
+}
+
+/** The earnings months, under the name its later pages return to. */
+export async function openInvoiceUploadPage(): Promise<void> {
+  await pushStandInPage('上传发票', RouteNames.invoiceMonthPage);
+}
+
+/** The request form; true once the server took the request. */
+export async function openInvoiceApplyPage(price: number, orderids: string[]): Promise<boolean | undefined> {
+  const { InvoiceApplyPage } = await import('./invoice_apply_page');
+  return pushPage<boolean>(<InvoiceApplyPage price={price} orderids={orderids} />);
+}
+
+/** The result page, which back and the edge drag cannot close; true asks for the history. */
+export async function openInvoiceApplySuccessPage(): Promise<boolean | undefined> {
+  const { InvoiceApplySuccessPage } = await import('./invoice_apply_success_page');
+  return pushRoute<boolean>(<InvoiceApplySuccessPage />, { kind: 'page', canPopByBack: false });
+}
+
+export async function openInvoiceApplyHistoryPage(): Promise<void> {
+  const { InvoiceApplyHistoryPage } = await import('./invoice_apply_history_page');
+  await pushPage(<InvoiceApplyHistoryPage />);
+}
+
+/** One request; answers {"reapply": 1} when the member asks to request again. */
+export async function openInvoiceApplyHistoryDetailPage(
+  id: string,
+): Promise<{ reapply?: number } | undefined> {
+  const { InvoiceApplyHistoryDetailPage } = await import('./invoice_apply_history_detail_page');
+  return pushPage<{ reapply?: number }>(<InvoiceApplyHistoryDetailPage id={id} />);
+}
+
+export async function openInvoiceApplyHeaderInfoPage(request: InvoiceOrderModel): Promise<void> {
+  const { InvoiceApplyHeaderInfoPage } = await import('./invoice_apply_header_info_page');
+  await pushPage(<InvoiceApplyHeaderInfoPage request={request} />);
+}
+
+export async function openInvoiceShowPage(id: string): Promise<void> {
+  const { InvoiceShowPage } = await import('./invoice_show_page');
+  await pushPage(<InvoiceShowPage id={id} />);
+}
+
+export async function openInvoiceHeaderMinePage(): Promise<void> {
+  const { InvoiceHeaderMinePage } = await import('./invoice_header_mine_page');
+  await pushPage(<InvoiceHeaderMinePage />);
+}
+
+/** True once a header was added. */
+export async function openInvoiceHeaderMineAddPage(): Promise<boolean | undefined> {
+  const { InvoiceHeaderMineAddPage } = await import('./invoice_header_mine_add_page');
+  return pushPage<boolean>(<InvoiceHeaderMineAddPage />);
+}
+
+/** True once the header was saved or deleted. */
+export async function openInvoiceHeaderMineEditPage(
+  header: InvoicePersonalHeaderModel,
+): Promise<boolean | undefined> {
+  const { InvoiceHeaderMineEditPage } = await import('./invoice_header_mine_edit_page');
+  return pushPage<boolean>(<InvoiceHeaderMineEditPage header={header} />);
+}
