@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchDrag } from './fixtures';
+import { test, expect, touchDrag, touchTap } from './fixtures';
 
 // The shared dialogs and the picture viewer on the kit harness, in the real browser at 375x812.
 test.beforeEach(async ({ page }) => {
@@ -97,7 +97,7 @@ test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page
   await touchDrag(page, { x: 320, y: 400 }, { x: 40, y: 400 }, 10);
   await expect(viewer.getByText('3/3')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.touchscreen.tap(187, 400);
+  await touchTap(page, { x: 187, y: 400 });
   await expect(answer(page)).toHaveText('看图: 2');
   await expect(viewer).toHaveCount(0);
 });
