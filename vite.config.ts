@@ -1,16 +1,44 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeServerPlugin } from './fake-server/vite_plugin.ts';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { serverAddresses } from './src/config/server_addresses.ts';
+
+/** Writes the page's Content-Security-Policy, with this build's server addresses, into the built HTML. */
+function contentSecurityPolicyPlugin(mode: string): Plugin {
+  const { apiBase, imageBase, ossHost } = serverAddresses(loadEnv(mode, process.cwd(), 'VITE_'));
+  const policy = contentSecurityPolicy({ apiBase, imageBase, uploadHosts: [ossHost] });
+  return {
+    name: 'content-security-policy',
+    // The dev server's hot reload needs inline scripts and its own socket.
+    apply: 'build',
+    // Right after the charset, before any script or style sheet the page loads.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html lost its charset line');
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mode === 'test' ? null : fakeServerPlugin()],
+  plugins: [
+    react(),
+    mode === 'test' ? null : fakeServerPlugin(),
+    mode === 'test' ? null : contentSecurityPolicyPlugin(mode),
+  ],
   base: './',
   // Per checkout, not in node_modules: worktrees may share one node_modules.
   cacheDir: '.cache/vite',
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // pdf.js's CMaps and fonts stay files fetched on demand, not data inlined into the viewer.
+    assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
     // The browser journeys also build a page that mounts the component kit on its own.
     rollupOptions: process.env.KIT_HARNESS ? { input: ['index.html', 'e2e/harness/index.html'] } : undefined,
   },

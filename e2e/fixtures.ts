@@ -83,3 +83,28 @@ export async function touchTap(page: Page, at: { x: number; y: number }, holdMs 
   await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** The buttons that put a start-up notice aside without acting on it. */
+const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;
+
+/**
+ * Puts aside the server's notices that follow a start or a login, one after the other, until none has come
+ * for `quietMs`; answers the texts of the dialogs closed.
+ */
+export async function closeStartNotices(page: Page, quietMs = 1500): Promise<string[]> {
+  const dialogs = page.getByRole('dialog');
+  const seen: string[] = [];
+  for (;;) {
+    try {
+      await dialogs.first().waitFor({ state: 'visible', timeout: quietMs });
+    } catch {
+      return seen;
+    }
+    const count = await dialogs.count();
+    const top = dialogs.nth(count - 1);
+    seen.push(await top.innerText());
+    await page.waitForTimeout(200); // grown in
+    await top.getByRole('button', { name: ASIDE }).first().click();
+    await expect(dialogs).toHaveCount(count - 1);
+  }
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices } from './fixtures';
 
 // Seeded in the fake: every member's password is abc123456 and every SMS code 123456.
 const PROMOTER = { memberId: '20230618', mobile: '13912345602', userId: '10002' };
@@ -27,6 +27,7 @@ async function expectLoggedIn(page: Page, userId: string) {
   await expect(loginPage(page)).toHaveCount(0);
   await expect.poll(() => storeKey(page, '_kUserId')).toBe(userId);
   expect(await storeKey(page, '_kLoginToken')).toMatch(/\S/);
+  await closeStartNotices(page);
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   await expect(loginPage(page)).toHaveCount(0);
@@ -158,6 +159,9 @@ test.describe('registration and recovery', () => {
 
     await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     await form.getByRole('button', { name: '完成注册' }).click();
+    await expect(shell(page)).toBeVisible();
+    await expect.poll(() => storeKey(page, '_kUserId'), { timeout: 8000 }).toMatch(/^\d+$/);
+    expect(await closeStartNotices(page)).toEqual([expect.stringContaining('欢迎加入澄屿禾集')]);
     await expect(page.locator('[data-route]')).toHaveCount(1, { timeout: 8000 });
     await expect(shell(page)).toBeVisible();
     await expect.poll(() => storeKey(page, '_kUserId')).toMatch(/^\d+$/);

@@ -1,4 +1,4 @@
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -48,6 +48,7 @@ test.describe('tab shell', () => {
   test('a logged-in member opens every tab without the login page', async ({ page, fake }) => {
     await fake.logIn();
     await openApp(page, { agreed: true });
+    await closeStartNotices(page);
     for (const [title, text] of [
       ['购物车', '购物车页面建设中'],
       ['资料', '资料页面建设中'],
@@ -66,12 +67,13 @@ test.describe('tab shell', () => {
   }) => {
     await openApp(page, { agreed: true });
     await tab(page, '我的').click();
-    // The device log that follows the login is answered late with an expired session.
-    await fake.failNext({ kind: 'code401', path: '/member/loginlog/add', delayMs: 1500 });
+    // The device log that follows the login is answered late (after the start-up notices) with an expired session.
+    await fake.failNext({ kind: 'code401', path: '/member/loginlog/add', delayMs: 4500 });
     await logInWithPassword(loginPage(page), '13800001', 'abc123456');
     await expect(loginPage(page)).toHaveCount(0);
     expect(await storeKey(page, '_kUserId')).toBe('10001');
     expect(await storeKey(page, '_kLoginToken')).not.toBe('');
+    await closeStartNotices(page);
 
     // The gate let the login page decide nothing about the tab: the member taps again.
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -81,8 +83,8 @@ test.describe('tab shell', () => {
     await tab(page, '购物车').click();
     await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
 
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
-    await expect(shell(page).getByText('首页建设中')).toBeVisible();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
+    await expect(shell(page).getByRole('heading', { name: '人气甄选' })).toBeVisible();
     for (const key of ['_kUserId', '_kLevelId', '_kLoginToken', '_kLevelCode', '_kRegisterType']) {
       expect(await storeKey(page, key)).toBe('');
     }

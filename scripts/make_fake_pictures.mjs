@@ -315,6 +315,11 @@ const DOCS = [
   ['doc/promoter_commitment.pdf', '推广员承诺', '推广员诚信推广承诺书'],
   ['doc/promoter_code.pdf', '推广员守则', '推广员日常行为守则'],
   ['doc/promoter_instructions.pdf', '推广员须知', '推广员日常工作须知'],
+  [
+    'doc/logoff_agreement_10007.pdf',
+    '账号注销协议',
+    '会员苏晴（CN13800003）申请注销澄屿禾集账号并已签署本协议',
+  ],
 ];
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
 const work = join(tmpdir(), `fake-docs-${process.pid}`);

@@ -8,7 +8,7 @@ import {
   type FakeMember,
   type FakeMemberBasic,
 } from '../seed/members.ts';
-import { issueCode, seedSms, consumeCode } from './sms_codes.ts';
+import { checkCode, issueCode, seedSms, consumeCode } from './sms_codes.ts';
 
 export const memberSeed = () => ({
   members: seedMembers(),
@@ -240,7 +240,16 @@ export const memberFamily = defineFamily('member', memberSeed, {
     if (!MOBILE.test(mobile)) throw new FieldError('-1', '手机号格式不正确');
     if (mobile === m.basic.mobile) throw new FieldError('-1', '新手机号不能与原手机号相同');
     if (byMobile(state, mobile)) throw new FieldError('-1', '该手机号已被其他账号绑定');
+    // Two codes: the re-verification of the number on record, and the new number's own.
+    const old = m.basic.mobile;
+    try {
+      checkCode(state.sms, old, ctx.param('oldsmscode'), [3]);
+    } catch (e) {
+      if (e instanceof FieldError) throw new FieldError('-1', `身份验证失败：${e.message}`);
+      throw e;
+    }
     consumeCode(state.sms, mobile, ctx.param('smscode'), [3]);
+    consumeCode(state.sms, old, ctx.param('oldsmscode'), [3]);
     m.basic.mobile = mobile;
     return null;
   },

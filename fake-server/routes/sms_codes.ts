@@ -18,15 +18,15 @@ export function issueCode(state: SmsState, mobile: string, type: number, now = D
 }
 
 /**
- * Checks and uses up a code issued to `mobile` for one of `types`; a wrong, missing or expired code
- * fails as a field error.
+ * Checks a code issued to `mobile` for one of `types` without using it up; a wrong, missing or expired
+ * code fails as a field error. Answers the type it was issued for.
  */
-export function consumeCode(
+export function checkCode(
   state: SmsState,
   mobile: string,
   code: string | undefined,
   types: number[],
-): void {
+): number {
   if (!code) throw new FieldError('-1', '请输入验证码');
   const now = Date.now();
   const type = types.find((t) => (state.issued[key(mobile, t)] ?? 0) > now);
@@ -35,5 +35,15 @@ export function consumeCode(
     throw new FieldError('-1', expired ? '验证码已过期，请重新获取' : '请先获取验证码');
   }
   if (code !== FAKE_SMS_CODE) throw new FieldError('-1', '验证码错误');
-  delete state.issued[key(mobile, type)];
+  return type;
+}
+
+/** Checks and uses up a code issued to `mobile` for one of `types` (see `checkCode`). */
+export function consumeCode(
+  state: SmsState,
+  mobile: string,
+  code: string | undefined,
+  types: number[],
+): void {
+  delete state.issued[key(mobile, checkCode(state, mobile, code, types))];
 }

@@ -271,6 +271,24 @@ export const seedMembers = (): FakeMember[] => [
       englishname: 'WANG LIHUA',
     },
   },
+  {
+    // A log-off application under review; its signed agreement is a PDF.
+    userid: 10007,
+    memberid: 'CN13800003',
+    passwordMd5: md5(FAKE_PASSWORD),
+    registerType: 1,
+    ...LEVELS.consumer,
+    tgystatus: 0,
+    destroystatus: 1,
+    ctime: 1740787200,
+    basic: { nickname: '苏晴', gender: 2, mobile: '13312345607', email: 'suqing@qq.com' },
+    destroy: {
+      memberdestroylogid: 801,
+      reason: '近期不再使用本应用，申请注销账号',
+      signimage: 'doc/logoff_agreement_10007.pdf',
+      ctime: 1765526400,
+    },
+  },
 ];
 
 const or = <T>(v: T | undefined): T | null => (v === undefined ? null : v);

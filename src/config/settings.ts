@@ -1,11 +1,14 @@
+import { serverAddresses } from './server_addresses';
+
 // Addresses of the server; without VITE_API_BASE the app talks to the embedded fake on its own origin.
 const env = import.meta.env;
+const addresses = serverAddresses(env);
 
 /** API base address, ends in "/api". */
-export const apiBase: string = env.VITE_API_BASE || '/api';
+export const apiBase: string = addresses.apiBase;
 
 /** Base address for relative picture, document and video paths, ends in "/shop_img/". */
-export const imageBase: string = env.VITE_IMAGE_BASE || (env.VITE_API_BASE ? '' : '/shop_img/');
+export const imageBase: string = addresses.imageBase;
 
 /** True when the app talks to the fake server embedded in its own origin (demo and tests). */
 export const usesEmbeddedFake: boolean = !env.VITE_API_BASE;
@@ -17,8 +20,8 @@ export const debugEnabled: boolean = !env.PROD;
 export const customerServicePhone: string = env.VITE_CUSTOMER_PHONE || '400-826-1688';
 
 /** Object storage for ID-card photos: the region's host name and the bucket (its "shop_img/" is the image base). */
-export const ossEndpoint: string = env.VITE_OSS_ENDPOINT || 'oss-cn-hangzhou.aliyuncs.com';
-export const ossBucket: string = env.VITE_OSS_BUCKET || 'chengyu-hemall';
+export const ossEndpoint: string = addresses.ossEndpoint;
+export const ossBucket: string = addresses.ossBucket;
 
 /** Key of the map's JavaScript API; without one the store map shows a plain card. */
 export const amapKey: string = env.VITE_AMAP_KEY || '';

@@ -184,9 +184,18 @@ export const memberNet = {
     );
   },
 
-  /** `smscode` is the code sent to the new number. */
-  async requestMemberModifyMobile(userid: string, mobilePhone: string, smscode: string): Promise<void> {
-    await net().post('/member/modifyMobile', { userid, mobilePhone, smscode }, { loadingText: '修改中' });
+  /** `smscode` is the code sent to the new number, `oldsmscode` the re-verification code of the old one. */
+  async requestMemberModifyMobile(
+    userid: string,
+    mobilePhone: string,
+    smscode: string,
+    oldsmscode: string,
+  ): Promise<void> {
+    await net().post(
+      '/member/modifyMobile',
+      { userid, mobilePhone, smscode, oldsmscode },
+      { loadingText: '修改中' },
+    );
   },
 
   async requestMemberModifyEmail(userid: string, email: string, smscode: string): Promise<void> {

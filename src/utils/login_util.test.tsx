@@ -15,6 +15,9 @@ import { StoreUtil } from './store_util';
 import { ShoppingCarModel } from '../models/shopping_car_model';
 import { UserModel } from '../models/user_model';
 
+// The session end's rules: the home tab (with its loads) is tested on its own.
+vi.mock('../pages/tab/home_page', () => ({ HomePage: () => <div>首页</div> }));
+
 const device = vi.hoisted(() => ({ fail: false }));
 vi.mock('../platform/device_info', async (importOriginal) => {
   const real = await importOriginal<typeof import('../platform/device_info')>();

@@ -14,12 +14,18 @@ function hookLinks(): void {
   });
 }
 
-/** Server HTML made safe to show: no scripts, handlers, style sheets, frames, forms or script URLs. */
+/**
+ * Server HTML made safe to show: no scripts, handlers, style sheets, frames, forms or script URLs. Ids and
+ * names get the prefix "user-content-", so an element cannot stand in for a global of the app or its
+ * platform layer (`window.androidBridge` and the like). Show it through `ServerHtml`, whose box also keeps
+ * the inline styles from covering the app.
+ */
 export function sanitizeServerHtml(html: string): string {
   hookLinks();
   return DOMPurify.sanitize(html, {
     // A <style> element would restyle the whole app, not just the agreement.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 

@@ -5,7 +5,7 @@ import { FormatUtil } from '../../utils/format_util';
 import { usePop } from '../../navigator/route_context';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { sanitizeServerHtml } from '../../utils/safe_html';
+import { ServerHtml } from '../../widgets/server_html';
 import type { AgreementType } from '../../types/agreement_type';
 import styles from './agreement_html_page.module.css';
 import { scaleSize } from '../../utils/screen_util';
@@ -38,7 +38,7 @@ export function AgreementHtmlPage({ agreementType, showAgreeButton = false }: Pr
   }, [agreementType]);
 
   const html = useMemo(
-    () => (link.setting === undefined ? undefined : sanitizeServerHtml(FormatUtil.decodeHtml(link.setting))),
+    () => (link.setting === undefined ? undefined : FormatUtil.decodeHtml(link.setting)),
     [link.setting],
   );
 
@@ -50,7 +50,7 @@ export function AgreementHtmlPage({ agreementType, showAgreeButton = false }: Pr
         html !== undefined && (
           <div className={styles.column}>
             <div className={styles.scroll}>
-              <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+              <ServerHtml html={html} className={styles.html} />
             </div>
             {showAgreeButton && (
               <div className={styles.agree}>

@@ -6,6 +6,7 @@ import { AgreementType } from '../../types/agreement_type';
 import { MemberProtocolModel } from '../../models/member_protocol_model';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { openPage } from '../login/login_test_harness';
+import { isNative } from '../../platform/native';
 import { AgreementHtmlPage } from './agreement_html_page';
 import { SimpleWebViewPage } from './simple_webview_page';
 import { LoginProtocolModalWidget } from './login_protocol_modal_widget';
@@ -43,6 +44,24 @@ describe('AgreementHtmlPage', () => {
     expect(html).not.toContain('<script');
     expect(html).not.toContain('javascript:');
     expect(html).not.toContain('<style');
+  });
+
+  it.each([
+    ['an id', '<a id="androidBridge" href="https://evil.example/">点我</a>'],
+    ['a picture name', '<img name="androidBridge" src="/shop_img/a.png">'],
+  ])('keeps %s of the server from standing in for a global of the platform', async (_c, html) => {
+    const covering = `<div style="position:fixed;inset:0;z-index:99999">${html}</div>`;
+    fake().failNext(link({ title: '条款', setting: covering }));
+    openPage(<AgreementHtmlPage agreementType={AgreementType.serviceAgreement} />);
+    expect(await screen.findByRole('heading', { name: '条款' })).toBeInTheDocument();
+    const box = document.querySelector('[data-server-html]')!;
+    const named = [...box.querySelectorAll('[id], [name]')].map((e) => e.id || e.getAttribute('name'));
+    expect(named).toEqual(['user-content-androidBridge']);
+    expect('androidBridge' in window).toBe(false);
+    expect(isNative()).toBe(false);
+    // The covering style stays (the box contains it); pictures stay too.
+    expect((box.firstElementChild as HTMLElement).style.position).toBe('fixed');
+    if (html.includes('<img')) expect(box.querySelector('img')?.getAttribute('src')).toBe('/shop_img/a.png');
   });
 
   it('with a title but no text: the title, an empty body and no button', async () => {

@@ -1,6 +1,7 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
+import { ServerHtml } from '../../widgets/server_html';
 import { ConsentModalFrame } from './consent_modal_frame';
-import { ServerHtml } from './server_html';
+import html from './dialog_html.module.css';
 import styles from './notice_modal_widget.module.css';
 
 export interface NoticeModalProps {
@@ -35,7 +36,7 @@ export function NoticeModalWidget({
       {htmlContent === undefined ? (
         <div className={styles.text}>{content}</div>
       ) : (
-        <ServerHtml html={htmlContent} maxHeight={300} />
+        <ServerHtml html={htmlContent} className={html.html} />
       )}
     </ConsentModalFrame>
   );

@@ -1,12 +1,13 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
-import { ServerHtml } from './server_html';
+import { ServerHtml } from '../../widgets/server_html';
+import html from './dialog_html.module.css';
 
 /** A notice whose HTML the server configures, with one "好的" that answers true. */
-export function PublicAlertModalWidget({ html }: { html: string }) {
+export function PublicAlertModalWidget({ html: text }: { html: string }) {
   return (
     <ConsentModalFrame title="提示" titleHeight={66} agreeTitle="好的" wideSingle>
-      <ServerHtml html={html} maxHeight={400} />
+      <ServerHtml html={text} className={`${html.html} ${html.tall}`} />
     </ConsentModalFrame>
   );
 }

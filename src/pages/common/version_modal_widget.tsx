@@ -6,7 +6,8 @@ import { showCustomDialog } from '../../utils/custom_dialog';
 import { debugLog } from '../../utils/debug_log';
 import { httpUrlOrUndefined } from '../../utils/http_url';
 import { DialogButtons } from './consent_modal_frame';
-import { ServerHtml } from './server_html';
+import { ServerHtml } from '../../widgets/server_html';
+import html from './dialog_html.module.css';
 import upgradePicture from '../../assets/images/common/upgrade.png';
 import styles from './version_modal_widget.module.css';
 
@@ -79,7 +80,7 @@ export function VersionModalWidget({ model }: { model: VersionModel }) {
       <div className={styles.title}>发现新版本啦</div>
       <div className={styles.version}>v{model.number ?? ''}</div>
       <div className={styles.notes}>
-        <ServerHtml html={model.content ?? ''} maxHeight={300} />
+        <ServerHtml html={model.content ?? ''} className={html.html} />
       </div>
       <DialogButtons
         refuseTitle={forced ? undefined : '取消'}

@@ -1,6 +1,7 @@
 import { NetUtil } from '../../service/net_util';
 import { showCustomDialog } from '../../utils/custom_dialog';
-import { ServerHtml } from './server_html';
+import { ServerHtml } from '../../widgets/server_html';
+import html from './dialog_html.module.css';
 import { VipModalButton, VipModalClose } from './vip_modal_parts';
 import styles from './vip_modal.module.css';
 
@@ -20,7 +21,7 @@ export function VipInfoUpdateModalWidget({ qualificationslogid, content }: Props
     <div className={styles.column}>
       <div className={styles.card}>
         <div className={styles.band}>会员资格更新</div>
-        <ServerHtml html={content} maxHeight={300} />
+        <ServerHtml html={content} className={html.html} />
         <VipModalButton title="更新" after={handleRightButtonPress} />
       </div>
       <VipModalClose />

@@ -309,14 +309,14 @@ describe('LoginPage', () => {
 
     it('stops when the session ends while the member detail is on its way', async () => {
       fake().failNext({ kind: 'code401', path: '/member/loginlog/add' });
-      fake().failNext({ path: '/member/detail', delayMs: 400 });
+      fake().failNext({ path: '/member/detail', delayMs: 1000 });
       const events: unknown[] = [];
       const off = globalEventBus.on(LoginSuccessEvent, (e) => events.push(e));
       const { result } = await loginTicked();
       // The session end closes every page above the first route, the login page included.
       expect(await result).toBeUndefined();
-      await waitFor(() => expect(requests('/member/detail')).toHaveLength(1));
-      await sleep(700);
+      expect(requests('/member/detail')).toHaveLength(1);
+      await sleep(1200);
       expect(await StoreUtil.getIsLogin()).toBe(false);
       expect(await StoreUtil.getLoginToken()).toBe('');
       expect(appProviders().userProvider.userModel).toBeUndefined();
@@ -325,8 +325,8 @@ describe('LoginPage', () => {
     });
 
     it('takes no second tap on "登录" or "获取验证码" while its request runs', async () => {
-      fake().failNext({ path: '/member/sendMessagefortype', delayMs: 1700 });
-      fake().failNext({ path: '/member/mobile/login', delayMs: 1700 });
+      fake().failNext({ path: '/member/sendMessagefortype', delayMs: 2500 });
+      fake().failNext({ path: '/member/mobile/login', delayMs: 2500 });
       const { user, result } = open();
       await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
       await toCodeMode(user);

@@ -197,14 +197,14 @@ describe('RegisterPage', () => {
   });
 
   it('a slow registration takes no further tap: one account, one "注册成功", one login', async () => {
-    fake().failNext({ path: '/member/registerv4', delayMs: 1700 });
+    fake().failNext({ path: '/member/registerv4', delayMs: 2500 });
     const toasts = spyToasts();
     const { user, nav } = open(RoleType.consumer);
     await fill(user, RoleType.consumer, good);
     await finish(user);
     await act(() => new Promise((r) => setTimeout(r, 1600)));
     await user.click(button('完成注册'));
-    await waitFor(() => expect(nav.active).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(nav.active).toHaveLength(1), { timeout: 4000 });
     const paths = fake().log.map((r) => r.path);
     expect(paths.filter((p) => p === '/member/registerv4')).toHaveLength(1);
     expect(paths.filter((p) => p === '/member/mobile/login')).toHaveLength(1);

@@ -1,7 +1,205 @@
-import { TabPlaceholder } from './tab_placeholder';
-import { HomeIcon } from './tab_icons';
+import { useState, type MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import type { AdvertiseModel } from '../../models/advertise_model';
+import type { GoodsModel } from '../../models/goods_model';
+import type { NoticePublicModel } from '../../models/notice_public_model';
+import { useUserProvider } from '../../provider/app_providers';
+import { useController } from '../../utils/controller_facility';
+import { FormatUtil } from '../../utils/format_util';
+import { RefreshWidget } from '../../utils/refresh_util';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { u } from '../../widgets/layout_types';
+import { RvWidget } from '../common/widgets/rv_widget';
+import { BellIcon, CartAddIcon, HornIcon, SearchIcon } from './home_icons';
+import { HomePageController } from './home_page_controller';
+import styles from './home_page.module.css';
 
-// Not built yet: the tab's stand-in.
-export function HomePage() {
-  return <TabPlaceholder title="澄屿禾集" note="首页建设中" icon={<HomeIcon selected />} />;
+/** Carousels advance every 4 s. */
+const AUTOPLAY_MS = 4000;
+
+/** The first tab: search, banners, notices and the recommended goods; open to guests. */
+export const HomePage = observer(function HomePage() {
+  const controller = useController(() => new HomePageController());
+  return (
+    <BasePageScaffold
+      title="首页"
+      leading={<></>}
+      tapToHideKeyboard
+      body={
+        <RefreshWidget controller={controller.refreshController} onRefresh={() => controller.refreshAction()}>
+          <div className={styles.list}>
+            <SearchRow controller={controller} />
+            <BannerCarousel controller={controller} />
+            <NoticeStrip controller={controller} />
+            <h2 className={styles.heading}>人气甄选</h2>
+            <GoodsGrid controller={controller} />
+          </div>
+        </RefreshWidget>
+      }
+    />
+  );
+});
+
+interface PartProps {
+  controller: HomePageController;
+}
+
+const SearchRow = observer(function SearchRow({ controller }: PartProps) {
+  const count = useUserProvider().unreadMessageCount ?? 0;
+  return (
+    <div className={styles.searchRow}>
+      <div
+        className={styles.searchBox}
+        role="search"
+        aria-label="搜索商品"
+        onClick={() => controller.handleSearchPress()}
+      >
+        <SearchIcon size={u(16)} />
+        <input className={styles.searchField} placeholder="臻润修护精华礼装" readOnly tabIndex={-1} />
+      </div>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={count >= 1 ? '消息，有未读' : '消息'}
+        onClick={() => void controller.handleMessagePress()}
+      >
+        <BellIcon size={u(24)} />
+        {count >= 1 && <span className={styles.dot} data-testid="unread-dot" />}
+      </button>
+    </div>
+  );
+});
+
+const BannerCarousel = observer(function BannerCarousel({ controller }: PartProps) {
+  const banners = controller.bannerList;
+  const [current, setCurrent] = useState(0);
+  const several = banners.length > 1;
+  return (
+    <div className={styles.banner} aria-label="轮播图" role="region">
+      {banners.length > 0 && (
+        <Swiper
+          // A new list starts at its first page.
+          key={banners.map((b) => b.image ?? '').join('|')}
+          loop={several}
+          autoplay={several}
+          autoplayInterval={AUTOPLAY_MS}
+          slideSize={85}
+          trackOffset={7.5}
+          stuckAtBoundary={false}
+          indicator={false}
+          onIndexChange={setCurrent}
+          className={styles.bannerSwiper}
+        >
+          {banners.map((banner: AdvertiseModel, i) => (
+            <Swiper.Item key={i}>
+              <div
+                className={`${styles.bannerPage} ${i === current ? styles.bannerCurrent : ''}`}
+                data-current={i === current}
+                onClick={() => controller.handleBannerPress(banner)}
+              >
+                <CustomCachedNetworkImage
+                  url={banner.image ?? ''}
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                  radius={u(8)}
+                  alt={banner.title ?? ''}
+                />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+});
+
+const NoticeStrip = observer(function NoticeStrip({ controller }: PartProps) {
+  const notices = controller.noticeList;
+  const several = notices.length > 1;
+  return (
+    <div className={styles.notice}>
+      <HornIcon size={u(18)} />
+      <div className={styles.noticeTitles}>
+        {notices.length === 0 ? (
+          <span className={styles.noticeEmpty}>暂无消息</span>
+        ) : (
+          <Swiper
+            key={notices.map((n) => n.id ?? '').join('|')}
+            direction="vertical"
+            loop={several}
+            autoplay={several}
+            autoplayInterval={AUTOPLAY_MS}
+            allowTouchMove={false}
+            indicator={false}
+            className={styles.noticeSwiper}
+          >
+            {notices.map((notice: NoticePublicModel, i) => (
+              <Swiper.Item key={i}>
+                <button
+                  type="button"
+                  className={styles.noticeTitle}
+                  onClick={() => controller.handleDetailPress(notice.id)}
+                >
+                  {notice.title ?? ''}
+                </button>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const GoodsGrid = observer(function GoodsGrid({ controller }: PartProps) {
+  // The RV texts follow the member: read it here so the grid rebuilds on a login or logout.
+  void useUserProvider().userModel;
+  return (
+    <ul className={styles.grid}>
+      {controller.goodsList.map((goods, i) => (
+        <GoodsCell key={goods.goodid ?? `i${i}`} goods={goods} controller={controller} />
+      ))}
+    </ul>
+  );
+});
+
+function GoodsCell({ goods, controller }: { goods: GoodsModel; controller: HomePageController }) {
+  const sku = goods.firstSku;
+  const handleCart = (e: MouseEvent) => {
+    e.stopPropagation();
+    void controller.handleAddShoppingCarPress(goods.goodid);
+  };
+  return (
+    <li
+      className={styles.cell}
+      onClick={() => controller.handleGoodPress(goods.goodid)}
+      data-goodid={goods.goodid}
+    >
+      <div className={styles.picture}>
+        <CustomCachedNetworkImage url={goods.image ?? ''} fit="cover" width="100%" height="100%" />
+      </div>
+      <div className={styles.texts}>
+        <div className={styles.title}>{goods.title ?? ''}</div>
+        <div className={styles.subtitle}>{goods.subtitle ?? ''}</div>
+        <RvWidget
+          rvText={`${FormatUtil.moneyFormat(sku?.rvvalue ?? 0, { decimalDigits: 0 })}RV`}
+          fontSize={u(12)}
+          color={0xffff8a3d}
+        />
+        <div className={styles.priceRow}>
+          <span className={styles.price}>
+            <small>¥</small>
+            {FormatUtil.moneyFormat(sku?.realprice ?? 0)}
+          </span>
+          <s className={styles.linePrice}>{FormatUtil.moneyFormat(sku?.lineprice ?? 0, { symbol: '¥' })}</s>
+          <button type="button" className={styles.cart} aria-label="加入购物车" onClick={handleCart}>
+            <CartAddIcon size={u(22)} />
+          </button>
+        </div>
+      </div>
+    </li>
+  );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigator/navigator_host';
@@ -8,6 +8,12 @@ import { StoreUtil } from '../../utils/store_util';
 import { Global } from '../../utils/global';
 import { resetAppState } from '../../test/app_state';
 import { TabNavigatorPage } from './tab_navigator_page';
+
+// The shell's own rules: the home tab (with its loads) is tested on its own.
+vi.mock('./home_page', async () => {
+  const { TabPlaceholder } = await import('./tab_placeholder');
+  return { HomePage: () => <TabPlaceholder title="首页" note="首页建设中" icon={null} /> };
+});
 
 function mountShell(pageEnterMs = 0): AppNavigator {
   const nav = resetNavigatorForTests({ pageEnterMs });
@@ -47,8 +53,8 @@ describe('tab shell for a guest', () => {
       const nav = mountShell();
       await userEvent.click(tab(title));
       // The first push loads the login page and the request functions behind it.
-      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
-      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 5000 })).toBeInTheDocument();
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 10000 });
+      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 10000 })).toBeInTheDocument();
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },
@@ -64,15 +70,16 @@ describe('tab shell for a guest', () => {
   });
 
   it('a second quick tap lands on nothing while the login page slides in', async () => {
-    // A long slide-in keeps the test independent of how fast the login page loads.
-    const nav = mountShell(2000);
+    // The login page's code is loaded beforehand, so the page shows well within its slide-in.
+    await import('../login/login_page');
+    const nav = mountShell(3000);
     await userEvent.click(tab('我的'));
     await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
     expect(nav.top?.entering).toBe(true);
     await userEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
     await userEvent.click(screen.getByRole('tab', { name: '我的', hidden: true }));
     expect(nav.active.map((r) => r.name)).toEqual([RouteNames.navigatorPage, RouteNames.loginPage]);
-    await waitFor(() => expect(nav.top?.entering).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(nav.top?.entering).toBe(false), { timeout: 4000 });
     await userEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
     await waitFor(() => expect(nav.active).toHaveLength(3));
   });

@@ -1,0 +1,50 @@
+/** Addresses of one build that the policy lets the app reach. */
+export interface PolicyBases {
+  /** The API base ("/api" or an absolute address ending in "/api"). */
+  apiBase: string;
+  /** The image base of relative pictures, documents and videos; empty or relative means the app's own origin. */
+  imageBase: string;
+  /** Absolute addresses the app also uploads to (object storage). */
+  uploadHosts?: string[];
+}
+
+// Characters a source expression may hold; anything else could end the directive or start a new one.
+const SAFE_SOURCE = /^[A-Za-z0-9._~:/%-]+$/;
+
+/** The source expression of a base: "'self'" when relative, else its origin and path (as a folder). */
+export function sourceOf(base: string): string {
+  if (!/^https?:\/\//i.test(base)) return "'self'";
+  const url = new URL(base);
+  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  const source = `${url.origin}${path}`;
+  if (!SAFE_SOURCE.test(source)) throw new Error(`address not usable in a content security policy: ${base}`);
+  return source;
+}
+
+const unique = (list: string[]) => [...new Set(list)];
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself (WebAssembly of its own picture index
+ * included), connections only to the app, the API and image bases and the upload hosts, pictures and videos
+ * from those and from data:/blob:, frames only for http(s) web pages, no plugins.
+ */
+export function contentSecurityPolicy({ apiBase, imageBase, uploadHosts = [] }: PolicyBases): string {
+  const api = sourceOf(apiBase);
+  const images = sourceOf(imageBase);
+  const uploads = uploadHosts.map(sourceOf);
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['connect-src', unique(["'self'", api, images, ...uploads])],
+    ['img-src', unique(["'self'", api, images, 'data:', 'blob:'])],
+    ['media-src', unique(["'self'", images, 'blob:'])],
+    ['font-src', ["'self'", 'data:']],
+    ['worker-src', ["'self'", 'blob:']],
+    ['frame-src', ['http:', 'https:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}

@@ -1,0 +1,24 @@
+/** The build settings that name the servers the app talks to. */
+export interface AddressSettings {
+  VITE_API_BASE?: string;
+  VITE_IMAGE_BASE?: string;
+  VITE_OSS_ENDPOINT?: string;
+  VITE_OSS_BUCKET?: string;
+}
+
+/**
+ * The server addresses of a build, read the same way by the app and by the build (which writes them into
+ * the page's Content-Security-Policy). Without an API base the app talks to the embedded fake on its own origin.
+ */
+export function serverAddresses(env: AddressSettings) {
+  const ossEndpoint = env.VITE_OSS_ENDPOINT || 'oss-cn-hangzhou.aliyuncs.com';
+  const ossBucket = env.VITE_OSS_BUCKET || 'chengyu-hemall';
+  return {
+    apiBase: env.VITE_API_BASE || '/api',
+    imageBase: env.VITE_IMAGE_BASE || (env.VITE_API_BASE ? '' : '/shop_img/'),
+    ossEndpoint,
+    ossBucket,
+    /** Where object-storage uploads go. */
+    ossHost: `https://${ossBucket}.${ossEndpoint}`,
+  };
+}

@@ -1,0 +1,291 @@
+import { useEffect, useRef } from 'react';
+import {
+  AnnotationMode,
+  GlobalWorkerOptions,
+  RenderingCancelledException,
+  getDocument,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type RenderTask,
+} from 'pdfjs-dist';
+import {
+  BundledCMapReaderFactory,
+  BundledStandardFontDataFactory,
+  BundledWasmFactory,
+  workerUrl,
+} from './pdf_assets';
+import { launchUrl } from '../../platform/url_launcher';
+import { httpUrlOrUndefined } from '../../utils/http_url';
+import styles from './pdf_viewer.module.css';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+export interface PdfViewerProps {
+  data: Uint8Array;
+  /** The page (from 0) shown first. */
+  defaultPage: number;
+  /** The first page is on screen. */
+  onRender: (pages: number) => void;
+  /** The document cannot be read. */
+  onError: (error: unknown) => void;
+  onPageError: (page: number, error: unknown) => void;
+  onPageChanged: (page: number, total: number) => void;
+  onLinkHandler: (uri: string) => void;
+}
+
+/** Space around and between the pages, in CSS pixels. */
+const GAP = 8;
+
+interface Slot {
+  index: number;
+  page: PDFPageProxy;
+  box: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+  links: HTMLDivElement;
+  scale: number;
+  visible: boolean;
+  state: 'idle' | 'rendering' | 'done' | 'failed';
+  task?: RenderTask;
+}
+
+interface LinkAnnotation {
+  subtype?: string;
+  rect?: number[];
+  url?: string;
+  unsafeUrl?: string;
+  dest?: unknown;
+}
+
+/**
+ * An http(s) address of another origin, which opens outside the app; links into the app's own origin
+ * and every other scheme are not followed.
+ */
+export function outsideLink(url: string | undefined): string | undefined {
+  const address = httpUrlOrUndefined(url);
+  return address && address.origin !== window.location.origin ? address.href : undefined;
+}
+
+/**
+ * The pages of one PDF one under the other, each fitted to the view's width and height; pages are drawn
+ * as they come near the view and released when far from it. No scripts, no forms: links only.
+ */
+export default function PdfViewer(props: PdfViewerProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const events = useRef(props);
+  events.current = props;
+  const { data } = props;
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const column = columnRef.current;
+    if (!scroller || !column) return;
+    let closed = false;
+    let readyFired = false;
+    let currentPage = -1;
+    let doc: PDFDocumentProxy | undefined;
+    const slots: Slot[] = [];
+    const ratio = () => Math.max(window.devicePixelRatio || 1, 1);
+
+    const loading = getDocument({
+      // pdf.js hands the buffer to its worker; keep the caller's copy intact.
+      data: data.slice(),
+      isEvalSupported: false,
+      enableXfa: false,
+      useWorkerFetch: false,
+      CMapReaderFactory: BundledCMapReaderFactory,
+      StandardFontDataFactory: BundledStandardFontDataFactory,
+      WasmFactory: BundledWasmFactory,
+    });
+
+    const fitScale = (page: PDFPageProxy) => {
+      const base = page.getViewport({ scale: 1 });
+      const width = Math.max(scroller.clientWidth - 2 * GAP, 1);
+      const height = Math.max(scroller.clientHeight - 2 * GAP, 1);
+      return Math.min(width / base.width, height / base.height);
+    };
+
+    const release = (slot: Slot) => {
+      slot.task?.cancel();
+      slot.task = undefined;
+      slot.state = 'idle';
+      slot.canvas.width = 0;
+      slot.canvas.height = 0;
+      slot.links.replaceChildren();
+    };
+
+    const jumpTo = (index: number) => {
+      const slot = slots[index];
+      if (slot) scroller.scrollTop = slot.box.offsetTop - GAP;
+    };
+
+    const followDest = async (dest: unknown) => {
+      if (!doc) return;
+      const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+      if (!Array.isArray(explicit) || explicit.length === 0) return;
+      const target = explicit[0] as unknown;
+      const index =
+        typeof target === 'number'
+          ? target
+          : await doc.getPageIndex(target as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
+      if (!closed) jumpTo(index);
+    };
+
+    const addLinks = async (slot: Slot) => {
+      const annotations = (await slot.page.getAnnotations({ intent: 'display' })) as LinkAnnotation[];
+      if (closed || slot.state !== 'done') return;
+      const viewport = slot.page.getViewport({ scale: slot.scale });
+      for (const a of annotations) {
+        if (a.subtype !== 'Link' || !a.rect) continue;
+        const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as number[];
+        const link = document.createElement('button');
+        link.type = 'button';
+        link.className = styles.link;
+        Object.assign(link.style, {
+          left: `${Math.min(x1, x2)}px`,
+          top: `${Math.min(y1, y2)}px`,
+          width: `${Math.abs(x2 - x1)}px`,
+          height: `${Math.abs(y2 - y1)}px`,
+        });
+        const uri = a.url ?? a.unsafeUrl;
+        link.setAttribute('aria-label', uri ?? '跳转');
+        link.addEventListener('click', () => {
+          if (uri !== undefined) {
+            events.current.onLinkHandler(uri);
+            const outside = outsideLink(a.url);
+            if (outside) void launchUrl(outside, 'externalApplication');
+          } else if (a.dest !== undefined) {
+            void followDest(a.dest);
+          }
+        });
+        slot.links.append(link);
+      }
+    };
+
+    const draw = async (slot: Slot) => {
+      if (slot.state !== 'idle' || closed) return;
+      slot.state = 'rendering';
+      const viewport = slot.page.getViewport({ scale: slot.scale * ratio() });
+      slot.canvas.width = Math.floor(viewport.width);
+      slot.canvas.height = Math.floor(viewport.height);
+      const task = slot.page.render({
+        canvas: slot.canvas,
+        viewport,
+        annotationMode: AnnotationMode.ENABLE,
+      });
+      slot.task = task;
+      try {
+        await task.promise;
+      } catch (e) {
+        if (e instanceof RenderingCancelledException || closed) return;
+        slot.state = 'failed';
+        events.current.onPageError(slot.index, e);
+        return;
+      }
+      if (slot.task !== task) return;
+      slot.state = 'done';
+      if (!readyFired) {
+        readyFired = true;
+        events.current.onRender(slots.length);
+      }
+      void addLinks(slot).catch(() => undefined);
+    };
+
+    const layout = () => {
+      for (const slot of slots) {
+        slot.scale = fitScale(slot.page);
+        const viewport = slot.page.getViewport({ scale: slot.scale });
+        slot.box.style.width = `${Math.floor(viewport.width)}px`;
+        slot.box.style.height = `${Math.floor(viewport.height)}px`;
+      }
+    };
+
+    const visibility = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const slot = slots.find((s) => s.box === entry.target);
+          if (!slot) continue;
+          slot.visible = entry.isIntersecting;
+          if (slot.visible) void draw(slot);
+          else release(slot);
+        }
+      },
+      // Draw a screen ahead, release pages a screen and more away.
+      { root: scroller, rootMargin: '100% 0px' },
+    );
+
+    const reportPage = () => {
+      const middle = scroller.scrollTop + scroller.clientHeight / 2;
+      const slot = slots.find((s) => s.box.offsetTop + s.box.offsetHeight + GAP / 2 >= middle);
+      const index = slot?.index ?? slots.length - 1;
+      if (index < 0 || index === currentPage) return;
+      currentPage = index;
+      events.current.onPageChanged(index, slots.length);
+    };
+    let frame = 0;
+    const handleScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(reportPage);
+    };
+
+    let size = '';
+    const resize = new ResizeObserver(() => {
+      const next = `${scroller.clientWidth}x${scroller.clientHeight}`;
+      if (next === size || slots.length === 0) return;
+      size = next;
+      for (const slot of slots) release(slot);
+      layout();
+      for (const slot of slots) if (slot.visible) void draw(slot);
+    });
+
+    loading.promise.then(
+      async (document_) => {
+        doc = document_;
+        const pages = await Promise.all(
+          Array.from({ length: document_.numPages }, (_, i) => document_.getPage(i + 1)),
+        );
+        if (closed) return;
+        pages.forEach((page, index) => {
+          const box = document.createElement('div');
+          box.className = styles.page;
+          box.dataset.page = String(index + 1);
+          const canvas = document.createElement('canvas');
+          canvas.className = styles.canvas;
+          const links = document.createElement('div');
+          links.className = styles.links;
+          box.append(canvas, links);
+          column.append(box);
+          slots.push({ index, page, box, canvas, links, scale: 1, visible: false, state: 'idle' });
+        });
+        layout();
+        size = `${scroller.clientWidth}x${scroller.clientHeight}`;
+        jumpTo(Math.min(Math.max(events.current.defaultPage, 0), slots.length - 1));
+        for (const slot of slots) visibility.observe(slot.box);
+        resize.observe(scroller);
+        scroller.addEventListener('scroll', handleScroll, { passive: true });
+        reportPage();
+      },
+      (e: unknown) => {
+        if (!closed) events.current.onError(e);
+      },
+    );
+
+    return () => {
+      closed = true;
+      visibility.disconnect();
+      resize.disconnect();
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', handleScroll);
+      for (const slot of slots) slot.task?.cancel();
+      column.replaceChildren();
+      void loading.destroy();
+    };
+    // The opening page counts only when the document is opened.
+  }, [data]);
+
+  return (
+    <div ref={scrollRef} className={styles.scroller} data-testid="pdf-viewer">
+      <div ref={columnRef} className={styles.column} />
+    </div>
+  );
+}
