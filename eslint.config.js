@@ -14,6 +14,7 @@ const restrictedPaths = [
   { name: '@capacitor/app', message: 'Use a layer in src/platform/.' },
   { name: '@capacitor/app-launcher', message: 'Use src/platform/url_launcher.' },
   { name: '@capacitor/clipboard', message: 'Use src/platform/clipboard.' },
+  { name: '@aparajita/capacitor-secure-storage', message: 'Use StoreUtil (src/platform/secure_store).' },
   { name: 'antd-mobile', importNames: ['Toast'], message: 'Use ToastUtil.' },
 ];
 

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { FailureSwitch } from '../fake-server/core';
+import type { FailureSwitch, NativeScript } from '../fake-server/core';
 
 /** Drives the embedded fake server of the preview build. */
 export class FakeControl {
@@ -9,6 +9,10 @@ export class FakeControl {
   }
   async failNext(sw: FailureSwitch): Promise<void> {
     await this.page.request.post('/__fake/fail', { data: sw });
+  }
+  /** The next native call of `script.method` answers `script.value` (the browser has no native side). */
+  async scriptNative(script: NativeScript): Promise<void> {
+    await this.page.request.post('/__fake/native', { data: script });
   }
   /** Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. */
   async logIn(userId?: number): Promise<{ token: string; userId: number }> {
@@ -88,16 +92,20 @@ export async function touchTap(page: Page, at: { x: number; y: number }, holdMs 
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;
 
 /**
- * Puts aside the server's notices that follow a start or a login, one after the other, until none has come
- * for `quietMs`; answers the texts of the dialogs closed.
+ * Puts aside the server's notices that follow a start or a login, one after the other: the first must come
+ * within `firstMs`; the run has ended when no further one has come for `quietMs`. Answers the dialogs' texts.
  */
-export async function closeStartNotices(page: Page, quietMs = 1500): Promise<string[]> {
+export async function closeStartNotices(
+  page: Page,
+  { firstMs = 10000, quietMs = 1500 } = {},
+): Promise<string[]> {
   const dialogs = page.getByRole('dialog');
   const seen: string[] = [];
   for (;;) {
     try {
-      await dialogs.first().waitFor({ state: 'visible', timeout: quietMs });
-    } catch {
+      await dialogs.first().waitFor({ state: 'visible', timeout: seen.length === 0 ? firstMs : quietMs });
+    } catch (e) {
+      if (seen.length === 0) throw e;
       return seen;
     }
     const count = await dialogs.count();

@@ -22,6 +22,20 @@ test('the gallery of texts, fields, buttons, cells and badges', async ({ page })
   await expect(page.getByText('起始页')).toBeVisible();
 });
 
+test('a cell scales its padding and gap with the screen', async ({ page }) => {
+  // Twice the design width: every length doubles.
+  await page.setViewportSize({ width: 750, height: 1624 });
+  await open(page, 'gallery');
+  const value = page.getByText('小禾', { exact: true });
+  const sizes = await value.evaluate((el) => {
+    const row = el.closest('[class*="row"]')!;
+    const arrow = row.querySelector('svg')!;
+    const s = getComputedStyle(el);
+    return { value: [s.paddingTop, s.paddingBottom, s.paddingLeft], gap: getComputedStyle(arrow).marginLeft };
+  });
+  expect(sizes).toEqual({ value: ['30px', '30px', '30px'], gap: '6px' });
+});
+
 test('pulling down an empty list still refreshes', async ({ page }) => {
   await open(page, 'refresh');
   await expect(page.getByText('暂无数据')).toBeVisible();

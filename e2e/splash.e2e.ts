@@ -45,6 +45,22 @@ test.describe('first start and privacy consent', () => {
     await page.getByRole('link', { name: '《服务协议》' }).click();
     await expect(page.getByRole('heading', { name: '服务协议' })).toBeVisible();
     await expect(page.getByText('欢迎您使用澄屿禾集')).toBeVisible();
+    // The text stands on the frame's own grey, like every other page.
+    const ground = await page.getByText('欢迎您使用澄屿禾集').evaluate((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const colour = getComputedStyle(e).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+    expect(ground).toBe('rgb(243, 243, 243)');
+    // The consent dialog below is covered whole, its button labels too.
+    const refuse = await page.getByRole('button', { name: '暂不同意', includeHidden: true }).boundingBox();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+      { x: refuse!.x + refuse!.width / 2, y: refuse!.y + refuse!.height / 2 },
+    );
+    expect(onTop).toBe('page');
     await page.screenshot({ path: 'test-results/screens/agreement.png' });
     await page.goBack();
     await expect(page.getByRole('heading', { name: '服务协议' })).toHaveCount(0);

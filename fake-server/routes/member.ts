@@ -24,10 +24,12 @@ export type MemberState = ReturnType<typeof memberSeed>;
 const nowS = () => Math.floor(Date.now() / 1000);
 const MOBILE = /^1\d{10}$/;
 
-/** "cn20230618", "20230618" and "CN20230618" name the same member. */
+/**
+ * "CN20230618", "cn20230618", "C20230618" (the field offers the "C") and "20230618" name the same member.
+ */
 export const normaliseMemberId = (id: string) => {
   const upper = id.trim().toUpperCase();
-  return upper.startsWith('CN') ? upper : `CN${upper}`;
+  return upper.startsWith('CN') ? upper : `CN${upper.replace(/^C(?=\d)/, '')}`;
 };
 
 export function findMember(state: MemberState, userid: number): FakeMember {

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNative } from './native';
 import { webSecureStore } from './secure_store.web';
 
@@ -8,21 +7,24 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>;
 }
 
-interface NativeSecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-}
-
-// Android side: Keystore-backed storage behind this plugin name.
-const NativeSecureStorage = registerPlugin<NativeSecureStoragePlugin>('SecureStorage');
+// On the phone: the Keystore-backed secure-storage plugin, loaded with its first use. Its string calls
+// store the text as it is (no JSON or date conversion). The plugin object is never awaited itself:
+// a plugin proxy answers every property, `then` included.
+let pluginModule: Promise<typeof import('@aparajita/capacitor-secure-storage')> | undefined;
+const loadPlugin = () =>
+  (pluginModule ??= import('@aparajita/capacitor-secure-storage').catch((e: unknown) => {
+    pluginModule = undefined;
+    throw e;
+  }));
 
 const nativeSecureStore: SecureStore = {
   async get(key) {
-    const { value } = await NativeSecureStorage.get({ key });
-    return value ?? undefined;
+    const { SecureStorage } = await loadPlugin();
+    return (await SecureStorage.getItem(key)) ?? undefined;
   },
   async set(key, value) {
-    await NativeSecureStorage.set({ key, value });
+    const { SecureStorage } = await loadPlugin();
+    await SecureStorage.setItem(key, value);
   },
 };
 

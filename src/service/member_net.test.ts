@@ -585,6 +585,14 @@ describe('member family', () => {
       );
     });
 
+    it.each(['CN20190001', 'cn20190001', 'C20190001', 'c20190001', '20190001', ' C20190001 '])(
+      'finds the recommender typed as %j',
+      async (typed) => {
+        const answer = await NetUtil.requestMemberCheckRecommend(typed);
+        expect(answer).toMatchObject({ member: { memberno: 'CN20190001', realname: '周建国' } });
+      },
+    );
+
     it('checks recommenders with field code -21', async () => {
       const check = NetUtil.requestMemberCheckRecommend('CN00000000');
       await expect(check).rejects.toThrow(new NetException('推荐人会员号码不存在'));

@@ -14,30 +14,17 @@ import {
 import { maskBody } from './net_log';
 import { localFileName, readLocalFile } from '../platform/local_files';
 
-// Part types the server knows: pictures go as JPEG, videos as what they are.
-const videoTypesByExtension: Record<string, string> = {
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  '3gp': 'video/3gpp',
-  webm: 'video/webm',
-  mkv: 'video/x-matroska',
-  avi: 'video/x-msvideo',
+// Every part goes as "image/jpeg", videos too: the one type the server is known to take.
+const PART_TYPE = 'image/jpeg';
+
+// Extensions for nameless blobs, so a stored video keeps a name that says what it is.
+const extensionsByType: Record<string, string> = {
+  'image/png': '.png',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/3gpp': '.3gp',
+  'video/webm': '.webm',
 };
-
-function partContentType(name: string, type: string): string {
-  if (type.startsWith('video/')) return type;
-  const extension = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
-  return (!type && videoTypesByExtension[extension]) || 'image/jpeg';
-}
-
-function extensionOf(type: string): string {
-  if (type.startsWith('video/')) {
-    const found = Object.entries(videoTypesByExtension).find(([, t]) => t === type);
-    return found ? `.${found[0]}` : '';
-  }
-  return type === 'image/png' ? '.png' : '.jpg';
-}
 
 async function filePart(value: unknown): Promise<File | undefined> {
   // A local file's path, as the pickers, the cropper and the compressor hand them out.
@@ -46,14 +33,17 @@ async function filePart(value: unknown): Promise<File | undefined> {
   }
   if (value instanceof Blob) {
     // A picked file keeps its own name; a nameless blob gets a unique one.
-    const name = value instanceof File && value.name ? value.name : `${uuidv4()}${extensionOf(value.type)}`;
-    return new File([value], name, { type: partContentType(name, value.type) });
+    const name =
+      value instanceof File && value.name
+        ? value.name
+        : `${uuidv4()}${extensionsByType[value.type] ?? '.jpg'}`;
+    return new File([value], name, { type: PART_TYPE });
   }
   if (value instanceof Uint8Array || value instanceof ArrayBuffer) {
     // Signatures (PNG) and compressed photos (JPEG); a unique name keeps two uploads apart.
     const bytes = value instanceof Uint8Array ? value : new Uint8Array(value);
     const extension = bytes[0] === 0xff && bytes[1] === 0xd8 ? '.jpg' : '.png';
-    return new File([bytes as BlobPart], `${uuidv4()}${extension}`, { type: 'image/jpeg' });
+    return new File([bytes as BlobPart], `${uuidv4()}${extension}`, { type: PART_TYPE });
   }
   return undefined;
 }

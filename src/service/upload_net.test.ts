@@ -65,6 +65,11 @@ describe('multipart uploads', () => {
         value: () => new Blob(['x'], { type: 'image/png' }),
         name: /^[0-9a-f-]{36}\.png$/,
       },
+      {
+        case: 'a nameless video keeps its kind in the name',
+        value: () => new Blob(['v'], { type: 'video/mp4' }),
+        name: /^[0-9a-f-]{36}\.mp4$/,
+      },
     ])('$case', async ({ value, name }) => {
       const form = await Net._getInstance().buildFormData({ file: value() });
       expect((form.get('file') as File).name).toMatch(name);
@@ -130,20 +135,12 @@ describe('multipart uploads', () => {
 
   describe('training upload', () => {
     it.each([
-      {
-        case: 'a video keeps its own type',
-        file: new File(['v'], 'clip.mp4', { type: 'video/mp4' }),
-        type: 'video/mp4',
-      },
-      {
-        case: 'a video without type by its extension',
-        file: new File(['v'], 'clip.MOV'),
-        type: 'video/quicktime',
-      },
-      { case: 'a compressed photo as bytes', file: jpeg(), type: 'image/jpeg' },
-    ])('$case', async ({ file, type }) => {
+      { case: 'a video with its type', file: new File(['v'], 'clip.mp4', { type: 'video/mp4' }) },
+      { case: 'a video without type', file: new File(['v'], 'clip.MOV') },
+      { case: 'a compressed photo as bytes', file: jpeg() },
+    ])('$case goes as image/jpeg', async ({ file }) => {
       const model = await NetUtil.requestUploadFileForTrain({ file });
-      expect(sentFile().contentType).toBe(type);
+      expect(sentFile().contentType).toBe('image/jpeg');
       expect(model).toBeInstanceOf(FileModel);
       expect(model.url).toMatch(/^train\//);
       expect(model.size).toBe(sentFile().size);

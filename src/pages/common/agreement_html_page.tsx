@@ -45,7 +45,6 @@ export function AgreementHtmlPage({ agreementType, showAgreeButton = false }: Pr
   return (
     <BasePageScaffold
       title={link.title ?? '协议'}
-      backgroundColor={0xffffffff}
       body={
         html !== undefined && (
           <div className={styles.column}>

@@ -21,7 +21,6 @@ export function SimpleWebViewPage({ url, title }: Props) {
   return (
     <BasePageScaffold
       title={title}
-      backgroundColor={0xffffffff}
       body={
         <div className={styles.body}>
           {address && (

@@ -58,6 +58,8 @@ describe('tab shell for a guest', () => {
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },
+    // The first case transforms the login page and its request functions on a busy machine.
+    25000,
   );
 
   it('the login page closes with false from its back control', async () => {
