@@ -14,7 +14,10 @@ export class FakeControl {
   async scriptNative(script: NativeScript): Promise<void> {
     await this.page.request.post('/__fake/native', { data: script });
   }
-  /** Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. */
+  /**
+   * Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. The token
+   * goes where an older version of the app kept it; the app moves it into its secure store at start.
+   */
   async logIn(userId?: number): Promise<{ token: string; userId: number }> {
     const res = await this.page.request.post('/__fake/session', { data: { userId } });
     const { token, user } = (await res.json()) as { token: string; user: { member: { userid: number } } };
@@ -51,6 +54,41 @@ export async function logInWithPassword(login: Locator, memberId: string, passwo
   await login.getByPlaceholder('请输入会员ID').fill(memberId);
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * A value of the app's secure store, decrypted inside the page with the app's own (non-extractable) key;
+ * undefined when the key was never written.
+ */
+export async function secureStoreValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(async (k) => {
+    const stored = localStorage.getItem(`cy.secure.${k}`);
+    if (!stored) return undefined;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('cy-secure', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const aes = await new Promise<CryptoKey>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('aes');
+      req.onsuccess = () => resolve(req.result as CryptoKey);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      aes,
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+/** The login token as the app keeps it (in the secure store; never in the plain one). */
+export async function storedLoginToken(page: Page): Promise<string | undefined> {
+  const clear = await page.evaluate(() => localStorage.getItem('CapacitorStorage._kLoginToken'));
+  expect(clear || '').toBe('');
+  return secureStoreValue(page, '_kLoginToken');
 }
 
 /** Starts the app with the privacy consent already given (or not). */
