@@ -15,7 +15,7 @@ import {
   workerUrl,
 } from './pdf_assets';
 import { launchUrl } from '../../platform/url_launcher';
-import { httpUrlOrUndefined } from '../../utils/http_url';
+import { outsideLink } from './pdf_links';
 import styles from './pdf_viewer.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -54,15 +54,6 @@ interface LinkAnnotation {
   url?: string;
   unsafeUrl?: string;
   dest?: unknown;
-}
-
-/**
- * An http(s) address of another origin, which opens outside the app; links into the app's own origin
- * and every other scheme are not followed.
- */
-export function outsideLink(url: string | undefined): string | undefined {
-  const address = httpUrlOrUndefined(url);
-  return address && address.origin !== window.location.origin ? address.href : undefined;
 }
 
 /**
