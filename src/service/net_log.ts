@@ -13,6 +13,7 @@ const maskedKeys = new Set(
     'oldsmscode',
     // card data
     'cardno',
+    'cardmobile',
     'acctno',
     'cvv2',
     'validdate',
