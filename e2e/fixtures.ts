@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { FailureSwitch } from '../fake-server/core';
+import type { FailureSwitch, NativeScript } from '../fake-server/core';
 
 /** Drives the embedded fake server of the preview build. */
 export class FakeControl {
@@ -9,6 +9,10 @@ export class FakeControl {
   }
   async failNext(sw: FailureSwitch): Promise<void> {
     await this.page.request.post('/__fake/fail', { data: sw });
+  }
+  /** The next native call of `script.method` answers `script.value` (the browser has no native side). */
+  async scriptNative(script: NativeScript): Promise<void> {
+    await this.page.request.post('/__fake/native', { data: script });
   }
   /** Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. */
   async logIn(userId?: number): Promise<{ token: string; userId: number }> {

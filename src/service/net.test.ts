@@ -319,6 +319,7 @@ describe('request pipeline', () => {
       oldpassword: 'OLD-DIGEST',
       smscode: '864213',
       cardno: '6222020200112233',
+      cardmobile: '13612349876',
       acctno: '6222020200998877',
       cvv2: '719',
       validdate: '0829',

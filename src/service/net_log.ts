@@ -12,6 +12,7 @@ const maskedKeys = new Set(
     'smscode',
     // card data
     'cardno',
+    'cardmobile',
     'acctno',
     'cvv2',
     'validdate',
