@@ -1,4 +1,4 @@
-import { lazy, Suspense, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GoodsModel } from '../../models/goods_model';
 import { useUserProvider } from '../../provider/app_providers';
@@ -12,8 +12,9 @@ import { BellIcon, CartAddIcon, HornIcon, SearchIcon } from './home_icons';
 import { HomePageController } from './home_page_controller';
 import styles from './home_page.module.css';
 
-// The pull-to-refresh list and the carousels bring an animation library: it loads just after the first
-// screen, which meanwhile shows the same layout without them.
+// The pull-to-refresh list and the carousels bring an animation library: it is asked for once the first
+// screen is up (the lists' data comes later anyway), which meanwhile shows the same layout without them.
+const ENHANCE_DELAY_MS = 50;
 const RefreshWidget = lazy(() =>
   import('../../utils/refresh_util').then((m) => ({ default: m.RefreshWidget })),
 );
@@ -24,15 +25,29 @@ const NoticeStrip = lazy(() => carousels().then((m) => ({ default: m.NoticeStrip
 /** The first tab: search, banners, notices and the recommended goods; open to guests. */
 export const HomePage = observer(function HomePage() {
   const controller = useController(() => new HomePageController());
+  const [enhanced, setEnhanced] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEnhanced(true), ENHANCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const bannerFrame = <div className={styles.banner} />;
   const list = (
     <div className={styles.list}>
       <SearchRow controller={controller} />
-      <Suspense fallback={<div className={styles.banner} />}>
-        <BannerCarousel controller={controller} />
-      </Suspense>
-      <Suspense fallback={<NoticeFrame />}>
-        <NoticeStrip controller={controller} />
-      </Suspense>
+      {enhanced ? (
+        <Suspense fallback={bannerFrame}>
+          <BannerCarousel controller={controller} />
+        </Suspense>
+      ) : (
+        bannerFrame
+      )}
+      {enhanced ? (
+        <Suspense fallback={<NoticeFrame />}>
+          <NoticeStrip controller={controller} />
+        </Suspense>
+      ) : (
+        <NoticeFrame />
+      )}
       <h2 className={styles.heading}>人气甄选</h2>
       <GoodsGrid controller={controller} />
     </div>
@@ -43,14 +58,18 @@ export const HomePage = observer(function HomePage() {
       leading={<></>}
       tapToHideKeyboard
       body={
-        <Suspense fallback={<PlainScroller>{list}</PlainScroller>}>
-          <RefreshWidget
-            controller={controller.refreshController}
-            onRefresh={() => controller.refreshAction()}
-          >
-            {list}
-          </RefreshWidget>
-        </Suspense>
+        enhanced ? (
+          <Suspense fallback={<PlainScroller>{list}</PlainScroller>}>
+            <RefreshWidget
+              controller={controller.refreshController}
+              onRefresh={() => controller.refreshAction()}
+            >
+              {list}
+            </RefreshWidget>
+          </Suspense>
+        ) : (
+          <PlainScroller>{list}</PlainScroller>
+        )
       }
     />
   );
