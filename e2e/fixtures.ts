@@ -101,6 +101,31 @@ export async function openApp(page: Page, { agreed }: { agreed: boolean }): Prom
 
 export { expect };
 
+/** A one-finger drag by touch events (what a phone sends), in `steps` moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger tap that rests on the glass for `holdMs`, as a real one does (an instant one is no tap to some gestures). */
+export async function touchTap(page: Page, at: { x: number; y: number }, holdMs = 80) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The buttons that put a start-up notice aside without acting on it. */
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;
 
