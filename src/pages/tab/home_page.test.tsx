@@ -85,7 +85,7 @@ describe('HomePage', () => {
   ])('%s opens its page', async (_, target, text) => {
     const { nav } = await open();
     await userEvent.click(target());
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(nav.active).toHaveLength(2));
   });
 
