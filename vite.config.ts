@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => ({
     // pdf.js's CMaps and fonts stay files fetched on demand, not data inlined into the viewer.
     assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
     // The browser journeys also build a page that mounts the component kit on its own.
-    rollupOptions: process.env.KIT_HARNESS ? { input: ['index.html', 'e2e/harness/index.html'] } : undefined,
+    rollupOptions: process.env.KIT_HARNESS
+      ? { input: ['index.html', 'e2e/harness/index.html', 'e2e/harness/media.html'] }
+      : undefined,
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },

@@ -250,6 +250,8 @@ const tree: Region[] = [
       ],
     ],
   ],
+  // A short branch: the region ends at its third level, so the picker stops there.
+  ['460000', '海南省', [['460300', '三沙市', [['460321', '西沙区']]]]],
 ];
 
 export interface FakeArea {

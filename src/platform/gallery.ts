@@ -8,17 +8,29 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+// A browser's download keeps the picture's own format; the name says which.
+function pictureType(bytes: Uint8Array): { type: string; extension: string } {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return { type: 'image/png', extension: 'png' };
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return { type: 'image/jpeg', extension: 'jpg' };
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  if (head.startsWith('<svg') || head.startsWith('<?xml')) return { type: 'image/svg+xml', extension: 'svg' };
+  if (head.startsWith('RIFF')) return { type: 'image/webp', extension: 'webp' };
+  if (head.startsWith('GIF8')) return { type: 'image/gif', extension: 'gif' };
+  return { type: 'image/jpeg', extension: 'jpg' };
+}
+
 /**
  * Stores a picture in the phone's gallery under `name`; a browser downloads it instead.
  * Answers whether it was stored.
  */
 export async function saveImageToGallery(bytes: Uint8Array, quality: number, name: string): Promise<boolean> {
   if (isNative()) return nativeSaveImageToGallery(toBase64(bytes), quality, name);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+  const { type, extension } = pictureType(bytes);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   try {
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${name}.jpg`;
+    link.download = `${name}.${extension}`;
     document.body.appendChild(link);
     link.click();
     link.remove();

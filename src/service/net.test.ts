@@ -319,6 +319,7 @@ describe('request pipeline', () => {
       oldpassword: 'OLD-DIGEST',
       smscode: '864213',
       cardno: '6222020200112233',
+      cardmobile: '13612349876',
       acctno: '6222020200998877',
       cvv2: '719',
       validdate: '0829',
@@ -328,6 +329,14 @@ describe('request pipeline', () => {
       mobilePhone: '13812345678',
       telephone: '13712345678',
     };
+
+    it('leaves out an answer too deep to copy for the log, and still answers it', async () => {
+      const depth = 20000;
+      fake().failNext({ kind: 'body', body: `{"code":0,"data":${'['.repeat(depth)}${']'.repeat(depth)}}` });
+      await expect(net.post('/good/list')).resolves.toBeInstanceOf(Array);
+      expect(lines.some((l) => l.startsWith('------请求信息------'))).toBe(true);
+      expect(lines.filter((l) => l.startsWith('(log line left out'))).toHaveLength(2);
+    });
 
     it('writes the four blocks with every secret masked, in params, body and data', async () => {
       const body = {

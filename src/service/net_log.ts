@@ -8,10 +8,12 @@ const maskedKeys = new Set(
     // login token
     'token',
     'logintoken',
-    // SMS codes
+    // SMS codes (the old number's code of a mobile change too)
     'smscode',
+    'oldsmscode',
     // card data
     'cardno',
+    'cardmobile',
     'acctno',
     'cvv2',
     'validdate',

@@ -74,13 +74,22 @@ describe('the cropper', () => {
   const selected = () => screen.getByRole('radio', { checked: true });
 
   it.each([
-    ['an ID card side', () => cropperIdCardImageSource('blob:x#id.jpg'), '16:9'],
-    ['the avatar', () => cropperImageSource('blob:x#me.jpg', { ratioX: 1, ratioY: 1 }), '1:1'],
-    ['a free crop', () => cropperImageSource('blob:x#any.jpg', { originalRatio: true }), '原图'],
-  ])('opens "图片裁剪" for %s with the frame %s', async (_, open, preset) => {
+    { who: 'an ID card side', open: () => cropperIdCardImageSource('blob:x#id.jpg'), preset: '16:9' },
+    {
+      who: 'the avatar',
+      open: () => cropperImageSource('blob:x#me.jpg', { ratioX: 1, ratioY: 1 }),
+      preset: '1:1',
+    },
+    {
+      who: 'a free crop',
+      open: () => cropperImageSource('blob:x#any.jpg', { originalRatio: true }),
+      preset: '原图',
+    },
+  ])('opens "图片裁剪" for $who with the frame $preset', async ({ open, preset }) => {
     let result!: Promise<string | null>;
     act(() => void (result = open()));
-    expect(await screen.findByRole('heading', { name: '图片裁剪' })).toBeVisible();
+    // The cropper's code loads with its first use.
+    expect(await screen.findByRole('heading', { name: '图片裁剪' }, { timeout: 8000 })).toBeVisible();
     expect(selected()).toHaveTextContent(preset);
     fireEvent.click(screen.getByRole('radio', { name: '4:3' }));
     expect(selected()).toHaveTextContent('4:3');

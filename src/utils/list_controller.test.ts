@@ -12,16 +12,27 @@ function controllable<T>() {
 }
 
 describe('ListController', () => {
-  it('keeps the newer list when an earlier query answers after it', async () => {
+  it('keeps the newer list when an earlier query answers after it, and says which answer was shown', async () => {
     const { fetch, pending } = controllable<string>();
     const list = new ListController(fetch);
-    const first = list.refresh(); // the earlier chip
-    const second = list.refresh(); // the newer chip
+    const first = list.load(); // the earlier chip
+    const second = list.load(); // the newer chip
     pending[1]!.resolve(['newer']);
-    await second;
+    expect(await second).toBe('applied');
     pending[0]!.resolve(['older']);
-    await first;
+    expect(await first).toBe('stale');
     expect(list.rows).toEqual(['newer']);
+    expect(list.loading).toBe(false);
+  });
+
+  it('reports a failure of the newest load, but an earlier load failing after a newer one as stale', async () => {
+    const { fetch, pending } = controllable<string>();
+    const list = new ListController(fetch);
+    const first = list.load();
+    const second = list.load();
+    pending[0]!.reject(new Error('late'));
+    pending[1]!.reject(new Error('newest'));
+    expect([await first, await second]).toEqual(['stale', 'failed']);
     expect(list.loading).toBe(false);
   });
 

@@ -1,6 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { RefreshController } from './refresh_controller';
 
+/** How one load ended: its answer shown, dropped for a newer load's, or failed (rows kept). */
+export type LoadOutcome = 'applied' | 'stale' | 'failed';
+
 export interface ListControllerOptions {
   /** With a page size the list is paged: `loadMore` asks for the next page, a short page means "no more". */
   pageSize?: number;
@@ -55,18 +58,26 @@ export class ListController<T> {
    * never rejects. Pages that end the pull indicator at once need not await it.
    */
   async refresh(): Promise<void> {
+    await this.load();
+  }
+
+  /** As `refresh`, saying whether this load's answer was shown, dropped for a newer one, or failed. */
+  async load(): Promise<LoadOutcome> {
     const no = ++this.requestNo;
     this.setLoading(true);
     try {
       const rows = await this.fetch(this.firstPage);
-      if (no !== this.requestNo) return;
+      if (no !== this.requestNo) return 'stale';
       this.pageIndex = this.firstPage;
       this.apply(rows, false);
       this.refreshController.finishRefresh('success');
       if (this.pageSize !== undefined)
         this.refreshController.finishLoad(this.isLastPage(rows) ? 'noMore' : 'success');
+      return 'applied';
     } catch {
-      if (no === this.requestNo) this.refreshController.finishRefresh('fail');
+      if (no !== this.requestNo) return 'stale';
+      this.refreshController.finishRefresh('fail');
+      return 'failed';
     } finally {
       if (no === this.requestNo) this.setLoading(false);
     }

@@ -15,6 +15,8 @@ export interface BaseTabScaffoldProps {
   resizeToAvoidBottomInset: boolean;
   /** A controller the page made to switch tabs from code; this frame disposes it. */
   tabController?: TabController;
+  /** At the right end of the title bar. */
+  actions?: ReactNode;
 }
 
 /** A titled page with a row of tabs and one page per tab, switched by tapping or swiping sideways. */
@@ -26,6 +28,7 @@ export const BaseTabScaffold = observer(function BaseTabScaffold({
   isScrollable,
   resizeToAvoidBottomInset,
   tabController,
+  actions,
 }: BaseTabScaffoldProps) {
   const [own] = useState(() => new TabController(tabTitles.length));
   const controller = tabController ?? own;
@@ -35,6 +38,7 @@ export const BaseTabScaffold = observer(function BaseTabScaffold({
     <BasePageScaffold
       title={title}
       leading={showBack ? undefined : <span />}
+      actions={actions}
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       body={
         <TabbedPages

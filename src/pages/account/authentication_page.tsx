@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { NetUtil } from '../../service/net_util';
+import { useUserProvider } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
 import { AuthType } from '../../types/auth_type';
 import { VerificationCodeType } from '../../types/verification_code_type';
+import { CommonUtil } from '../../utils/common_util';
 import { pushPage } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { scaleFontSize, scaleSize } from '../../utils/screen_util';
@@ -33,17 +36,12 @@ async function pushNextPage(authType: AuthType, authCode: string): Promise<void>
   }
 }
 
-// Until the shared mask helper lands: first three and last four digits of an 11-digit number.
-function maskPhoneNumber(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
-}
-
 /** SMS re-verification of the number on record before a change of phone, e-mail or password. */
-export function AuthenticationPage({ authType }: { authType: AuthType }) {
+export const AuthenticationPage = observer(function AuthenticationPage({ authType }: { authType: AuthType }) {
   const [codeController] = useState(() => new TextEditingController());
   const [countdownController] = useState(() => new CountdownController());
   const [isNextEnabled, setIsNextEnabled] = useState(false);
-  const mobile = UserUtils.getMemberBasicInfo()?.mobile ?? '';
+  const mobile = useUserProvider().userModel?.member?.memberBasic?.mobile ?? '';
 
   useEffect(() => () => countdownController.dispose(), [countdownController]);
 
@@ -69,7 +67,7 @@ export function AuthenticationPage({ authType }: { authType: AuthType }) {
       body={
         <div className={styles.card}>
           <h2 className={styles.heading}>请完成以下验证</h2>
-          <p className={styles.sub}>请输入{maskPhoneNumber(mobile)}收到的短信验证码</p>
+          <p className={styles.sub}>请输入{CommonUtil.maskPhoneNumber(mobile)}收到的短信验证码</p>
           <div className={`${styles.fields} ${styles.line}`}>
             <StyleTextField
               controller={codeController}
@@ -100,4 +98,4 @@ export function AuthenticationPage({ authType }: { authType: AuthType }) {
       }
     />
   );
-}
+});

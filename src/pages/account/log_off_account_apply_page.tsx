@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NetUtil } from '../../service/net_util';
 import { LinkModel } from '../../models/link_model';
 import { UserUtils } from '../../provider/user_utils';
 import { AgreementType } from '../../types/agreement_type';
 import { FormatUtil } from '../../utils/format_util';
 import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { sanitizeServerHtml } from '../../utils/safe_html';
 import { ToastUtil } from '../../utils/toast_util';
 import { scaleFontSize, scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
+import { ServerHtml } from '../../widgets/server_html';
 import { SignaturePadView, type SignaturePadHandle } from '../../widgets/signature_pad_view';
 import { useKeyboardVisible } from '../login/keyboard_visible';
 import { hideKeyboard } from '../login/login_success';
@@ -37,8 +37,6 @@ export function LogOffAccountApplyPage() {
       alive = false;
     };
   }, []);
-
-  const agreement = useMemo(() => sanitizeServerHtml(FormatUtil.decodeHtml(link.setting ?? '')), [link]);
 
   const requestDestroy = async (signimage: string) => {
     try {
@@ -91,7 +89,7 @@ export function LogOffAccountApplyPage() {
             <div className={styles.card}>
               <div className={styles.cardTitle}>申请注销账号</div>
               <div className={styles.divider} />
-              <div className={styles.html} dangerouslySetInnerHTML={{ __html: agreement }} />
+              <ServerHtml html={FormatUtil.decodeHtml(link.setting ?? '')} className={styles.html} />
             </div>
             <div className={styles.card}>
               <div className={styles.label}>

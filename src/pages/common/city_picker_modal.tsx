@@ -15,8 +15,9 @@ export class CityPickerModal {
   constructor(private readonly onSelected: (nodes: CityPickerNode[]) => void) {}
 
   /** Opens the sheet on the earlier choice (one node per level), or on the provinces. */
-  async show(initial?: CityPickerNode[]): Promise<void> {
-    await pushRoute(<CityPickerSheet initial={initial ?? []} modal={this} />, {
+  async show(initial?: readonly { name: string; code: string }[]): Promise<void> {
+    const nodes = (initial ?? []).map((n) => cityPickerNode(n.name, n.code));
+    await pushRoute(<CityPickerSheet initial={nodes} modal={this} />, {
       kind: 'overlay',
       exitMs: SHEET_EXIT_MS,
     });

@@ -1,37 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { spyToasts } from '../../test/app_state';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { openPage } from '../login/login_test_harness';
 import { SignatureModalWidget } from './signature_modal_widget';
-
-// jsdom draws nothing: a 2D context that accepts every call stands in for the canvas.
-function stubCanvas() {
-  const ctx = new Proxy(
-    {},
-    { get: (_t, key) => (key === 'canvas' ? undefined : () => undefined), set: () => true },
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as CanvasRenderingContext2D);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 155 }),
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb) {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    cb({ type: 'image/png', arrayBuffer: async () => png.buffer } as Blob);
-  });
-}
-
-function stroke(points: [number, number][]) {
-  const pad = screen.getByTestId('signature-pad');
-  const [first, ...rest] = points;
-  fireEvent.mouseDown(pad, { clientX: first[0], clientY: first[1], buttons: 1 });
-  for (const [x, y] of rest) fireEvent.mouseMove(document, { clientX: x, clientY: y, buttons: 1 });
-  fireEvent.mouseUp(document, {
-    clientX: rest.at(-1)?.[0] ?? first[0],
-    clientY: rest.at(-1)?.[1] ?? first[1],
-  });
-}
+import { line, stroke, stubCanvas } from '../../test/signature_pad';
 
 function open() {
   openPage(<div />);
@@ -41,8 +15,6 @@ function open() {
   });
   return () => answer;
 }
-
-const line = (n: number): [number, number][] => Array.from({ length: n }, (_, i) => [10 + i * 8, 40 + i]);
 
 describe('SignatureModalWidget', () => {
   beforeEach(stubCanvas);

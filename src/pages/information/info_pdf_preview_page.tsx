@@ -66,7 +66,7 @@ export function InfoPdfPreviewPage({ url, title }: Props) {
     <BasePageScaffold
       title={title ?? DEFAULT_PDF_TITLE}
       body={
-        <div className={styles.body} data-pdf-path={file?.path}>
+        <div className={styles.body} data-testid="pdf-preview" data-pdf-path={file?.path}>
           {file && (
             <Suspense fallback={null}>
               <PdfViewer

@@ -6,6 +6,7 @@ import { reloadMember } from '../account/member_reload';
 import { openInvoiceManagePage } from '../invoice/invoice_routes';
 import { TabPlaceholder } from './tab_placeholder';
 import { MineIcon } from './tab_icons';
+import { MineStandInEntries } from './mine_stand_in_entries';
 
 // Not built yet: the tab's stand-in, with entries into the pages that are. It loads the member as the
 // real tab does, so the account pages show a restored session's number and e-mail.
@@ -17,6 +18,7 @@ export function MinePage() {
   }, []);
   return (
     <TabPlaceholder title="我的" note="我的页面建设中" icon={<MineIcon selected />}>
+      <MineStandInEntries />
       <CustomNormalCell
         title="发票管理"
         titleFontSize="calc(14 * var(--u))"

@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, logInWithPassword, closeStartNotices, type FakeControl } from './fixtures';
+
+// Seeded in the fake: every password is abc123456 and every SMS code 123456.
+const LIN = { memberId: '13800001', mobile: '13812345601', userId: 10001 };
+const SU = { userId: 10007 };
+const PASSWORD = 'abc123456';
+const SMS_CODE = '123456';
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Starts the app with the member's session restored, puts her start-up notices aside, shows 我的. */
+async function openMine(page: Page, fake: FakeControl, userId: number, { notices = true } = {}) {
+  await fake.logIn(userId);
+  await openApp(page, { agreed: true });
+  if (notices) await closeStartNotices(page);
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openAccountPage(page: Page): Promise<Locator> {
+  await shell(page).getByText('账号与安全').click();
+  const account = page.locator('[data-route="/routerAccountPage"]');
+  await expect(account.getByRole('heading', { name: '账号与安全' })).toBeVisible();
+  await page.waitForTimeout(350);
+  return account;
+}
+
+/** On the re-verification page: a code to the number on record, then "下一步". */
+async function verify(page: Page): Promise<Locator> {
+  const auth = topPage(page);
+  await expect(auth.getByRole('heading', { name: '身份验证' })).toBeVisible();
+  await expect(auth.getByText('请输入138****5601收到的短信验证码')).toBeVisible();
+  await page.waitForTimeout(350);
+  await auth.getByText('获取验证码').click();
+  await expect(auth.getByText(/^\d+ 秒$/)).toBeVisible();
+  await auth.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await shot(page, 'account-verify');
+  await auth.getByRole('button', { name: '下一步' }).click();
+  return auth;
+}
+
+test.describe('account and security', () => {
+  test('林晓雨 changes her password, lands on 首页 and logs in with the new one', async ({ page, fake }) => {
+    await openMine(page, fake, LIN.userId);
+    const account = await openAccountPage(page);
+    await expect(account.getByText(LIN.mobile)).toBeVisible();
+    await shot(page, 'account-page');
+    await account.getByText('修改登录密码').click();
+    await verify(page);
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '设置密码' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await form.getByPlaceholder('请输入密码').fill('Spring2026');
+    await form.getByPlaceholder('请再次确认密码').fill('Spring2026');
+    await shot(page, 'account-password');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByRole('alert')).toHaveText('修改成功');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage._kUserId'))).toBe('');
+
+    await tab(page, '我的').click();
+    const login = page.locator('[data-route="/routerLoginPage"]');
+    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await logInWithPassword(login, LIN.memberId, PASSWORD);
+    await expect(page.getByRole('alert')).toHaveText('会员ID或密码错误');
+    await login.getByPlaceholder('请输入密码').fill('Spring2026');
+    await page.waitForTimeout(1600); // the button's repeat-tap lock
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(login).toHaveCount(0);
+  });
+
+  test('she changes her number and the account page shows the new one', async ({ page, fake }) => {
+    await openMine(page, fake, LIN.userId);
+    const account = await openAccountPage(page);
+    await account.getByText('手机号').click();
+    await verify(page);
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '设置新手机号' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await form.getByPlaceholder('请输入手机号').fill('13300002222');
+    await form.getByText('获取验证码').click();
+    await expect(form.getByText(/^\d+ 秒$/)).toBeVisible();
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await shot(page, 'account-phone');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByRole('alert')).toHaveText('绑定成功');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/routerAccountPage');
+    await expect(account.getByText('13300002222')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'account-phone-done');
+  });
+
+  test('she applies for log-off with a drawn signature; the entry then reads 注销申请中', async ({
+    page,
+    fake,
+  }) => {
+    await openMine(page, fake, LIN.userId);
+    let account = await openAccountPage(page);
+    await account.getByText('注销账户').click();
+    await topPage(page).getByText('在线申请').click();
+    const apply = topPage(page);
+    await expect(apply.getByText('一、注销条件')).toBeVisible();
+    await page.waitForTimeout(350);
+    await apply.getByLabel('注销原因').fill('换了新的账号');
+    await apply.getByText('请使用正楷字体签字：').scrollIntoViewIfNeeded();
+    await page.locator('body').click({ position: { x: 5, y: 60 } }); // keyboard away
+    const pad = apply.getByTestId('signature-pad');
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + 80 + (i % 2 ? -25 : 25));
+    await page.mouse.up();
+    await shot(page, 'logoff-apply');
+    await apply.getByRole('button', { name: '申请注销' }).click();
+    await expect(page.getByRole('alert')).toHaveText('申请提交成功');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    account = await openAccountPage(page);
+    await account.getByText('注销账户').click();
+    await topPage(page).getByText('注销申请中').click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '注销账号详情' })).toBeVisible();
+    await expect(detail.getByText('换了新的账号')).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'logoff-detail');
+    await detail.getByText('查看注销协议').click();
+    const web = topPage(page);
+    await expect(web.getByRole('heading', { name: '注销协议' })).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/shop_img\/pic\//);
+  });
+
+  test('the seeded pending log-off opens its signed PDF; pdf.js loads only then', async ({ page, fake }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => scripts.push(r.url()));
+    await openMine(page, fake, SU.userId, { notices: false });
+    const account = await openAccountPage(page);
+    await account.getByText('注销账户').click();
+    await topPage(page).getByText('注销申请中').click();
+    await topPage(page).getByText('近期不再使用本应用，申请注销账号').waitFor();
+    expect(scripts.filter((u) => /pdf_viewer|pdf\.worker/.test(u))).toEqual([]);
+
+    await topPage(page).getByText('查看注销协议').click();
+    const pdf = topPage(page);
+    await expect(pdf.getByRole('heading', { name: '注销协议' })).toBeVisible();
+    await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();
+    await expect(pdf.getByRole('progressbar')).toHaveCount(0);
+    const inked = await pdf.locator('[data-page="1"] canvas').evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(500);
+    expect(scripts.some((u) => /pdf_viewer-.*\.js/.test(u))).toBe(true);
+    expect(scripts.some((u) => /pdf\.worker/.test(u))).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(page, 'logoff-pdf');
+
+    // A double tap zooms to twice the fitted size around the tapped point, and back.
+    const first = pdf.locator('[data-page="1"]');
+    const fitted = (await first.boundingBox())!.width;
+    await first.dblclick({ position: { x: 80, y: 120 } });
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2, -1);
+    await expect(first.locator('canvas')).toHaveJSProperty('width', Math.floor(fitted * 2) * 2);
+    await shot(page, 'logoff-pdf-zoomed');
+    await first.dblclick({ position: { x: 80, y: 120 } });
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted, -1);
+
+    // Two fingers spread from 100 to 250 apart: 2.5 times the fitted size once they lift.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spreadPx: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 187 - spreadPx / 2, y: 400, id: 1 },
+                { x: 187 + spreadPx / 2, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 100);
+    for (const d of [150, 200, 250]) await touch('touchMove', d);
+    await touch('touchEnd', 0);
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2.5, -1);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, logInWithPassword } from './fixtures';
+
+const PASSWORD = 'abc123456';
+const CONSUMER = '13800001'; // 林晓雨, user 10001
+const PROMOTER = '20230618'; // 陈志远, user 10002
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/member-${name}.png` });
+const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
+
+/** Logs in from the mine tab and comes back to its entries. */
+async function logInFromMine(page: Page, memberId: string): Promise<Locator> {
+  await openApp(page, { agreed: true });
+  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+  const login = page.locator('[data-route="/routerLoginPage"]');
+  await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+  await settle(page);
+  await logInWithPassword(login, memberId, PASSWORD);
+  await expect(login).toHaveCount(0);
+  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+  return shell(page);
+}
+
+test.describe('member centre', () => {
+  test('a member adds an address with the region picker, makes it the default and deletes another', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    const mine = await logInFromMine(page, CONSUMER);
+    await mine.getByRole('button', { name: '我的地址' }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('heading', { name: '地址管理' })).toBeVisible();
+    await expect(list.locator('article')).toHaveCount(2);
+    await shot(page, 'address-list');
+
+    await list.getByRole('button', { name: '新增收货地址' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
+    await settle(page);
+    await form.getByPlaceholder('请填写姓名').fill('林小满');
+    await form.getByPlaceholder('请填写11位手机号码').fill('13700001111');
+    await form.getByPlaceholder('请填写街道门牌信息').fill('文三路 90 号 东部软件园 2 号楼');
+    await expect(form.getByRole('button', { name: '保存并使用' })).toHaveAttribute('aria-disabled', 'true');
+    await form.getByRole('button', { name: '地区' }).click();
+    const sheet = page.getByRole('dialog', { name: '请选择地址' });
+    for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) {
+      await sheet.getByRole('button', { name, exact: true }).click();
+      if (name === '杭州市') await shot(page, 'region-picker');
+    }
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByText('浙江省杭州市西湖区西溪街道')).toBeVisible();
+    await shot(page, 'address-form');
+    await form.getByRole('button', { name: '保存并使用' }).click();
+
+    await expect(list.locator('article')).toHaveCount(3);
+    const added = list.locator('article', { hasText: '林小满' });
+    await expect(added).toContainText('浙江省杭州市西湖区西溪街道文三路 90 号');
+    await added.getByRole('button', { name: '设为默认地址' }).click();
+    await expect(page.getByText('设置默认地址成功')).toBeVisible();
+    await expect(added.getByText('默认', { exact: true })).toBeVisible();
+    await expect(list.locator('article').first()).toContainText('林小满');
+
+    const other = list.locator('article', { hasText: '林国平' });
+    await other.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确定删除？')).toBeVisible();
+    await shot(page, 'address-delete');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(other).toHaveCount(0);
+    await expect(list.locator('article')).toHaveCount(2);
+    await shot(page, 'address-list-after');
+  });
+
+  test('陈志远 edits his card through the bank picker, retyping the number the server keeps masked', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    const mine = await logInFromMine(page, PROMOTER);
+    await mine.getByRole('button', { name: '我的银行卡' }).click();
+    const cards = topPage(page);
+    const card = cards.locator('article');
+    await expect(card).toContainText('招商银行');
+    await expect(card).toContainText('6214 **** **** 8812');
+    await card.getByRole('button', { name: '更多' }).click();
+    await expect(card.getByRole('button', { name: '删除' })).toBeVisible();
+    await shot(page, 'bank-card');
+    await page.mouse.click(187, 450); // a tap on the background hides it
+    await expect(card.getByRole('button', { name: '删除' })).toHaveCount(0);
+
+    await cards.getByRole('button', { name: '编辑银行卡' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '编辑银行卡' })).toBeVisible();
+    await settle(page);
+    await expect(form.getByLabel('持卡人')).toHaveValue('陈志远');
+    await expect(form.getByLabel('持卡人')).toBeDisabled();
+    await form.getByLabel('银行卡号').fill('6217 0012 3456 7890');
+    await expect(form.getByLabel('银行卡号')).toHaveValue('6217001234567890');
+    await form.getByRole('button', { name: '选择银行' }).click();
+
+    const banks = topPage(page);
+    await expect(banks.getByRole('heading', { name: '选择银行' })).toBeVisible();
+    await expect(banks.getByRole('button', { name: '招商银行' })).toHaveAttribute('aria-current', 'true');
+    await shot(page, 'bank-list');
+    await banks.getByRole('button', { name: '中国建设银行' }).click();
+    await expect(form.getByLabel('所属银行')).toHaveValue('中国建设银行');
+    await shot(page, 'bank-card-form');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(page.getByRole('heading', { name: '编辑银行卡' })).toHaveCount(0);
+    await expect(card).toContainText('中国建设银行');
+    await expect(card).toContainText('6217 **** **** 7890');
+    await expect(card).toHaveCSS('background-color', 'rgb(15, 76, 155)');
+    await shot(page, 'bank-card-after');
+  });
+
+  test('林晓雨 reads an unread order message, clears the rest and reads a notice', async ({ page, fake }) => {
+    void fake;
+    const mine = await logInFromMine(page, CONSUMER);
+    const bell = mine.getByRole('button', { name: '消息' });
+    await expect(bell.getByLabel('2条未读')).toBeVisible();
+    await bell.click();
+    const centre = topPage(page);
+    await expect(centre.getByRole('heading', { name: '消息' })).toBeVisible();
+    const orderTab = centre.getByRole('tabpanel', { name: '订单通知' });
+    const first = orderTab.getByRole('button', { name: /您的订单已发货/ });
+    await expect(first.getByLabel('未读')).toBeVisible();
+    await expect(orderTab.getByLabel('未读')).toHaveCount(2);
+    await shot(page, 'messages');
+
+    await first.click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await settle(page);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(first.getByLabel('未读')).toHaveCount(0);
+    await expect(orderTab.getByLabel('未读')).toHaveCount(1);
+
+    await centre.getByRole('button', { name: '清除未读' }).click();
+    await expect(page.getByText('未读消息清除成功')).toBeVisible();
+    await expect(orderTab.getByLabel('未读')).toHaveCount(0);
+
+    await centre.getByRole('tab', { name: '公告栏' }).click();
+    const board = centre.getByRole('tabpanel', { name: '公告栏' });
+    const notice = board.getByRole('button', { name: '澄屿禾集会员积分规则更新公告' });
+    await expect(notice).toBeVisible();
+    await expect(board.getByText('推广员季度培训报名开始')).toHaveCount(0);
+    await shot(page, 'notices');
+    await notice.click();
+    const read = topPage(page);
+    await expect(read.getByRole('heading', { name: '公告详情' })).toBeVisible();
+    await expect(read.getByText('每消费1元累计1积分')).toBeVisible();
+    await shot(page, 'notice-detail');
+
+    await read.getByRole('button', { name: '返回' }).click();
+    await settle(page);
+    await centre.getByRole('button', { name: '返回' }).click();
+    await expect(bell).toBeVisible();
+    await expect(bell.getByLabel(/条未读/)).toHaveCount(0);
+  });
+});
