@@ -14,7 +14,10 @@ export class FakeControl {
   async scriptNative(script: NativeScript): Promise<void> {
     await this.page.request.post('/__fake/native', { data: script });
   }
-  /** Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. */
+  /**
+   * Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. The token
+   * goes where an older version of the app kept it; the app moves it into its secure store at start.
+   */
   async logIn(userId?: number): Promise<{ token: string; userId: number }> {
     const res = await this.page.request.post('/__fake/session', { data: { userId } });
     const { token, user } = (await res.json()) as { token: string; user: { member: { userid: number } } };
@@ -53,6 +56,41 @@ export async function logInWithPassword(login: Locator, memberId: string, passwo
   await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/**
+ * A value of the app's secure store, decrypted inside the page with the app's own (non-extractable) key;
+ * undefined when the key was never written.
+ */
+export async function secureStoreValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(async (k) => {
+    const stored = localStorage.getItem(`cy.secure.${k}`);
+    if (!stored) return undefined;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('cy-secure', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const aes = await new Promise<CryptoKey>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('aes');
+      req.onsuccess = () => resolve(req.result as CryptoKey);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      aes,
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  }, key);
+}
+
+/** The login token as the app keeps it (in the secure store; never in the plain one). */
+export async function storedLoginToken(page: Page): Promise<string | undefined> {
+  const clear = await page.evaluate(() => localStorage.getItem('CapacitorStorage._kLoginToken'));
+  expect(clear || '').toBe('');
+  return secureStoreValue(page, '_kLoginToken');
+}
+
 /** Starts the app with the privacy consent already given (or not). */
 export async function openApp(page: Page, { agreed }: { agreed: boolean }): Promise<void> {
   if (agreed) {
@@ -62,6 +100,31 @@ export async function openApp(page: Page, { agreed }: { agreed: boolean }): Prom
 }
 
 export { expect };
+
+/** A one-finger drag by touch events (what a phone sends), in `steps` moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger tap that rests on the glass for `holdMs`, as a real one does (an instant one is no tap to some gestures). */
+export async function touchTap(page: Page, at: { x: number; y: number }, holdMs = 80) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** The buttons that put a start-up notice aside without acting on it. */
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;

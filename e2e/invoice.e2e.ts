@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
 
 // The promoter 陈志远 (10002) has paid orders this month, a company header as default and requests in every state.
-const PROMOTER = '20230618';
-const PASSWORD = 'abc123456';
+const PROMOTER_ID = 10002;
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
@@ -19,21 +18,28 @@ async function onPage(page: Page, title: string): Promise<Locator> {
   return p;
 }
 
-async function openInvoiceCentre(page: Page): Promise<Locator> {
+/** Starts the app signed in and puts the start-up notices aside until the chain's last request has answered. */
+async function startSignedIn(page: Page, fake: FakeControl): Promise<void> {
+  await fake.logIn(PROMOTER_ID);
+  let chainDone = false;
+  void page
+    .waitForResponse((r) => r.url().includes('/setting/resignalert'), { timeout: 25000 })
+    .then(() => (chainDone = true));
   await openApp(page, { agreed: true });
-  await tab(page, '我的').click();
-  const login = page.locator('[data-route="/routerLoginPage"]');
-  await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-  await expect(page.locator('[data-sliding]')).toHaveCount(0);
-  await logInWithPassword(login, PROMOTER, PASSWORD);
-  await expect(login).toHaveCount(0);
+  const aside = (ms: number) => closeStartNotices(page, { firstMs: ms, quietMs: ms }).catch(() => []);
+  while (!chainDone) await aside(300);
+  await aside(500);
+}
+
+async function openInvoiceCentre(page: Page, fake: FakeControl): Promise<Locator> {
+  await startSignedIn(page, fake);
   await tab(page, '我的').click();
   await shell(page).getByText('发票管理', { exact: true }).click();
   return onPage(page, '发票管理');
 }
 
-async function openOrderSelection(page: Page): Promise<Locator> {
-  const centre = await openInvoiceCentre(page);
+async function openOrderSelection(page: Page, fake: FakeControl): Promise<Locator> {
+  const centre = await openInvoiceCentre(page, fake);
   await centre.getByText('申请开票', { exact: true }).click();
   const orders = await onPage(page, '申请开票');
   await expect(orders.getByRole('checkbox', { name: /^订单编号/ }).first()).toBeVisible();
@@ -45,8 +51,7 @@ test.describe('invoices for orders', () => {
     page,
     fake,
   }) => {
-    void fake;
-    const centre = await openInvoiceCentre(page);
+    const centre = await openInvoiceCentre(page, fake);
     await expect(centre.getByText('服务费发票')).toBeVisible();
     await shot(page, 'centre');
     await centre.getByText('申请开票', { exact: true }).click();
@@ -86,8 +91,7 @@ test.describe('invoices for orders', () => {
   });
 
   test('a header added from the picker is then picked', async ({ page, fake }) => {
-    void fake;
-    const orders = await openOrderSelection(page);
+    const orders = await openOrderSelection(page, fake);
     await orders
       .getByRole('checkbox', { name: /^订单编号/ })
       .first()
@@ -121,8 +125,7 @@ test.describe('invoices for orders', () => {
     page,
     fake,
   }) => {
-    void fake;
-    const orders = await openOrderSelection(page);
+    const orders = await openOrderSelection(page, fake);
     await orders.getByRole('button', { name: '开票历史' }).click();
     const history = await onPage(page, '开票历史');
     const failed = history.getByRole('article', { name: '开票申请9102' });
@@ -162,8 +165,7 @@ test.describe('invoices for orders', () => {
   });
 
   test('a header is deleted from 我的抬头', async ({ page, fake }) => {
-    void fake;
-    const centre = await openInvoiceCentre(page);
+    const centre = await openInvoiceCentre(page, fake);
     await centre.getByText('我的抬头', { exact: true }).click();
     const list = await onPage(page, '我的抬头');
     await expect(list.getByLabel('陈志远工作室', { exact: true })).toBeVisible();

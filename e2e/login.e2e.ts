@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword, closeStartNotices } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
 
 // Seeded in the fake: every member's password is abc123456 and every SMS code 123456.
 const PROMOTER = { memberId: '20230618', mobile: '13912345602', userId: '10002' };
@@ -26,7 +26,7 @@ async function openLoginFromMine(page: Page): Promise<Locator> {
 async function expectLoggedIn(page: Page, userId: string) {
   await expect(loginPage(page)).toHaveCount(0);
   await expect.poll(() => storeKey(page, '_kUserId')).toBe(userId);
-  expect(await storeKey(page, '_kLoginToken')).toMatch(/\S/);
+  expect(await storedLoginToken(page)).toMatch(/\S/);
   await closeStartNotices(page);
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, logInWithPassword, closeStartNotices } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -72,7 +72,7 @@ test.describe('tab shell', () => {
     await logInWithPassword(loginPage(page), '13800001', 'abc123456');
     await expect(loginPage(page)).toHaveCount(0);
     expect(await storeKey(page, '_kUserId')).toBe('10001');
-    expect(await storeKey(page, '_kLoginToken')).not.toBe('');
+    expect(await storedLoginToken(page)).not.toBe('');
     await closeStartNotices(page);
 
     // The gate let the login page decide nothing about the tab: the member taps again.
@@ -85,9 +85,10 @@ test.describe('tab shell', () => {
 
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 8000 });
     await expect(shell(page).getByRole('heading', { name: '人气甄选' })).toBeVisible();
-    for (const key of ['_kUserId', '_kLevelId', '_kLoginToken', '_kLevelCode', '_kRegisterType']) {
+    for (const key of ['_kUserId', '_kLevelId', '_kLevelCode', '_kRegisterType']) {
       expect(await storeKey(page, key)).toBe('');
     }
+    expect(await storedLoginToken(page)).toBe('');
     expect(await storeKey(page, '_kIsAgreePrivacy')).toBe('1');
     await expect(page.getByRole('alert')).toHaveCount(0);
 

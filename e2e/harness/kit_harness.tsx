@@ -29,6 +29,7 @@ import {
   StyleTextField,
   TextEditingController,
 } from '../../src/widgets/custom_widgets';
+import { ModalsScene } from './modal_scenes';
 
 function Gallery() {
   const [countdown] = useState(() => new CountdownController());
@@ -248,6 +249,7 @@ const scenes: Record<string, () => ReactElement> = {
   list: () => <ListPage />,
   images: () => <Images />,
   tabs: () => <Tabs />,
+  modals: () => <ModalsScene />,
 };
 
 installCssUnit();

@@ -586,6 +586,7 @@ export function orderSeed() {
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 3,
+      freight: 12,
     }),
     o({
       id: 21005,
@@ -652,7 +653,6 @@ export function orderSeed() {
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 5,
-      freight: 12,
     }),
     o({
       id: 21012,

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { isNative } from './native';
 import { version as packageVersion } from '../../package.json';
+import capacitorConfig from '../../capacitor.config';
 
 /** What the login log tells the server about the phone. */
 export interface DeviceInfo {
@@ -18,6 +19,8 @@ export interface DeviceInfo {
 export interface PackageInfo {
   version: string;
   buildNumber: string;
+  /** The Android application id, e.g. for app-market links. */
+  packageName: string;
 }
 
 const systemNames: Record<string, string> = {
@@ -53,8 +56,8 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
 export async function readPackageInfo(): Promise<PackageInfo> {
   if (isNative()) {
     const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build };
+    return { version: info.version, buildNumber: info.build, packageName: info.id };
   }
   // A browser build has no build counter of its own.
-  return { version: packageVersion, buildNumber: '1' };
+  return { version: packageVersion, buildNumber: '1', packageName: capacitorConfig.appId };
 }

@@ -114,7 +114,11 @@ describe('device and package information', () => {
 
   it('the version and build come from the installed package', async () => {
     app.getInfo.mockResolvedValue({ name: '澄屿禾集', id: 'com.example', version: '2.3.0', build: '45' });
-    expect(await readPackageInfo()).toEqual({ version: '2.3.0', buildNumber: '45' });
+    expect(await readPackageInfo()).toEqual({
+      version: '2.3.0',
+      buildNumber: '45',
+      packageName: 'com.example',
+    });
   });
 });
 

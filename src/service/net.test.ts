@@ -330,6 +330,14 @@ describe('request pipeline', () => {
       telephone: '13712345678',
     };
 
+    it('leaves out an answer too deep to copy for the log, and still answers it', async () => {
+      const depth = 20000;
+      fake().failNext({ kind: 'body', body: `{"code":0,"data":${'['.repeat(depth)}${']'.repeat(depth)}}` });
+      await expect(net.post('/good/list')).resolves.toBeInstanceOf(Array);
+      expect(lines.some((l) => l.startsWith('------请求信息------'))).toBe(true);
+      expect(lines.filter((l) => l.startsWith('(log line left out'))).toHaveLength(2);
+    });
+
     it('writes the four blocks with every secret masked, in params, body and data', async () => {
       const body = {
         code: 0,

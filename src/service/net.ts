@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBase } from '../config/settings';
 import { BaseModel } from '../models/base_model';
-import { debugLog } from '../utils/debug_log';
+import { debugLog, debugLogLazy } from '../utils/debug_log';
 import { StoreUtil } from '../utils/store_util';
 import { ToastUtil } from '../utils/toast_util';
 import { encodeQuery } from './net_query';
@@ -198,13 +198,13 @@ export class Net {
     try {
       await this._applyToken();
       if (showsBox) ToastUtil.showLoading(loadingText);
-      debugLog(`------请求信息------\napi: ${maskUrl(path)}\nparams: ${maskParams(params)}`);
+      debugLogLazy(() => `------请求信息------\napi: ${maskUrl(path)}\nparams: ${maskParams(params)}`);
 
       const query = encodeQuery(params);
       const res = await this._send(method, query ? `${path}?${query}` : path);
 
-      debugLog(`------返回状态--------${res.status}-----api:${maskUrl(path)}`);
-      debugLog(`------返回数据------\n${maskBody(res.data, secretData)}`);
+      debugLogLazy(() => `------返回状态--------${res.status}-----api:${maskUrl(path)}`);
+      debugLogLazy(() => `------返回数据------\n${maskBody(res.data, secretData)}`);
       if (res.status !== 200) {
         ToastUtil.showMessage(REQUEST_FAILED_TEXT, 2000);
         toasted = true;
@@ -213,8 +213,9 @@ export class Net {
 
       const decoded = decodeObject(res.data);
       const model = BaseModel.fromJson(decoded);
-      debugLog(
-        `------返回数据model------${secretData ? '******' : JSON.stringify(maskValue(model.data) ?? null)}`,
+      debugLogLazy(
+        () =>
+          `------返回数据model------${secretData ? '******' : JSON.stringify(maskValue(model.data) ?? null)}`,
       );
 
       if (model.code === 0) {

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { BaseModel } from '../models/base_model';
-import { debugLog } from '../utils/debug_log';
+import { debugLogLazy } from '../utils/debug_log';
 import { ToastUtil } from '../utils/toast_util';
 import {
   asNetException,
@@ -85,7 +85,7 @@ export async function doUploadFile(
     // The upload may be the first call after start; it must not go out without the member's token.
     await net._applyToken();
     const res = await net._send(Method.post, path, form);
-    debugLog(`返回数据-result:${maskBody(res.data)}`);
+    debugLogLazy(() => `返回数据-result:${maskBody(res.data)}`);
     if (res.status !== 200) throw new NetException(res.statusText || 'Unknown Exception');
     const model = BaseModel.fromJson(decodeObject(res.data));
     if (model.code === 0) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreUtil, forgetStoreMemoryForTests } from './store_util';
 import { resetSecureKeyCacheForTests } from '../platform/secure_store.web';
 import { RoleType } from '../types/role_types';
@@ -59,7 +59,7 @@ describe('StoreUtil', () => {
     await StoreUtil.setAliInfo('key-id', 'key-secret');
     await StoreUtil.logoutAccount();
     await new Promise((r) => setTimeout(r, 0));
-    for (const key of ['_kUserId', '_kLevelId', '_kLoginToken', '_kLevelCode', '_kRegisterType']) {
+    for (const key of ['_kUserId', '_kLevelId', '_kLevelCode', '_kRegisterType']) {
       expect(localStorage.getItem(`CapacitorStorage.${key}`)).toBe('');
     }
     expect(await StoreUtil.getIsLogin()).toBe(false);
@@ -68,6 +68,8 @@ describe('StoreUtil', () => {
     expect(await StoreUtil.getIsAgreePrivacy()).toBe(true);
     expect(await StoreUtil.getAliKey()).toBe('key-id');
     expect(await StoreUtil.getAliSecret()).toBe('key-secret');
+    forgetStoreMemoryForTests();
+    expect(await StoreUtil.getLoginToken()).toBe('');
   });
 
   it('keeps the storage credentials encrypted, and readable after a restart', async () => {
@@ -80,5 +82,60 @@ describe('StoreUtil', () => {
     resetSecureKeyCacheForTests();
     forgetStoreMemoryForTests();
     expect(await StoreUtil.getAliSecret()).toBe('very-secret');
+  });
+
+  describe('login token', () => {
+    const rawStorage = () =>
+      Object.keys(localStorage)
+        .map((k) => `${k}=${localStorage.getItem(k)}`)
+        .join('\n');
+    const restart = () => {
+      resetSecureKeyCacheForTests();
+      forgetStoreMemoryForTests();
+    };
+
+    it('lies encrypted under its key and reads back after a restart', async () => {
+      await StoreUtil.setLoginToken('tk-10002-secret');
+      expect(rawStorage()).not.toContain('tk-10002-secret');
+      expect(localStorage.getItem('cy.secure._kLoginToken')).toBeTruthy();
+      restart();
+      expect(await StoreUtil.getLoginToken()).toBe('tk-10002-secret');
+    });
+
+    it.each([
+      { name: 'read first', setFirst: false, expected: 'tk-old' },
+      { name: 'a new login first', setFirst: true, expected: 'tk-new' },
+    ])(
+      'moves a token left in the clear by an older version ($name) and blanks it',
+      async ({ setFirst, expected }) => {
+        localStorage.setItem('CapacitorStorage._kLoginToken', 'tk-old');
+        if (setFirst) await StoreUtil.setLoginToken('tk-new');
+        expect(await StoreUtil.getLoginToken()).toBe(expected);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(localStorage.getItem('CapacitorStorage._kLoginToken')).toBe('');
+        expect(rawStorage()).not.toContain('tk-old');
+        restart();
+        expect(await StoreUtil.getLoginToken()).toBe(expected);
+      },
+    );
+
+    it('is decrypted at most once, however many requests read it', async () => {
+      await StoreUtil.setLoginToken('tk-1');
+      restart();
+      const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+      const reads = await Promise.all([1, 2, 3, 4, 5].map(() => StoreUtil.getLoginToken()));
+      expect(reads).toEqual(['tk-1', 'tk-1', 'tk-1', 'tk-1', 'tk-1']);
+      expect(await StoreUtil.getLoginToken()).toBe('tk-1');
+      expect(decrypt.mock.calls.length).toBeLessThanOrEqual(1);
+    });
+
+    it('keeps the newest of quick writes, in memory and in the store', async () => {
+      void StoreUtil.setLoginToken('tk-a');
+      void StoreUtil.setLoginToken('tk-b');
+      await StoreUtil.setLoginToken('');
+      expect(await StoreUtil.getLoginToken()).toBe('');
+      restart();
+      expect(await StoreUtil.getLoginToken()).toBe('');
+    });
   });
 });

@@ -34,6 +34,36 @@ async function getStringValueWithKey(key: string): Promise<string | undefined> {
 
 const text = (n: number | undefined) => (n === undefined ? '' : String(n));
 
+// The login token lives in the secure store, under the same key it once had in the plain store. Requests read
+// it from memory, so none waits for a decryption; writes reach the secure store one after the other.
+let tokenMemory: { value: string | undefined } | undefined;
+let tokenLoad: Promise<string | undefined> | undefined;
+let tokenWrites: Promise<void> = Promise.resolve();
+
+function writeSecureToken(value: string): Promise<void> {
+  // A failing secure store keeps the token for this run only; it is never written in the clear instead.
+  tokenWrites = tokenWrites.then(() => secureStore().set(kLoginToken, value)).catch(() => undefined);
+  return tokenWrites;
+}
+
+/** Reads the token; one left in the clear by an older version is moved into the secure store and blanked. */
+async function loadLoginToken(): Promise<string | undefined> {
+  let value: string | undefined;
+  try {
+    value = await secureStore().get(kLoginToken);
+  } catch {
+    value = undefined;
+  }
+  const clear = await preferences.get(kLoginToken);
+  if (clear) {
+    // Only an older version writes there, so this one is the newer token.
+    value = clear;
+    if (tokenMemory === undefined) await writeSecureToken(clear);
+    await preferences.set(kLoginToken, '');
+  }
+  return value;
+}
+
 // Nothing read from or written to this store is ever logged.
 export const StoreUtil = {
   async setIsAgreePrivacy(): Promise<void> {
@@ -42,11 +72,21 @@ export const StoreUtil = {
   async getIsAgreePrivacy(): Promise<boolean> {
     return (await getStringValueWithKey(kIsAgreePrivacy)) === '1';
   },
+  /** Resolves once the token reached the secure store; a read right after the call already sees it. */
   async setLoginToken(token: string | undefined): Promise<void> {
-    setStringValue(kLoginToken, token ?? '');
+    const value = token ?? '';
+    tokenMemory = { value };
+    // Blanks a token an older version left in the clear, if the stored one was never read.
+    tokenLoad ??= loadLoginToken();
+    await writeSecureToken(value);
   },
   async getLoginToken(): Promise<string | undefined> {
-    return getStringValueWithKey(kLoginToken);
+    if (tokenMemory) return tokenMemory.value;
+    tokenLoad ??= loadLoginToken();
+    const value = await tokenLoad;
+    // A token set while the stored one was being read wins.
+    tokenMemory ??= { value };
+    return tokenMemory.value;
   },
   async setLoginInfo(user: LoginInfoSource): Promise<void> {
     const m = user.member;
@@ -79,11 +119,18 @@ export const StoreUtil = {
     return secureStore().get(kAliSecret);
   },
   async logoutAccount(): Promise<void> {
-    for (const key of [kUserId, kLevelId, kLoginToken, kLevelCode, kRegisterType]) setStringValue(key, '');
+    setStringValue(kUserId, '');
+    setStringValue(kLevelId, '');
+    const token = StoreUtil.setLoginToken('');
+    setStringValue(kLevelCode, '');
+    setStringValue(kRegisterType, '');
+    await token;
   },
 };
 
-/** Test hook: drop the in-memory copy, as after an app restart. */
+/** Test hook: drop the in-memory copies, as after an app restart. */
 export function forgetStoreMemoryForTests(): void {
   memory.clear();
+  tokenMemory = undefined;
+  tokenLoad = undefined;
 }

@@ -21,11 +21,7 @@ export function buildProtocolWidgets(model: MemberProtocolModel): ProtocolLink[]
 /** The agreements a logged-in member still has to accept; only its two buttons close it. */
 export function MemberPrivacyModalWidget({ model }: { model: MemberProtocolModel }) {
   return (
-    <ConsentModalFrame
-      refuseTitle="暂不同意"
-      agreeTitle="同意并接受"
-      header={<div className={styles.title}>温馨提示</div>}
-    >
+    <ConsentModalFrame refuseTitle="暂不同意" agreeTitle="同意并接受" title="温馨提示">
       <div className={styles.body}>
         <div className={styles.content}>{model.content ?? ''}</div>
         {buildProtocolWidgets(model).map(({ name, kind }, i) => (

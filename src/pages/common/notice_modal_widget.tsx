@@ -1,6 +1,7 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ServerHtml } from '../../widgets/server_html';
 import { ConsentModalFrame } from './consent_modal_frame';
+import html from './dialog_html.module.css';
 import styles from './notice_modal_widget.module.css';
 
 export interface NoticeModalProps {
@@ -28,14 +29,14 @@ export function NoticeModalWidget({
 }: NoticeModalProps) {
   return (
     <ConsentModalFrame
-      header={<div className={styles.title}>{title}</div>}
+      title={title}
       refuseTitle={singleButton ? undefined : leftTitle}
       agreeTitle={rightTitle}
     >
       {htmlContent === undefined ? (
         <div className={styles.text}>{content}</div>
       ) : (
-        <ServerHtml html={htmlContent} className={styles.html} />
+        <ServerHtml html={htmlContent} className={html.html} />
       )}
     </ConsentModalFrame>
   );

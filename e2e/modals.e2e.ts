@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { test, expect, touchDrag, touchTap } from './fixtures';
+
+// The shared dialogs and the picture viewer on the kit harness, in the real browser at 375x812.
+test.beforeEach(async ({ page }) => {
+  await page.goto('/e2e/harness/index.html#modals');
+  await expect(page.getByRole('heading', { name: '业务弹窗' })).toBeVisible();
+});
+
+const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+const answer = (page: Page) => page.locator('.answer');
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+};
+
+test('a forced version survives back and "立即更新" hands the download to the browser', async ({ page }) => {
+  await open(page, '强制更新');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('发现新版本啦')).toBeVisible();
+  await expect(dialog.getByText('v2.3.0', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
+  await shot(page, 'version-forced');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(dialog.getByText('发现新版本啦')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await page
+    .context()
+    .route('https://example.com/**', (route) => route.fulfill({ status: 200, body: 'apk' }));
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://example.com/app.apk');
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await opened.close();
+  await expect(dialog.getByText('发现新版本啦')).toBeVisible();
+  await expect(answer(page)).toHaveText('无');
+});
+
+test('a newer version closes on "取消"', async ({ page }) => {
+  await open(page, '新版本');
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['取消', '立即更新']);
+  await shot(page, 'version-newer');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(answer(page)).toHaveText('新版本: false');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the instalment choice survives back and a tap on the dimmed area', async ({ page }) => {
+  await open(page, '分期');
+  await expect(page.getByText('订单最多可以分成10次支付~')).toBeVisible();
+  await shot(page, 'batch-pay');
+  await page.goBack();
+  await page.mouse.click(187, 120);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('订单最多可以分成10次支付~')).toBeVisible();
+  await page.getByRole('button', { name: '分批支付' }).click();
+  await expect(answer(page)).toHaveText('分期: 0');
+});
+
+test('the public alert runs no script of its HTML', async ({ page }) => {
+  await open(page, '公告');
+  await expect(page.getByText('物流暂停发货', { exact: false })).toBeVisible();
+  await shot(page, 'public-alert');
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(answer(page)).toHaveText('公告: true');
+  expect(await page.title()).toBe('kit harness');
+});
+
+test('the member dialogs and the pay-way sheet', async ({ page }) => {
+  await open(page, '升级');
+  await expect(page.getByText('恭喜升级到')).toBeVisible();
+  await shot(page, 'level-upgrade');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(answer(page)).toHaveText('升级: false');
+  await open(page, '资格更新');
+  await shot(page, 'qualification-update');
+  await page.goBack();
+  await expect(answer(page)).toHaveText('资格更新: undefined');
+  await open(page, '支付方式');
+  await shot(page, 'pay-way');
+  await page.getByRole('button', { name: '银行卡快捷支付' }).click();
+  await expect(answer(page)).toHaveText('支付方式: "Union-bank"');
+});
+
+test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page }) => {
+  await open(page, '看图');
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.getByText('2/3')).toBeVisible();
+  const label = await viewer.getByText('2/3').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.fontSize, s.color, Math.round(el.getBoundingClientRect().top)];
+  });
+  expect(label).toEqual(['10px', 'rgb(255, 255, 255)', 20]);
+  await page.waitForTimeout(300);
+  await shot(page, 'image-viewer');
+  await touchDrag(page, { x: 320, y: 400 }, { x: 40, y: 400 }, 10);
+  await expect(viewer.getByText('3/3')).toBeVisible();
+  await page.waitForTimeout(400);
+  await touchTap(page, { x: 187, y: 400 });
+  await expect(answer(page)).toHaveText('看图: 2');
+  await expect(viewer).toHaveCount(0);
+});
