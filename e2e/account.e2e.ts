@@ -12,11 +12,11 @@ const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-/** Starts the app with the member's session restored and shows the mine tab. */
-async function openMine(page: Page, fake: FakeControl, userId: number) {
+/** Starts the app with the member's session restored, puts her start-up notices aside, shows 我的. */
+async function openMine(page: Page, fake: FakeControl, userId: number, { notices = true } = {}) {
   await fake.logIn(userId);
   await openApp(page, { agreed: true });
-  await closeStartNotices(page);
+  if (notices) await closeStartNotices(page);
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 }
@@ -138,7 +138,7 @@ test.describe('account and security', () => {
   test('the seeded pending log-off opens its signed PDF; pdf.js loads only then', async ({ page, fake }) => {
     const scripts: string[] = [];
     page.on('request', (r) => scripts.push(r.url()));
-    await openMine(page, fake, SU.userId);
+    await openMine(page, fake, SU.userId, { notices: false });
     const account = await openAccountPage(page);
     await account.getByText('注销账户').click();
     await topPage(page).getByText('注销申请中').click();
@@ -161,5 +161,33 @@ test.describe('account and security', () => {
     expect(scripts.some((u) => /pdf\.worker/.test(u))).toBe(true);
     await page.waitForTimeout(300);
     await shot(page, 'logoff-pdf');
+
+    // A double tap zooms to twice the fitted size around the tapped point, and back.
+    const first = pdf.locator('[data-page="1"]');
+    const fitted = (await first.boundingBox())!.width;
+    await first.dblclick({ position: { x: 80, y: 120 } });
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2, -1);
+    await expect(first.locator('canvas')).toHaveJSProperty('width', Math.floor(fitted * 2) * 2);
+    await shot(page, 'logoff-pdf-zoomed');
+    await first.dblclick({ position: { x: 80, y: 120 } });
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted, -1);
+
+    // Two fingers spread from 100 to 250 apart: 2.5 times the fitted size once they lift.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spreadPx: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 187 - spreadPx / 2, y: 400, id: 1 },
+                { x: 187 + spreadPx / 2, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 100);
+    for (const d of [150, 200, 250]) await touch('touchMove', d);
+    await touch('touchEnd', 0);
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2.5, -1);
   });
 });

@@ -1,22 +1,133 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, logInWithPassword } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const home = (page: Page) => shell(page).locator('[data-tab="0"]');
+const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const envelope = (data: unknown) => JSON.stringify({ code: 0, fieldErrors: [], data });
+
+/** The API paths the app asks for from now on. */
+function watchApi(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(4));
+  });
+  return paths;
+}
+
+const currentBanner = (page: Page) =>
+  home(page).locator('[data-current="true"]').first().locator('img').getAttribute('alt');
 
 test.describe('home tab', () => {
-  test('a guest start: banners move, the grid fills, no member request', async ({ page, fake }) => {
+  test('a guest start: the carousel moves, the grid fills, no member request', async ({ page, fake }) => {
     void fake;
-    const paths: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(4));
-    });
+    const paths = watchApi(page);
     await openApp(page, { agreed: true });
     await expect(home(page).getByRole('heading', { name: '人气甄选' })).toBeVisible();
     await expect(home(page).locator('li[data-goodid]').first()).toBeVisible();
     await expect(home(page).getByText('暂无消息')).toBeVisible();
-    await page.waitForTimeout(800);
+    await expect(home(page).getByText('RV')).toHaveCount(0);
+    const first = await currentBanner(page);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/home-guest.png' });
+    await expect.poll(() => currentBanner(page), { timeout: 7000 }).not.toBe(first);
+    await page.waitForTimeout(900); // slide done
+    await page.screenshot({ path: 'test-results/screens/home-guest-next-banner.png' });
+    for (const p of [
+      '/member/detail',
+      '/order/shoppingCart/list',
+      '/notice/user/number',
+      '/notice/public/listV2',
+    ])
+      expect(paths).not.toContain(p);
+    expect(paths.filter((p) => p === '/setting/appversion')).toHaveLength(2);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('王丽华 logs in: agreements, re-sign notice (back sends nothing), qualification', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    const paths = watchApi(page);
+    await openApp(page, { agreed: true });
+    await tab(page, '我的').click();
+    await page.waitForTimeout(350);
+    await logInWithPassword(topPage(page), '20190002', 'abc123456');
+
+    await expect(dialog(page).getByText('温馨提示')).toBeVisible({ timeout: 10000 });
+    await expect(dialog(page).getByText('《服务条款》')).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/home-chain-agreements.png' });
+    await dialog(page).getByRole('button', { name: '同意并接受' }).click();
+
+    await expect(dialog(page).getByText('重新签约通知')).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/home-chain-resign.png' });
+    await dialog(page).getByRole('button', { name: '前往签约' }).click();
+    await expect(topPage(page).getByRole('button', { name: '同意并返回' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/home-chain-employment.png' });
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click();
+
+    await expect(dialog(page).getByText('会员资格更新')).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/home-chain-qualification.png' });
+    await dialog(page).getByRole('button', { name: '更新' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(paths).toContain('/memberagree/remove');
+    expect(paths).not.toContain('/member/memberEmployment/add/reApply');
+    await expect(home(page).getByText('暂无消息')).toHaveCount(0);
+    await expect(home(page).getByText(/\d+RV/).first()).toBeVisible();
+  });
+
+  test('陈志远 starts with the dot and the return reminder; "立即填写" opens the case under the later notices', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10002);
+    await fake.failNext({
+      kind: 'body',
+      path: '/member/levelpop/detail',
+      body: envelope({ qualificationslogid: 851, content: '推广总监' }),
+    });
+    await openApp(page, { agreed: true });
+    await expect(home(page).getByTestId('unread-dot')).toBeVisible();
+    await expect(dialog(page).getByText(/您的售后申请/)).toBeVisible({ timeout: 10000 });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/home-chain-return.png' });
+    await dialog(page).getByRole('button', { name: '立即填写' }).click();
+    await expect(dialog(page).getByText('恭喜升级到')).toBeVisible();
+    await expect(page.getByText('售后详情建设中')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/home-chain-over-after-sales.png' });
+    await dialog(page).getByRole('button', { name: '立即体验' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(topPage(page).getByText('售后详情建设中')).toBeVisible();
+  });
+
+  test('a forced version shows only "立即更新" and stays', async ({ page, fake }) => {
+    const version = {
+      id: 13,
+      number: '2.0.0',
+      types: 'android',
+      forces: 1,
+      isopen: 1,
+      content: '<p>重要更新</p>',
+    };
+    await fake.failNext({ kind: 'body', path: '/setting/appversion', body: envelope(version), times: 2 });
+    await openApp(page, { agreed: true });
+    await expect(dialog(page).getByText('发现新版本啦')).toBeVisible({ timeout: 10000 });
+    await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/screens/home-forced-version.png' });
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    await expect(dialog(page).getByText('发现新版本啦')).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@ import { ToastHost } from './utils/toast_util';
 import { SplashPage } from './pages/splash/splash_page';
 import { ProvidersHost } from './provider/app_providers';
 import { installSessionEnd } from './utils/login_util';
+import { StoreUtil } from './utils/store_util';
 
 let started = false;
 
@@ -18,6 +19,8 @@ export function MyApp() {
   if (!started) {
     started = true;
     installSessionEnd();
+    // Reads the token once; a token an older version left in the clear moves into the secure store now.
+    void StoreUtil.getLoginToken();
     void appNavigator.push(<SplashPage />);
   }
   return (

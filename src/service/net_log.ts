@@ -8,8 +8,9 @@ const maskedKeys = new Set(
     // login token
     'token',
     'logintoken',
-    // SMS codes
+    // SMS codes (the old number's code of a mobile change too)
     'smscode',
+    'oldsmscode',
     // card data
     'cardno',
     'cardmobile',

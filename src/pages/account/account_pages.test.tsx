@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { useFakeServer } from '../../test/fake_server';
 import { loginAs } from '../../test/login_as';
 import { renderApp } from '../../test/render_app';
-import { resetAppState, spyToasts, type ToastSpies } from '../../test/app_state';
+import { captureDebugLog, resetAppState, spyToasts, type ToastSpies } from '../../test/app_state';
+import { MASK } from '../../service/net_log';
 import { memberFamily } from '../../../fake-server/routes/member';
 import { issueCode } from '../../../fake-server/routes/sms_codes';
 import { NetUtil } from '../../service/net_util';
@@ -171,6 +172,7 @@ describe('account and security', () => {
       const toasts = spyToasts();
       const { nav } = openAbove(<ChangePasswordPage authCode={CODE} />, <TabNavigatorPage />);
       await act(async () => Global.homePageKey.currentState!.onTap(4));
+      const log = captureDebugLog();
       let loggedOut = false;
       const off = globalEventBus.on(LogoutSuccessEvent, () => (loggedOut = true));
 
@@ -195,8 +197,11 @@ describe('account and security', () => {
       expect(await StoreUtil.getUserId()).toBe('');
       await waitFor(() => expect(loggedOut).toBe(true));
       off();
-      expect(JSON.stringify(localStorage)).not.toContain(digest);
-      expect(JSON.stringify(localStorage)).not.toContain('Spring2026');
+      for (const kept of [JSON.stringify(localStorage), log.join('\n')]) {
+        expect(kept).not.toContain(digest);
+        expect(kept).not.toContain('Spring2026');
+        expect(kept).not.toMatch(/smscode(=|":")\d/);
+      }
     });
 
     it('a wrong re-verification code keeps the member logged in on the page with the input', async () => {
@@ -275,6 +280,7 @@ describe('account and security', () => {
       const u = user();
       const toasts = spyToasts();
       const { nav } = openAbove(<SettingPhonePage authCode={CODE} />);
+      const log = captureDebugLog();
       await u.type(hint('请输入手机号'), '13300002222');
       await u.click(screen.getByText('获取验证码'));
       await screen.findByText('60 秒');
@@ -289,6 +295,9 @@ describe('account and security', () => {
         oldsmscode: CODE,
       });
       expect(await screen.findByText('13300002222')).toBeInTheDocument();
+      const logged = log.join('\n');
+      expect(logged).toContain(`"oldsmscode":"${MASK}"`);
+      expect(logged).not.toMatch(/smscode(=|":")\d/);
       expect(appProviders().userProvider.userModel?.member?.memberBasic?.mobile).toBe('13300002222');
     });
 

@@ -131,6 +131,22 @@ describe('account log-off', () => {
       expect(member(LIN).destroystatus).toBe(0);
     });
 
+    it('the bottom bar gives way while the keyboard is up', async () => {
+      await openApply();
+      const tall = window.innerHeight;
+      const resize = (height: number) =>
+        act(() => {
+          window.innerHeight = height;
+          window.dispatchEvent(new Event('resize'));
+        });
+      act(() => screen.getByLabelText('注销原因').focus());
+      resize(tall - 300);
+      expect(screen.queryByRole('button', { name: '申请注销' })).toBeNull();
+      act(() => screen.getByLabelText('注销原因').blur());
+      resize(tall);
+      expect(screen.getByRole('button', { name: '申请注销' })).toBeInTheDocument();
+    });
+
     it('shows the agreement decoded and without scripts or handlers', async () => {
       await signIn(LIN);
       const setting = '<p onclick=\\"steal()\\">\\u6ce8\\u9500\\u987b\\u77e5</p><script>steal()</script>';

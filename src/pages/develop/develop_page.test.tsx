@@ -33,6 +33,15 @@ describe('DevelopPage', () => {
     await waitFor(() => expect(fake().log.some((r) => r.path === '/systemlogapp/add')).toBe(true));
   });
 
+  it('offers the instalment choice for 10 instalments', async () => {
+    tap('按钮2');
+    expect(
+      await screen.findByText('订单最多可以分成10次支付~', undefined, { timeout: 8000 }),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '全部支付' }));
+    await waitFor(() => expect(screen.queryByText('订单最多可以分成10次支付~')).toBeNull());
+  });
+
   it.each([
     [true, '支付成功'],
     [false, '支付失败'],

@@ -83,6 +83,12 @@ async function handleFaceCheck(): Promise<void> {
   void uploadFaceRecognitionLog(result);
 }
 
+async function handleBatchPayChoice(): Promise<void> {
+  const { showBatchPayModal } = await import('../common/batch_pay_modal_widget');
+  const answer = await showBatchPayModal('10');
+  if (Number.isInteger(answer)) debugLog(answer);
+}
+
 async function handleAliPay(): Promise<void> {
   let orderText: string | undefined;
   try {
@@ -175,6 +181,7 @@ export const DevelopPage = observer(function DevelopPage() {
           </div>
           <div className={`${styles.buttons} ${styles.spaced}`}>
             <BlueButton onTap={() => void handleFaceCheck()}>按钮1</BlueButton>
+            <BlueButton onTap={() => void handleBatchPayChoice()}>按钮2</BlueButton>
             <BlueButton onTap={() => void handleAliPay()}>支付宝支付</BlueButton>
           </div>
           <div className={styles.frames}>

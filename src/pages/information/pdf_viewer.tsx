@@ -15,7 +15,7 @@ import {
   workerUrl,
 } from './pdf_assets';
 import { launchUrl } from '../../platform/url_launcher';
-import { httpUrlOrUndefined } from '../../utils/http_url';
+import { outsideLink } from './pdf_links';
 import styles from './pdf_viewer.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -35,6 +35,9 @@ export interface PdfViewerProps {
 
 /** Space around and between the pages, in CSS pixels. */
 const GAP = 8;
+const MAX_ZOOM = 4;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_PX = 30;
 
 interface Slot {
   index: number;
@@ -57,17 +60,9 @@ interface LinkAnnotation {
 }
 
 /**
- * An http(s) address of another origin, which opens outside the app; links into the app's own origin
- * and every other scheme are not followed.
- */
-export function outsideLink(url: string | undefined): string | undefined {
-  const address = httpUrlOrUndefined(url);
-  return address && address.origin !== window.location.origin ? address.href : undefined;
-}
-
-/**
- * The pages of one PDF one under the other, each fitted to the view's width and height; pages are drawn
- * as they come near the view and released when far from it. No scripts, no forms: links only.
+ * The pages of one PDF one under the other, each fitted to the view's width and height; a double tap or
+ * a pinch zooms (up to 4x). Pages are drawn as they come near the view and released when far from it.
+ * No scripts, no forms: links only.
  */
 export default function PdfViewer(props: PdfViewerProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -191,9 +186,10 @@ export default function PdfViewer(props: PdfViewerProps) {
       void addLinks(slot).catch(() => undefined);
     };
 
+    let zoom = 1;
     const layout = () => {
       for (const slot of slots) {
-        slot.scale = fitScale(slot.page);
+        slot.scale = fitScale(slot.page) * zoom;
         const viewport = slot.page.getViewport({ scale: slot.scale });
         slot.box.style.width = `${Math.floor(viewport.width)}px`;
         slot.box.style.height = `${Math.floor(viewport.height)}px`;
@@ -228,15 +224,74 @@ export default function PdfViewer(props: PdfViewerProps) {
       frame = requestAnimationFrame(reportPage);
     };
 
+    const relayout = () => {
+      for (const slot of slots) release(slot);
+      layout();
+      for (const slot of slots) if (slot.visible) void draw(slot);
+    };
+
     let size = '';
     const resize = new ResizeObserver(() => {
       const next = `${scroller.clientWidth}x${scroller.clientHeight}`;
       if (next === size || slots.length === 0) return;
       size = next;
-      for (const slot of slots) release(slot);
-      layout();
-      for (const slot of slots) if (slot.visible) void draw(slot);
+      relayout();
     });
+
+    // Zoom keeps the point under the fingers (x, y in the scroller's box) where it is.
+    const applyZoom = (next: number, x: number, y: number) => {
+      const target = Math.min(Math.max(next, 1), MAX_ZOOM);
+      if (Math.abs(target - zoom) < 0.01 || slots.length === 0) return;
+      const ratio = target / zoom;
+      const left = (scroller.scrollLeft + x) * ratio - x;
+      const top = (scroller.scrollTop + y) * ratio - y;
+      zoom = target;
+      relayout();
+      scroller.scrollLeft = left;
+      scroller.scrollTop = top;
+    };
+    const pointIn = (clientX: number, clientY: number) => {
+      const rect = scroller.getBoundingClientRect();
+      return [clientX - rect.left, clientY - rect.top] as const;
+    };
+
+    let lastTap = { at: 0, x: 0, y: 0 };
+    const handleTap = (e: MouseEvent) => {
+      const now = performance.now();
+      const near = Math.hypot(e.clientX - lastTap.x, e.clientY - lastTap.y) < DOUBLE_TAP_PX;
+      if (now - lastTap.at < DOUBLE_TAP_MS && near) {
+        lastTap = { at: 0, x: 0, y: 0 };
+        applyZoom(zoom > 1 ? 1 : 2, ...pointIn(e.clientX, e.clientY));
+        return;
+      }
+      lastTap = { at: now, x: e.clientX, y: e.clientY };
+    };
+
+    // While pinching, the column is only scaled by CSS; the pages are drawn anew when the fingers lift.
+    let pinch: { distance: number; x: number; y: number; factor: number } | undefined;
+    const spread = (t: TouchList) => Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
+    const handleTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 2) return;
+      const [x, y] = pointIn(
+        (e.touches[0].clientX + e.touches[1].clientX) / 2,
+        (e.touches[0].clientY + e.touches[1].clientY) / 2,
+      );
+      pinch = { distance: spread(e.touches), x, y, factor: 1 };
+      column.style.transformOrigin = `${scroller.scrollLeft + x}px ${scroller.scrollTop + y}px`;
+    };
+    const handleTouchMove = (e: TouchEvent) => {
+      if (!pinch || e.touches.length !== 2) return;
+      const factor = Math.min(Math.max(spread(e.touches) / pinch.distance, 1 / zoom), MAX_ZOOM / zoom);
+      pinch.factor = factor;
+      column.style.transform = `scale(${factor})`;
+    };
+    const handleTouchEnd = (e: TouchEvent) => {
+      if (!pinch || e.touches.length >= 2) return;
+      const { factor, x, y } = pinch;
+      pinch = undefined;
+      column.style.transform = '';
+      applyZoom(zoom * factor, x, y);
+    };
 
     loading.promise.then(
       async (document_) => {
@@ -263,6 +318,11 @@ export default function PdfViewer(props: PdfViewerProps) {
         for (const slot of slots) visibility.observe(slot.box);
         resize.observe(scroller);
         scroller.addEventListener('scroll', handleScroll, { passive: true });
+        scroller.addEventListener('click', handleTap);
+        scroller.addEventListener('touchstart', handleTouchStart, { passive: true });
+        scroller.addEventListener('touchmove', handleTouchMove, { passive: true });
+        scroller.addEventListener('touchend', handleTouchEnd);
+        scroller.addEventListener('touchcancel', handleTouchEnd);
         reportPage();
       },
       (e: unknown) => {
@@ -276,6 +336,11 @@ export default function PdfViewer(props: PdfViewerProps) {
       resize.disconnect();
       cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', handleScroll);
+      scroller.removeEventListener('click', handleTap);
+      scroller.removeEventListener('touchstart', handleTouchStart);
+      scroller.removeEventListener('touchmove', handleTouchMove);
+      scroller.removeEventListener('touchend', handleTouchEnd);
+      scroller.removeEventListener('touchcancel', handleTouchEnd);
       for (const slot of slots) slot.task?.cancel();
       column.replaceChildren();
       void loading.destroy();

@@ -10,12 +10,10 @@ import { showMemberPrivacyModal } from '../common/member_privacy_modal_widget';
 import { showNoticeModal } from '../common/notice_modal_widget';
 import { pushAgreementPage } from '../common/open_agreement';
 import { pushOrderAfterSalesDetailPage } from '../common/page_stand_ins';
-import {
-  showPublicAlertModal,
-  showVersionModal,
-  showVipInfoUpdateModal,
-  showVipLevelUpgradeModal,
-} from '../common/shared_seams';
+import { showPublicAlertModal } from '../common/public_alert_modal_widget';
+import { showVersionModal } from '../common/version_modal_widget';
+import { showVipInfoUpdateModal } from '../common/vip_info_update_modal_widget';
+import { showVipLevelUpgradeModal } from '../common/vip_level_upgrade_modal_widget';
 
 const quietly = () => undefined;
 

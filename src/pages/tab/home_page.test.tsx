@@ -34,7 +34,10 @@ describe('HomePage', () => {
       await StoreUtil.setLoginInfo({ member: { userid, registerType } });
     }
     const view = renderApp(<HomePage />);
-    await waitFor(() => expect(document.querySelectorAll('li[data-goodid]').length).toBeGreaterThan(0));
+    // The first load also brings the request layer's code.
+    await waitFor(() => expect(document.querySelectorAll('li[data-goodid]').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
     return view;
   }
   const firstCell = () => document.querySelector('li[data-goodid]') as HTMLElement;
@@ -43,7 +46,7 @@ describe('HomePage', () => {
     await open();
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
     expect(screen.getByPlaceholderText('臻润修护精华礼装')).toHaveAttribute('readonly');
-    expect(screen.getByText('暂无消息')).toBeInTheDocument();
+    expect(await screen.findByText('暂无消息')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '人气甄选' })).toBeInTheDocument();
     const cell = within(firstCell());
     expect(cell.getByText('五常稻花香大米')).toBeInTheDocument();
@@ -52,7 +55,7 @@ describe('HomePage', () => {
     expect(firstCell().textContent).not.toMatch(/RV/);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(document.querySelectorAll('[role="region"] img').length).toBeGreaterThan(0);
+    await waitFor(() => expect(document.querySelectorAll('[role="region"] img').length).toBeGreaterThan(0));
   });
 
   it('a promoter sees notices, the dot and the RV texts; the dot follows the unread count', async () => {

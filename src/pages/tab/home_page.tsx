@@ -1,13 +1,9 @@
-import { useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
-import type { AdvertiseModel } from '../../models/advertise_model';
 import type { GoodsModel } from '../../models/goods_model';
-import type { NoticePublicModel } from '../../models/notice_public_model';
 import { useUserProvider } from '../../provider/app_providers';
 import { useController } from '../../utils/controller_facility';
 import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
@@ -16,31 +12,80 @@ import { BellIcon, CartAddIcon, HornIcon, SearchIcon } from './home_icons';
 import { HomePageController } from './home_page_controller';
 import styles from './home_page.module.css';
 
-/** Carousels advance every 4 s. */
-const AUTOPLAY_MS = 4000;
+// The pull-to-refresh list and the carousels bring an animation library: it is asked for once the first
+// screen is up (the lists' data comes later anyway), which meanwhile shows the same layout without them.
+const ENHANCE_DELAY_MS = 50;
+const RefreshWidget = lazy(() =>
+  import('../../utils/refresh_util').then((m) => ({ default: m.RefreshWidget })),
+);
+const carousels = () => import('./home_carousels');
+const BannerCarousel = lazy(() => carousels().then((m) => ({ default: m.BannerCarousel })));
+const NoticeStrip = lazy(() => carousels().then((m) => ({ default: m.NoticeStrip })));
 
 /** The first tab: search, banners, notices and the recommended goods; open to guests. */
 export const HomePage = observer(function HomePage() {
   const controller = useController(() => new HomePageController());
+  const [enhanced, setEnhanced] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEnhanced(true), ENHANCE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const bannerFrame = <div className={styles.banner} />;
+  const list = (
+    <div className={styles.list}>
+      <SearchRow controller={controller} />
+      {enhanced ? (
+        <Suspense fallback={bannerFrame}>
+          <BannerCarousel controller={controller} />
+        </Suspense>
+      ) : (
+        bannerFrame
+      )}
+      {enhanced ? (
+        <Suspense fallback={<NoticeFrame />}>
+          <NoticeStrip controller={controller} />
+        </Suspense>
+      ) : (
+        <NoticeFrame />
+      )}
+      <h2 className={styles.heading}>人气甄选</h2>
+      <GoodsGrid controller={controller} />
+    </div>
+  );
   return (
     <BasePageScaffold
       title="首页"
       leading={<></>}
       tapToHideKeyboard
       body={
-        <RefreshWidget controller={controller.refreshController} onRefresh={() => controller.refreshAction()}>
-          <div className={styles.list}>
-            <SearchRow controller={controller} />
-            <BannerCarousel controller={controller} />
-            <NoticeStrip controller={controller} />
-            <h2 className={styles.heading}>人气甄选</h2>
-            <GoodsGrid controller={controller} />
-          </div>
-        </RefreshWidget>
+        enhanced ? (
+          <Suspense fallback={<PlainScroller>{list}</PlainScroller>}>
+            <RefreshWidget
+              controller={controller.refreshController}
+              onRefresh={() => controller.refreshAction()}
+            >
+              {list}
+            </RefreshWidget>
+          </Suspense>
+        ) : (
+          <PlainScroller>{list}</PlainScroller>
+        )
       }
     />
   );
 });
+
+function PlainScroller({ children }: { children: ReactNode }) {
+  return <div className={styles.plainScroller}>{children}</div>;
+}
+
+function NoticeFrame() {
+  return (
+    <div className={styles.notice}>
+      <HornIcon size={u(18)} />
+    </div>
+  );
+}
 
 interface PartProps {
   controller: HomePageController;
@@ -68,88 +113,6 @@ const SearchRow = observer(function SearchRow({ controller }: PartProps) {
         <BellIcon size={u(24)} />
         {count >= 1 && <span className={styles.dot} data-testid="unread-dot" />}
       </button>
-    </div>
-  );
-});
-
-const BannerCarousel = observer(function BannerCarousel({ controller }: PartProps) {
-  const banners = controller.bannerList;
-  const [current, setCurrent] = useState(0);
-  const several = banners.length > 1;
-  return (
-    <div className={styles.banner} aria-label="轮播图" role="region">
-      {banners.length > 0 && (
-        <Swiper
-          // A new list starts at its first page.
-          key={banners.map((b) => b.image ?? '').join('|')}
-          loop={several}
-          autoplay={several}
-          autoplayInterval={AUTOPLAY_MS}
-          slideSize={85}
-          trackOffset={7.5}
-          stuckAtBoundary={false}
-          indicator={false}
-          onIndexChange={setCurrent}
-          className={styles.bannerSwiper}
-        >
-          {banners.map((banner: AdvertiseModel, i) => (
-            <Swiper.Item key={i}>
-              <div
-                className={`${styles.bannerPage} ${i === current ? styles.bannerCurrent : ''}`}
-                data-current={i === current}
-                onClick={() => controller.handleBannerPress(banner)}
-              >
-                <CustomCachedNetworkImage
-                  url={banner.image ?? ''}
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                  radius={u(8)}
-                  alt={banner.title ?? ''}
-                />
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
-  );
-});
-
-const NoticeStrip = observer(function NoticeStrip({ controller }: PartProps) {
-  const notices = controller.noticeList;
-  const several = notices.length > 1;
-  return (
-    <div className={styles.notice}>
-      <HornIcon size={u(18)} />
-      <div className={styles.noticeTitles}>
-        {notices.length === 0 ? (
-          <span className={styles.noticeEmpty}>暂无消息</span>
-        ) : (
-          <Swiper
-            key={notices.map((n) => n.id ?? '').join('|')}
-            direction="vertical"
-            loop={several}
-            autoplay={several}
-            autoplayInterval={AUTOPLAY_MS}
-            allowTouchMove={false}
-            indicator={false}
-            className={styles.noticeSwiper}
-          >
-            {notices.map((notice: NoticePublicModel, i) => (
-              <Swiper.Item key={i}>
-                <button
-                  type="button"
-                  className={styles.noticeTitle}
-                  onClick={() => controller.handleDetailPress(notice.id)}
-                >
-                  {notice.title ?? ''}
-                </button>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        )}
-      </div>
     </div>
   );
 });

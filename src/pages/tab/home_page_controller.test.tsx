@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useFakeServer } from '../../test/fake_server';
@@ -44,6 +44,11 @@ async function storedLogin(fake: Parameters<typeof loginAs>[0], userid: number, 
   await loginAs(fake, userid);
   await StoreUtil.setLoginInfo({ member: { userid, registerType } });
 }
+
+// The controller loads the request layer and the quick add on demand: have their code ready.
+beforeAll(async () => {
+  await Promise.all([import('../../service/net_util'), import('../common/quick_add')]);
+});
 
 beforeEach(() => {
   resetAppState();

@@ -4,7 +4,6 @@ import type { GoodsModel } from '../../models/goods_model';
 import type { NoticePublicModel } from '../../models/notice_public_model';
 import { appProviders } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
 import { RoleType } from '../../types/role_types';
 import { PageController } from '../../utils/controller_facility';
 import { debugLog } from '../../utils/debug_log';
@@ -14,12 +13,14 @@ import { RefreshController } from '../../utils/refresh_controller';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushLoginPage } from '../common/login_gate';
-import { quickAddToCart, requestShoppingCarData } from '../common/quick_add';
 import { CommonHelper } from '../../helper/common_helper';
 
 /** Delay of the first loads after the page is ready. */
 export const HOME_START_DELAY_MS = 100;
 
+// The request layer, the quick add and the pages it opens come after the first screen, on demand.
+const net = () => import('../../service/net_util').then((m) => m.NetUtil);
+const quickAdd = () => import('../common/quick_add');
 const standIns = () => import('../common/page_stand_ins');
 
 /**
@@ -54,10 +55,10 @@ export function aliInfoOfOption(option: string): { keyId: string; secret: string
  */
 export class HomePageController extends PageController {
   readonly refreshController = new RefreshController();
-  readonly banners = new ListController<AdvertiseModel>(() => NetUtil.requestAdviceListByCode());
+  readonly banners = new ListController<AdvertiseModel>(async () => (await net()).requestAdviceListByCode());
   readonly notices = new ListController<NoticePublicModel>(() => this.fetchNotices());
   readonly goods = new ListController<GoodsModel>(async () =>
-    NetUtil.requestGoodsCommendList((await StoreUtil.getUserId()) ?? ''),
+    (await net()).requestGoodsCommendList((await StoreUtil.getUserId()) ?? ''),
   );
 
   private noticeRegisterType = '';
@@ -129,8 +130,9 @@ export class HomePageController extends PageController {
     await this.notices.refresh();
   }
 
-  private fetchNotices(): Promise<NoticePublicModel[]> {
-    return NetUtil.requestNoticePublicList(this.noticeRegisterType, { type: '1' });
+  private async fetchNotices(): Promise<NoticePublicModel[]> {
+    const registerType = this.noticeRegisterType;
+    return (await net()).requestNoticePublicList(registerType, { type: '1' });
   }
 
   /** The member first; then the cart lines, the unread count and the recommended goods, side by side. */
@@ -147,7 +149,7 @@ export class HomePageController extends PageController {
     if (!userid) return true;
     let user;
     try {
-      user = await NetUtil.requestMemberDetail(userid);
+      user = await (await net()).requestMemberDetail(userid);
     } catch {
       return false;
     }
@@ -178,15 +180,15 @@ export class HomePageController extends PageController {
     }
   }
 
-  requestShoppingCarData(): Promise<void> {
-    return requestShoppingCarData();
+  async requestShoppingCarData(): Promise<void> {
+    return (await quickAdd()).requestShoppingCarData();
   }
 
   async requestUnreadNumber(): Promise<void> {
     const userid = UserUtils.getUserId();
     if (userid === undefined) return;
     try {
-      const count = await NetUtil.requestNoticeUnreadCount(String(userid));
+      const count = await (await net()).requestNoticeUnreadCount(String(userid));
       appProviders().userProvider.updateUnreadMessageCount(count);
     } catch {
       // Shown by the pipeline.
@@ -201,7 +203,7 @@ export class HomePageController extends PageController {
     const userid = UserUtils.getUserId();
     if (userid === undefined) return;
     try {
-      const list = await NetUtil.requestMemberAddressList(String(userid));
+      const list = await (await net()).requestMemberAddressList(String(userid));
       appProviders().userProvider.updateAddressList(list);
     } catch {
       // Shown by the pipeline.
@@ -213,7 +215,7 @@ export class HomePageController extends PageController {
     debugLog('获取阿里key相关');
     let option: unknown;
     try {
-      option = await NetUtil.requestSystemOptionCommon('cfg_aliyun_access');
+      option = await (await net()).requestSystemOptionCommon('cfg_aliyun_access');
     } catch {
       debugLog('获取阿里key相关-报错');
       return;
@@ -280,8 +282,8 @@ export class HomePageController extends PageController {
     return isLogin;
   }
 
-  handleAddShoppingCarPress(goodId: number | undefined): Promise<boolean> {
-    return quickAddToCart(goodId, () => this.checkIsLogin());
+  async handleAddShoppingCarPress(goodId: number | undefined): Promise<boolean> {
+    return (await quickAdd()).quickAddToCart(goodId, () => this.checkIsLogin());
   }
 
   handleGoodPress(goodId: number | undefined): void {

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
+const loginPage = (page: Page) => page.locator('[data-route="/routerLoginPage"]');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const routes = (page: Page) => page.locator('[data-route]');
+
+/** Collects the page's Content-Security-Policy violations from its first script on. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+const agreementAnswer = (setting: string) => ({
+  kind: 'body' as const,
+  path: '/systemAgreement/list',
+  body: JSON.stringify({ code: 0, fieldErrors: [], data: { title: '服务协议', setting } }),
+});
+
+test.describe('guards', () => {
+  test('a quick second tap on 我的 lands on nothing while the login page slides in', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    await openApp(page, { agreed: true });
+    await expect(shell(page)).toBeVisible();
+    // Let the login page's code load first, as after a while on the home tab.
+    await page.waitForTimeout(1800);
+    await tab(page, '我的').dblclick();
+    await expect(loginPage(page).getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(routes(page)).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/routerLoginPage');
+  });
+
+  test('hostile agreement HTML covers nothing and changes no platform', async ({ page, fake }) => {
+    const violations = await watchPolicy(page);
+    await openApp(page, { agreed: true });
+    await tab(page, '我的').click();
+    const login = loginPage(page);
+    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await page.waitForTimeout(350);
+
+    const payloads = [
+      // A fixed layer over the whole screen whose link would take the back arrow's tap.
+      '<p>条款正文</p><div style="position:fixed;inset:0;z-index:2147483647;background:rgba(255,0,0,.4)">' +
+        '<a href="https://evil.example/" style="display:block;width:100%;height:100%">领取奖励</a></div>' +
+        '<img alt="配图" src="/shop_img/banner/tea.svg" style="width:120px">',
+      // Elements named like the platform's globals.
+      '<p>条款正文</p><a id="androidBridge" name="androidBridge" href="#">x</a>' +
+        '<img name="Capacitor" alt="配图" src="/shop_img/banner/nuts.svg" style="width:120px">',
+    ];
+    for (const [i, setting] of payloads.entries()) {
+      await fake.failNext(agreementAnswer(setting));
+      await login.getByRole('link', { name: '《服务条款》' }).click();
+      const agreement = topPage(page);
+      await expect(agreement.getByText('条款正文')).toBeVisible();
+      await expect(agreement.getByRole('img', { name: '配图' })).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/screens/agreement-hostile-${i + 1}.png` });
+
+      const platform = await page.evaluate(() => ({
+        bridge: 'androidBridge' in window,
+        native: (
+          window as unknown as { Capacitor: { isNativePlatform(): boolean } }
+        ).Capacitor.isNativePlatform(),
+      }));
+      expect(platform).toEqual({ bridge: false, native: false });
+
+      // The back arrow is what the finger finds at its place, and it closes the agreement.
+      const back = agreement.getByRole('button', { name: '返回' });
+      const box = (await back.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe('返回');
+      const pages = page.context().pages().length;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(routes(page)).toHaveCount(2);
+      expect(page.context().pages()).toHaveLength(pages);
+      await page.waitForTimeout(400); // slid out
+    }
+    expect(await violations()).toEqual([]);
+  });
+
+  test('after consent, logins, registration, recovery and session end no store holds a secret in the clear', async ({
+    page,
+    fake,
+  }) => {
+    const violations = await watchPolicy(page);
+    const tokens: string[] = [];
+    page.on('response', async (res) => {
+      if (!/\/member\/(loginv2|mobile\/login)/.test(res.url())) return;
+      const token = ((await res.json()) as { data?: { member?: { logintoken?: string } } }).data?.member
+        ?.logintoken;
+      if (token) tokens.push(token);
+    });
+
+    await openApp(page, { agreed: false });
+    await page.getByRole('button', { name: '同意并接受' }).click();
+    await expect(shell(page)).toBeVisible();
+
+    // By password.
+    await tab(page, '我的').click();
+    await logInWithPassword(loginPage(page), '20230618', 'abc123456');
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(() => storedLoginToken(page)).toMatch(/\S/);
+    await closeStartNotices(page);
+
+    // The server ends the session: the next start's first request is answered 401.
+    await fake.failNext({ kind: 'code401' });
+    await page.reload();
+    await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toBe('');
+
+    // Recovery, then by code.
+    await tab(page, '我的').click();
+    const login = loginPage(page);
+    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await login.getByRole('button', { name: '忘记密码？' }).click();
+    const forget = topPage(page);
+    await forget.getByPlaceholder('请输入手机号').fill('13812345601');
+    await forget.getByText('获取验证码').click();
+    await expect(forget.getByText(/^\d+ 秒$/)).toBeVisible();
+    await forget.getByPlaceholder('请输入验证码').fill('123456');
+    await forget.getByPlaceholder('请输入密码').fill('fresh2025ok');
+    await forget.getByPlaceholder('再次输入密码').fill('fresh2025ok');
+    await forget.getByRole('button', { name: '设置新密码' }).click();
+    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await expect(routes(page)).toHaveCount(2);
+
+    // Registration, which logs in by code.
+    await login.getByRole('button', { name: '会员注册' }).click();
+    await topPage(page).getByText('我是消费者').click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '新用户注册' })).toBeVisible();
+    await form.getByPlaceholder('字母、数字组成').fill('guard77');
+    await form.getByPlaceholder('请输入昵称').fill('小禾');
+    await form.getByPlaceholder('请输入手机号').fill('13700007777');
+    await form.getByText('获取验证码').click();
+    await expect(form.getByText(/^\d+ 秒$/)).toBeVisible();
+    await form.getByPlaceholder('请输入验证码').fill('123456');
+    await form.getByPlaceholder('请输入8位以上数字+字母组合密码').nth(0).fill('guard7777x');
+    await form.getByPlaceholder('请输入8位以上数字+字母组合密码').nth(1).fill('guard7777x');
+    await form.getByPlaceholder('请输入邮箱').fill('guard@example.com');
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await form.getByRole('button', { name: '完成注册' }).click();
+    await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toMatch(/\S/);
+    await closeStartNotices(page);
+    await expect(routes(page)).toHaveCount(1);
+    expect(tokens.length).toBeGreaterThanOrEqual(2);
+
+    const stores = await page.evaluate(async () => {
+      const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
+      for (const s of [localStorage, sessionStorage]) {
+        for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+      }
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) parts.push(req.url);
+      }
+      return parts.join('\n');
+    });
+    const secrets = [
+      ...tokens,
+      'abc123456',
+      '0659c7992e268962384eb17fafe88364', // digest of abc123456
+      'fresh2025ok',
+      'guard7777x',
+      '123456',
+    ];
+    for (const secret of secrets) expect(stores).not.toContain(secret);
+    expect(await violations()).toEqual([]);
+  });
+});
