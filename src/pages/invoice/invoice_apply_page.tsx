@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
 import { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
 import { usePop } from '../../navigator/route_context';
 import { useUserProvider } from '../../provider/app_providers';
@@ -12,6 +11,7 @@ import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
 import { useKeyboardVisible } from '../login/keyboard_visible';
 import { showInvoiceHeaderPopWidget } from './invoice_header_pop_widget';
+import { personalKindLabel, useSystemOptions } from './invoice_options';
 import { openInvoiceHeaderMineAddPage } from './invoice_routes';
 import {
   InvoiceBottomBar,
@@ -25,29 +25,6 @@ import styles from './invoice_forms.module.css';
 export const OPTION_DELAY_MS = 200;
 
 const fieldFont = 'calc(14 * var(--u))';
-
-/** Loads the system options `delayMs` after the page starts; undefined until they came (or for good). */
-export function useSystemOptions(delayMs: number): SystemOptionRealModel | undefined {
-  const [option, setOption] = useState<SystemOptionRealModel>();
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      NetUtil.requestSystemOptionList().then(
-        (rows) => alive && setOption(SystemOptionHelper.getOptionRealModel(rows)),
-        () => undefined,
-      );
-    }, delayMs);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [delayMs]);
-  return option;
-}
-
-/** The label of the personal header kind under the invoice type option. */
-export const personalKindLabel = (inviceType: string | undefined) =>
-  inviceType === '2' ? '个人或事业单位' : '个人发票';
 
 /** The request form for one invoice over the given orders; pops true once the server took it. */
 export const InvoiceApplyPage = observer(function InvoiceApplyPage({

@@ -4,7 +4,7 @@ import { usePop } from '../../navigator/route_context';
 import { NetUtil } from '../../service/net_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { showNoticeModal } from '../common/notice_modal_widget';
-import { personalKindLabel, useSystemOptions } from './invoice_apply_page';
+import { personalKindLabel, useSystemOptions } from './invoice_options';
 import { HeaderFields, InvoiceHeaderForm, useHeaderFields } from './invoice_header_form';
 import { InvoiceFormRow } from './invoice_widgets';
 import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';

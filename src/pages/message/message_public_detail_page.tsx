@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NoticePublicModel } from '../../models/notice_public_model';
 import { NetUtil } from '../../service/net_util';
-import { sanitizeServerHtml } from '../../utils/safe_html';
+import { ServerHtml } from '../../widgets/server_html';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import html from '../common/agreement_html_page.module.css';
 import styles from './message_public_detail_page.module.css';
@@ -26,8 +26,6 @@ export function MessagePublicDetailPage({ id }: { id: string }) {
     };
   }, [id]);
 
-  const content = useMemo(() => (notice ? sanitizeServerHtml(notice.contentHtml) : ''), [notice]);
-
   return (
     <BasePageScaffold
       title="公告详情"
@@ -35,7 +33,7 @@ export function MessagePublicDetailPage({ id }: { id: string }) {
         <div className={styles.column}>
           <h2 className={styles.title}>{notice?.title ?? ''}</h2>
           <div className={html.scroll}>
-            <div className={html.html} dangerouslySetInnerHTML={{ __html: content }} />
+            <ServerHtml html={notice?.contentHtml ?? ''} className={html.html} />
           </div>
         </div>
       }
