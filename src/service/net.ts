@@ -5,6 +5,7 @@ import { debugLog, debugLogLazy } from '../utils/debug_log';
 import { StoreUtil } from '../utils/store_util';
 import { ToastUtil } from '../utils/toast_util';
 import { encodeQuery } from './net_query';
+import { TransferWatch } from './transfer_watch';
 import { CREDENTIALS_OPTION, maskBody, maskParams, maskUrl, maskValue } from './net_log';
 import { announceSessionExpiry } from './session_expiry';
 
@@ -72,37 +73,6 @@ export function decodeObject(body: string): unknown {
     throw new TypeError('response body is not a JSON object');
   }
   return json;
-}
-
-/**
- * Time-outs the way a phone's HTTP client has them: up to `connectMs` before anything moves,
- * then up to `receiveMs` of silence while data flows (either way).
- */
-class TransferWatch {
-  readonly controller = new AbortController();
-  timedOut: string | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    connectMs: number,
-    private readonly receiveMs: number,
-  ) {
-    this.arm(connectMs, 'connection');
-  }
-
-  private arm(ms: number, phase: string): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timedOut = `${phase} timeout of ${ms}ms exceeded`;
-      this.controller.abort();
-    }, ms);
-  }
-
-  readonly progress = (): void => this.arm(this.receiveMs, 'receive');
-
-  done(): void {
-    clearTimeout(this.timer);
-  }
 }
 
 /** The one HTTP client of the app and the routine every server call passes. */

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useFakeServer } from '../../test/fake_server';
 import { CommonUtil } from '../../utils/common_util';
+import { Net } from '../../service/net';
 import { openPage } from '../login/login_test_harness';
 import type { PdfViewerProps } from './pdf_viewer';
 import { InfoPdfPreviewPage, PDF_DOWNLOAD_FAILED, PDF_OPEN_FAILED } from './info_pdf_preview_page';
@@ -83,6 +84,23 @@ describe('InfoPdfPreviewPage', () => {
       'a dropped connection',
       () => {
         vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+        return PDF;
+      },
+    ],
+    [
+      'a server that never answers',
+      () => {
+        const connect = Net.connectTimeoutMs;
+        Net.connectTimeoutMs = 50;
+        onTestFinished(() => void (Net.connectTimeoutMs = connect));
+        vi.spyOn(globalThis, 'fetch').mockImplementationOnce(
+          (_url, init) =>
+            new Promise((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () =>
+                reject(new DOMException('aborted', 'AbortError')),
+              ),
+            ),
+        );
         return PDF;
       },
     ],
