@@ -109,6 +109,13 @@ test.describe('home tab', () => {
     await dialog(page).getByRole('button', { name: '立即体验' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(topPage(page).getByText('售后详情建设中')).toBeVisible();
+
+    // Back home: the notice titles stand one above the other, one page each.
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click();
+    const titles = home(page).locator('[data-notice-id]');
+    await expect(titles.first()).toBeVisible();
+    const [a, b] = [await titles.nth(0).boundingBox(), await titles.nth(1).boundingBox()];
+    expect(Math.abs((b?.y ?? 0) - (a?.y ?? 0))).toBeGreaterThanOrEqual(a?.height ?? 40);
   });
 
   test('a forced version shows only "立即更新" and stays', async ({ page, fake }) => {

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NoticePublicModel } from '../../models/notice_public_model';
 import { NetUtil } from '../../service/net_util';
-import { sanitizeServerHtml } from '../../utils/safe_html';
+import { ServerHtml } from '../../widgets/server_html';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import html from '../common/agreement_html_page.module.css';
 import styles from './message_public_detail_page.module.css';
 
 export const NOTICE_DETAIL_DELAY_MS = 100;
@@ -25,16 +26,14 @@ export function MessagePublicDetailPage({ id }: { id: string }) {
     };
   }, [id]);
 
-  const html = useMemo(() => (notice ? sanitizeServerHtml(notice.contentHtml) : ''), [notice]);
-
   return (
     <BasePageScaffold
       title="公告详情"
       body={
         <div className={styles.column}>
           <h2 className={styles.title}>{notice?.title ?? ''}</h2>
-          <div className={styles.scroll}>
-            <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+          <div className={html.scroll}>
+            <ServerHtml html={notice?.contentHtml ?? ''} className={html.html} />
           </div>
         </div>
       }

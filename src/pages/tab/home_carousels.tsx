@@ -37,6 +37,8 @@ export const BannerCarousel = observer(function BannerCarousel({ controller }: P
           indicator={false}
           onIndexChange={setCurrent}
           className={styles.bannerSwiper}
+          // Inline: the library's own rule sets the same variable.
+          style={{ '--height': u(145) }}
         >
           {banners.map((banner: AdvertiseModel, i) => (
             <Swiper.Item key={i}>
@@ -81,12 +83,14 @@ export const NoticeStrip = observer(function NoticeStrip({ controller }: PartPro
             allowTouchMove={false}
             indicator={false}
             className={styles.noticeSwiper}
+            style={{ '--height': u(40) }}
           >
             {notices.map((notice: NoticePublicModel, i) => (
               <Swiper.Item key={i}>
                 <button
                   type="button"
                   className={styles.noticeTitle}
+                  data-notice-id={notice.id}
                   onClick={() => controller.handleDetailPress(notice.id)}
                 >
                   {notice.title ?? ''}
