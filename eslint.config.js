@@ -56,6 +56,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] },
   },
   {
+    // Server HTML goes through ServerHtml: sanitised, and kept inside a box its styles cannot leave.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/widgets/server_html.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Show server HTML with ServerHtml (src/widgets/server_html.tsx).',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     // Scripts also hold functions that Playwright runs inside the page.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

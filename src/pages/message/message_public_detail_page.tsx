@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NoticePublicModel } from '../../models/notice_public_model';
 import { NetUtil } from '../../service/net_util';
-import { sanitizeServerHtml } from '../../utils/safe_html';
+import { ServerHtml } from '../../widgets/server_html';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import styles from './message_public_detail_page.module.css';
 
@@ -25,8 +25,6 @@ export function MessagePublicDetailPage({ id }: { id: string }) {
     };
   }, [id]);
 
-  const html = useMemo(() => (notice ? sanitizeServerHtml(notice.contentHtml) : ''), [notice]);
-
   return (
     <BasePageScaffold
       title="公告详情"
@@ -34,7 +32,7 @@ export function MessagePublicDetailPage({ id }: { id: string }) {
         <div className={styles.column}>
           <h2 className={styles.title}>{notice?.title ?? ''}</h2>
           <div className={styles.scroll}>
-            <div className={styles.html} dangerouslySetInnerHTML={{ __html: html }} />
+            <ServerHtml html={notice?.contentHtml ?? ''} className={styles.html} />
           </div>
         </div>
       }
