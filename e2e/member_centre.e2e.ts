@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, logInWithPassword, closeStartNotices } from './fixtures';
 
 const PASSWORD = 'abc123456';
 const CONSUMER = '13800001'; // 林晓雨, user 10001
@@ -20,6 +20,7 @@ async function logInFromMine(page: Page, memberId: string): Promise<Locator> {
   await settle(page);
   await logInWithPassword(login, memberId, PASSWORD);
   await expect(login).toHaveCount(0);
+  await closeStartNotices(page);
   await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
   return shell(page);
 }
