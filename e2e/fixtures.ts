@@ -97,6 +97,8 @@ export async function openApp(page: Page, { agreed }: { agreed: boolean }): Prom
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage._kIsAgreePrivacy', '1'));
   }
   await page.goto('/');
+  // The home tab's own page (its search row) follows the shell: the start-up notices come after it.
+  if (agreed) await page.locator('[data-tab="0"] [role="search"]').waitFor();
 }
 
 export { expect };

@@ -137,6 +137,8 @@ test.describe('registration and recovery', () => {
 
     await form.getByText('省市区').click();
     const picker = page.getByRole('dialog', { name: '请选择地址' });
+    await expect(picker.getByRole('button', { name: '浙江省', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/area-picker-provinces.png' });
     for (const [name, next] of [
       ['浙江省', '杭州市'],
       ['杭州市', '西湖区'],

@@ -101,3 +101,39 @@ test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page
   await expect(answer(page)).toHaveText('看图: 2');
   await expect(viewer).toHaveCount(0);
 });
+
+test('a picture zooms up to 4.1 times its covering size and not below whole-visible', async ({ page }) => {
+  await open(page, '看图');
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.getByText('2/3')).toBeVisible();
+  const picture = viewer.locator('img[alt="图片2"]');
+  await expect(picture).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(300);
+  const width = () => picture.evaluate((img) => img.getBoundingClientRect().width);
+  // 750 x 340 on 375 x 812: wholly visible at 375 wide, covering at 812 / 340 * 750 wide.
+  expect(Math.round(await width())).toBe(375);
+  const cdp = await page.context().newCDPSession(page);
+  const pinch = async (from: number, to: number) => {
+    const at = (d: number) => [
+      { x: 187 - d, y: 400, id: 1 },
+      { x: 187 + d, y: 400, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(from + ((to - from) * i) / 10),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+  };
+  const covering = (812 / 340) * 750;
+  // Spread the fingers far beyond the limit: the picture settles at 4.1 x covering.
+  await pinch(5, 180);
+  expect(Math.abs((await width()) - 4.1 * covering)).toBeLessThan(2);
+  // Pinching in past the start settles back at the whole-visible size.
+  await pinch(180, 2);
+  expect(Math.round(await width())).toBe(375);
+});

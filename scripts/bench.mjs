@@ -1,7 +1,8 @@
 // Benchmark (not a test): production build size and how soon things are on screen, in Chromium at
 // 375x812 with a 4x CPU slowdown, medians over BENCH_RUNS fresh browser contexts.
-//   initial JS     = gzip size of every script fetched before the tab shell is on screen
+//   initial JS     = gzip size of every script fetched before the tab shell was built
 //   time to shell  = navigation start -> tab shell route on screen
+//   home tab drawn = navigation start -> the home tab's own page (not its placeholder frame) on screen
 //   tap to login   = a guest's tap on 我的 right after start -> the login page's fields on screen
 //   prefetched push = the same tap once the shell's background prefetch has finished
 //   area picker    = gzip size of the area picker's chunk
@@ -37,17 +38,24 @@ const server = spawn(
 await new Promise((r) => setTimeout(r, 1500));
 
 const LOGIN_CONTENT = '[data-route="/routerLoginPage"] input';
+// The home page's own content: its search row, which the placeholder frame does not have.
+const HOME_CONTENT = '[data-tab="0"] [role="search"]';
 
 /** Runs in the page before its scripts: marks when the shell and the login page's content are on screen. */
-function installProbes(loginContent) {
+function installProbes({ loginContent, homeContent }) {
   localStorage.setItem('CapacitorStorage._kIsAgreePrivacy', '1');
   const marks = (window.__bench = {});
-  // The frame after the DOM change is the one that shows it.
-  const onFrame = (key) => requestAnimationFrame(() => (marks[key] ??= performance.now()));
+  // The frame after the DOM change is the one that shows it; the mark is taken once it is drawn.
+  const onFrame = (key) =>
+    requestAnimationFrame(() => setTimeout(() => (marks[key] ??= performance.now()), 0));
   new MutationObserver(() => {
     if (marks.shellSeen === undefined && document.querySelector('[data-route="/routerNavigatorPage"]')) {
       marks.shellSeen = performance.now();
       onFrame('shell');
+    }
+    if (marks.homeSeen === undefined && document.querySelector(homeContent)) {
+      marks.homeSeen = performance.now();
+      onFrame('home');
     }
     if (marks.tap !== undefined && marks.loginSeen === undefined && document.querySelector(loginContent)) {
       marks.loginSeen = performance.now();
@@ -69,7 +77,7 @@ async function openApp() {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(installProbes, LOGIN_CONTENT);
+  await page.addInitScript(installProbes, { loginContent: LOGIN_CONTENT, homeContent: HOME_CONTENT });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(origin);
@@ -84,6 +92,7 @@ async function tapMine(page) {
 }
 
 const shell = [];
+const home = [];
 const initialKb = [];
 const cold = [];
 const warm = [];
@@ -93,10 +102,12 @@ try {
       const { context, page } = await openApp();
       const { at, scripts } = await page.evaluate(() => {
         const at = window.__bench.shell;
+        // Scripts asked for before the shell was built are the ones it needed.
+        const built = window.__bench.shellSeen;
         const scripts = performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-          .filter((e) => e.startTime <= at)
+          .filter((e) => e.startTime <= built)
           .map((e) => new URL(e.name).pathname.replace(/^\//, ''));
         return { at, scripts };
       });
@@ -105,6 +116,8 @@ try {
         [...new Set(scripts)].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0) / 1024,
       );
       cold.push(await tapMine(page));
+      await page.waitForFunction(() => window.__bench.home !== undefined, null, { timeout: 30000 });
+      home.push(await page.evaluate(() => window.__bench.home));
       await context.close();
     }
     {
@@ -131,5 +144,6 @@ console.log(
 console.log(`all JS (gzip):      ${totalKb.toFixed(1)} KB in ${allJs.length} file(s)`);
 console.log(`area picker chunk:  ${pickerKb.toFixed(1)} KB gzip (${pickerChunks.join(', ') || 'none'})`);
 console.log(`time to shell:      median ${median(shell).toFixed(0)} ms over ${runs} runs (4x CPU slowdown)`);
+console.log(`home tab drawn:     median ${median(home).toFixed(0)} ms`);
 console.log(`tap 我的 to login:  median ${median(cold).toFixed(0)} ms (guest, right after start)`);
 console.log(`prefetched push:    median ${median(warm).toFixed(0)} ms (the same tap after the prefetch)`);

@@ -38,6 +38,8 @@ const GAP = 8;
 const MAX_ZOOM = 4;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 30;
+/** Phones refuse or drop canvases much larger than this; a zoomed page is drawn a little softer instead. */
+const MAX_CANVAS_PIXELS = 16_000_000;
 
 interface Slot {
   index: number;
@@ -160,7 +162,9 @@ export default function PdfViewer(props: PdfViewerProps) {
     const draw = async (slot: Slot) => {
       if (slot.state !== 'idle' || closed) return;
       slot.state = 'rendering';
-      const viewport = slot.page.getViewport({ scale: slot.scale * ratio() });
+      const wanted = slot.page.getViewport({ scale: slot.scale * ratio() });
+      const shrink = Math.min(1, Math.sqrt(MAX_CANVAS_PIXELS / (wanted.width * wanted.height)));
+      const viewport = shrink < 1 ? slot.page.getViewport({ scale: slot.scale * ratio() * shrink }) : wanted;
       slot.canvas.width = Math.floor(viewport.width);
       slot.canvas.height = Math.floor(viewport.height);
       const task = slot.page.render({

@@ -34,7 +34,7 @@ beforeEach(() => resetAppState());
 afterEach(cleanup);
 
 describe('tab shell for a guest', () => {
-  it('shows five tabs with 首页 current', () => {
+  it('shows five tabs with 首页 current; the home page follows its frame', async () => {
     mountShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '首页',
@@ -44,7 +44,7 @@ describe('tab shell for a guest', () => {
       '我的',
     ]);
     expect(selectedTab()).toHaveTextContent('首页');
-    expect(screen.getByText('首页建设中')).toBeVisible();
+    expect(await screen.findByText('首页建设中')).toBeVisible();
   });
 
   it.each(['购物车', '资料', '我的'])(
@@ -102,6 +102,7 @@ describe('tab shell for a member', () => {
 
   it('keeps home, category, cart and mine alive and rebuilds documents each time', async () => {
     mountShell();
+    await waitFor(() => expect(instanceOf(0)).toBeDefined());
     const home = instanceOf(0);
     for (const title of ['分类', '购物车', '资料', '我的']) await userEvent.click(tab(title));
     await waitFor(() => expect(instanceOf(4)).toBeDefined());

@@ -1,28 +1,56 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { lazyPage } from '../../navigator/lazy_page';
 import { Global } from '../../utils/global';
 import { setRootContext } from '../../utils/root_context';
-import { HomePage } from './home_page';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CartIcon, CategoryIcon, HomeIcon, InfoIcon, MineIcon } from './tab_icons';
-import { TabNavigatorPageState } from './tab_navigator_page_state';
+import { MEMBER_TABS, TabNavigatorPageState } from './tab_navigator_page_state';
 import styles from './tab_navigator_page.module.css';
 
-// The first tab ships with the shell; the others and the login page load on demand.
-const loaders = {
-  category: () => import('./category_page').then((m) => ({ default: m.CategoryPage })),
-  cart: () => import('./shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
-  document: () => import('./document_page').then((m) => ({ default: m.DocumentPage })),
-  mine: () => import('./mine_page').then((m) => ({ default: m.MinePage })),
-  login: () => import('../login/login_page').then((m) => ({ default: m.LoginPage })),
+// Every tab and the login page load on demand. The shell never waits for a page: the first tab starts
+// loading as the shell shows and shows its frame until its code is there.
+const lazyPages = {
+  home: lazyPage(() => import('./home_page').then((m) => m.HomePage), {
+    placeholder: <BasePageScaffold title="首页" leading={<></>} body={null} />,
+  }),
+  category: lazyPage(() => import('./category_page').then((m) => m.CategoryPage)),
+  cart: lazyPage(() => import('./shopping_cart_page').then((m) => m.ShoppingCartPage)),
+  document: lazyPage(() => import('./document_page').then((m) => m.DocumentPage)),
+  mine: lazyPage(() => import('./mine_page').then((m) => m.MinePage)),
+  login: lazyPage(() => import('../login/login_page').then((m) => m.LoginPage)),
 };
-const CategoryPage = lazy(loaders.category);
-const ShoppingCartPage = lazy(loaders.cart);
-const DocumentPage = lazy(loaders.document);
-const MinePage = lazy(loaders.mine);
-const LoginPage = lazy(loaders.login);
+const HomePage = lazyPages.home.Page;
+const CategoryPage = lazyPages.category.Page;
+const ShoppingCartPage = lazyPages.cart.Page;
+const DocumentPage = lazyPages.document.Page;
+const MinePage = lazyPages.mine.Page;
+const LoginPage = lazyPages.login.Page;
 
-/** After the shell shows, the other pages' code is fetched in the background so a tap opens them at once. */
-const PREFETCH_DELAY_MS = 1500;
+/** What a tap on each tab opens, in tab order. */
+const tabPages = [lazyPages.home, lazyPages.category, lazyPages.cart, lazyPages.document, lazyPages.mine];
+
+/**
+ * Once the shell is on screen and the page is idle, the other pages' code is fetched and run in the
+ * background, so a tap renders them at once. A finger on a tab starts its own pages early.
+ */
+const PREFETCH_LATEST_MS = 1500;
+
+function prefetchWhenIdle(): () => void {
+  const prefetch = () =>
+    Object.values(lazyPages).forEach((page) => void page.preload().catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(prefetch, { timeout: PREFETCH_LATEST_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(prefetch, PREFETCH_LATEST_MS);
+  return () => clearTimeout(timer);
+}
+
+function preloadTab(index: number): void {
+  void tabPages[index]?.preload().catch(() => undefined);
+  if (MEMBER_TABS.includes(index)) void lazyPages.login.preload().catch(() => undefined);
+}
 
 interface TabItem {
   title: string;
@@ -40,11 +68,7 @@ const tabItems: readonly TabItem[] = [
 ];
 
 function loginPage(): ReactElement {
-  return (
-    <Suspense fallback={<div className={styles.pageLoading} />}>
-      <LoginPage />
-    </Suspense>
-  );
+  return <LoginPage />;
 }
 
 /** The main screen: five tabs, with the login gate in front of cart, documents and mine. */
@@ -70,10 +94,7 @@ export const TabNavigatorPage = observer(function TabNavigatorPage() {
     };
   }, [state]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => Object.values(loaders).forEach((load) => void load()), PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => prefetchWhenIdle(), []);
 
   return (
     <div className={styles.page}>
@@ -89,7 +110,7 @@ export const TabNavigatorPage = observer(function TabNavigatorPage() {
               aria-label={tabItems[index].title}
               data-tab={index}
             >
-              <Suspense fallback={<div className={styles.pageLoading} />}>{page}</Suspense>
+              {page}
             </section>
           );
         })}
@@ -100,6 +121,7 @@ export const TabNavigatorPage = observer(function TabNavigatorPage() {
             key={tab.title}
             tab={tab}
             selected={index === current}
+            onPress={() => preloadTab(index)}
             onTap={() => void state.onTap(index)}
           />
         ))}
@@ -108,7 +130,15 @@ export const TabNavigatorPage = observer(function TabNavigatorPage() {
   );
 });
 
-function TabBarItem({ tab, selected, onTap }: { tab: TabItem; selected: boolean; onTap: () => void }) {
+interface TabBarItemProps {
+  tab: TabItem;
+  selected: boolean;
+  /** The finger is down: a tap is likely to follow. */
+  onPress: () => void;
+  onTap: () => void;
+}
+
+function TabBarItem({ tab, selected, onPress, onTap }: TabBarItemProps) {
   const { Icon } = tab;
   return (
     <button
@@ -116,6 +146,7 @@ function TabBarItem({ tab, selected, onTap }: { tab: TabItem; selected: boolean;
       role="tab"
       aria-selected={selected}
       className={`${styles.item} ${selected ? styles.selected : ''}`}
+      onPointerDown={onPress}
       onClick={onTap}
     >
       <span className={styles.icon}>
