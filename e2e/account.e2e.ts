@@ -133,6 +133,8 @@ test.describe('account and security', () => {
     const web = topPage(page);
     await expect(web.getByRole('heading', { name: '注销协议' })).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/shop_img\/pic\//);
+    await page.waitForTimeout(500);
+    await shot(page, 'logoff-signature');
   });
 
   test('the seeded pending log-off opens its signed PDF; pdf.js loads only then', async ({ page, fake }) => {
