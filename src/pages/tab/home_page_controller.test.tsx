@@ -116,6 +116,17 @@ describe('home loads', () => {
     );
   });
 
+  it('a member answer that arrives after a logout is dropped', async () => {
+    await storedLogin(fake, CHEN, 0);
+    fake().failNext({ path: '/member/detail', delayMs: 200 });
+    const loading = new HomePageController().requestUserInfo();
+    await settle(50);
+    await StoreUtil.logoutAccount();
+    expect(await loading).toBe(false);
+    expect(appProviders().userProvider.userModel).toBeUndefined();
+    expect(await StoreUtil.getUserId()).toBe('');
+  });
+
   it('a login reloads member, addresses and notices and runs the chain again; a logout the guest goods', async () => {
     const c = startHome();
     await waitFor(() => expect(c.goodsList.length).toBeGreaterThan(0));
