@@ -133,6 +133,8 @@ test.describe('account and security', () => {
     const web = topPage(page);
     await expect(web.getByRole('heading', { name: '注销协议' })).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/shop_img\/pic\//);
+    await page.waitForTimeout(500);
+    await shot(page, 'logoff-signature');
   });
 
   test('the seeded pending log-off opens its signed PDF; pdf.js loads only then', async ({ page, fake }) => {
@@ -189,5 +191,39 @@ test.describe('account and security', () => {
     for (const d of [150, 200, 250]) await touch('touchMove', d);
     await touch('touchEnd', 0);
     await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2.5, -1);
+  });
+
+  test('a broken PDF and a server error page both end in a centred failure, never a spinner', async ({
+    page,
+    fake,
+  }) => {
+    let answer: 'broken' | 'error' = 'broken';
+    await page.route('**/shop_img/doc/logoff_agreement_10007.pdf', (route) =>
+      answer === 'broken'
+        ? route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%%garbage' })
+        : route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
+    );
+    await openMine(page, fake, SU.userId, { notices: false });
+    const account = await openAccountPage(page);
+    await account.getByText('注销账户').click();
+    await topPage(page).getByText('注销申请中').click();
+    const detail = topPage(page);
+    await detail.getByText('近期不再使用本应用，申请注销账号').waitFor();
+    await page.waitForTimeout(350);
+    for (const [kind, text] of [
+      ['broken', '文档无法打开'],
+      ['error', '文档下载失败，请稍后再试'],
+    ] as const) {
+      answer = kind;
+      await detail.getByText('查看注销协议').click();
+      const pdf = topPage(page);
+      await expect(pdf.getByText(text)).toBeVisible();
+      await expect(pdf.getByRole('progressbar')).toHaveCount(0);
+      await shot(page, `logoff-pdf-${kind}`);
+      await page.waitForTimeout(350);
+      await pdf.getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page)).toHaveText(/注销账号详情/);
+      await page.waitForTimeout(350);
+    }
   });
 });

@@ -131,28 +131,54 @@ export async function touchTap(page: Page, at: { x: number; y: number }, holdMs 
 /** The buttons that put a start-up notice aside without acting on it. */
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;
 
+/** API requests of a page still on their way, and when the last one started or ended. */
+const apiActivity = new WeakMap<Page, { inFlight: Set<unknown>; last: number }>();
+
+function trackApi(page: Page) {
+  let activity = apiActivity.get(page);
+  if (activity) return activity;
+  const a = { inFlight: new Set<unknown>(), last: Date.now() };
+  const isApi = (url: string) => new URL(url).pathname.includes('/api/');
+  page.on('request', (r) => {
+    if (!isApi(r.url())) return;
+    a.inFlight.add(r);
+    a.last = Date.now();
+  });
+  const done = (r: { url(): string }) => {
+    if (a.inFlight.delete(r)) a.last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  apiActivity.set(page, (activity = a));
+  return activity;
+}
+
 /**
  * Puts aside the server's notices that follow a start or a login, one after the other: the first must come
- * within `firstMs`; the run has ended when no further one has come for `quietMs`. Answers the dialogs' texts.
+ * within `firstMs`; the run has ended when no dialog is open and no API request has been on its way for
+ * `quietMs` (a busy machine may take long between two steps, but each step asks the server first).
+ * Answers the dialogs' texts.
  */
 export async function closeStartNotices(
   page: Page,
   { firstMs = 10000, quietMs = 1500 } = {},
 ): Promise<string[]> {
+  const activity = trackApi(page);
   const dialogs = page.getByRole('dialog');
   const seen: string[] = [];
+  await dialogs.first().waitFor({ state: 'visible', timeout: firstMs });
   for (;;) {
-    try {
-      await dialogs.first().waitFor({ state: 'visible', timeout: seen.length === 0 ? firstMs : quietMs });
-    } catch (e) {
-      if (seen.length === 0) throw e;
-      return seen;
-    }
     const count = await dialogs.count();
-    const top = dialogs.nth(count - 1);
-    seen.push(await top.innerText());
-    await page.waitForTimeout(200); // grown in
-    await top.getByRole('button', { name: ASIDE }).first().click();
-    await expect(dialogs).toHaveCount(count - 1);
+    if (count > 0) {
+      const top = dialogs.nth(count - 1);
+      seen.push(await top.innerText());
+      await page.waitForTimeout(200); // grown in
+      await top.getByRole('button', { name: ASIDE }).first().click();
+      await expect(dialogs).toHaveCount(count - 1);
+      activity.last = Date.now();
+      continue;
+    }
+    if (activity.inFlight.size === 0 && Date.now() - activity.last >= quietMs) return seen;
+    await page.waitForTimeout(100);
   }
 }

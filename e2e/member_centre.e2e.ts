@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
 
-const PASSWORD = 'abc123456';
-const CONSUMER = '13800001'; // 林晓雨, user 10001
-const PROMOTER = '20230618'; // 陈志远, user 10002
+const CONSUMER = 10001; // 林晓雨
+const PROMOTER = 10002; // 陈志远
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -11,15 +10,11 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/member-${name}.png` });
 const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 
-/** Logs in from the mine tab and comes back to its entries. */
-async function logInFromMine(page: Page, memberId: string): Promise<Locator> {
+/** Starts the app logged in, puts the start-up notices aside and opens the mine tab's entries. */
+async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
+  await fake.logIn(userId);
   await openApp(page, { agreed: true });
-  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-  const login = page.locator('[data-route="/routerLoginPage"]');
-  await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-  await settle(page);
-  await logInWithPassword(login, memberId, PASSWORD);
-  await expect(login).toHaveCount(0);
+  await closeStartNotices(page);
   await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
   return shell(page);
 }
@@ -29,8 +24,7 @@ test.describe('member centre', () => {
     page,
     fake,
   }) => {
-    void fake;
-    const mine = await logInFromMine(page, CONSUMER);
+    const mine = await openMine(page, fake, CONSUMER);
     await mine.getByRole('button', { name: '我的地址' }).click();
     const list = topPage(page);
     await expect(list.getByRole('heading', { name: '地址管理' })).toBeVisible();
@@ -78,8 +72,7 @@ test.describe('member centre', () => {
     page,
     fake,
   }) => {
-    void fake;
-    const mine = await logInFromMine(page, PROMOTER);
+    const mine = await openMine(page, fake, PROMOTER);
     await mine.getByRole('button', { name: '我的银行卡' }).click();
     const cards = topPage(page);
     const card = cards.locator('article');
@@ -118,9 +111,13 @@ test.describe('member centre', () => {
   });
 
   test('林晓雨 reads an unread order message, clears the rest and reads a notice', async ({ page, fake }) => {
-    void fake;
-    const mine = await logInFromMine(page, CONSUMER);
-    const bell = mine.getByRole('button', { name: '消息' });
+    await fake.logIn(CONSUMER);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await expect(shell(page).getByRole('button', { name: '消息，有未读' })).toBeVisible();
+    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    const mine = shell(page);
+    const bell = mine.getByRole('button', { name: /^消息 ?\d*条未读$|^消息$/ });
     await expect(bell.getByLabel('2条未读')).toBeVisible();
     await bell.click();
     const centre = topPage(page);
@@ -160,5 +157,7 @@ test.describe('member centre', () => {
     await centre.getByRole('button', { name: '返回' }).click();
     await expect(bell).toBeVisible();
     await expect(bell.getByLabel(/条未读/)).toHaveCount(0);
+    await shell(page).getByRole('tab', { name: '首页', includeHidden: true }).click();
+    await expect(shell(page).getByRole('button', { name: '消息', exact: true })).toBeVisible();
   });
 });

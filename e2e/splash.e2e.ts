@@ -54,7 +54,8 @@ test.describe('first start and privacy consent', () => {
       return '';
     });
     expect(ground).toBe('rgb(243, 243, 243)');
-    // The consent dialog below is covered whole, its button labels too.
+    // Once the page has slid in, the consent dialog below is covered whole, its button labels too.
+    await page.waitForTimeout(400);
     const refuse = await page.getByRole('button', { name: '暂不同意', includeHidden: true }).boundingBox();
     const onTop = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),

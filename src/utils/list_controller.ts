@@ -128,3 +128,11 @@ export class ListController<T> {
     this.loading = value;
   });
 }
+
+/** A pull handler whose indicator ends at once: it starts `load`; the rows change when the answer arrives. */
+export function endsAtOnce(load: () => Promise<unknown>): () => Promise<void> {
+  return () => {
+    void load();
+    return Promise.resolve();
+  };
+}

@@ -1,10 +1,5 @@
 import type { GoodsModel } from '../../models/goods_model';
-import type { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { appProviders } from '../../provider/app_providers';
-import { usePop } from '../../navigator/route_context';
-import { pushPage } from '../../utils/navigator_util';
-import { pushStandInPage, StandInPage } from './stand_in_page';
-import styles from './page_stand_ins.module.css';
+import { pushStandInPage } from './stand_in_page';
 
 // Openers of pages that are still to be built. Each resolves as the real page does on back; replacing one
 // is a change of its body to the real page's push.
@@ -44,53 +39,6 @@ export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: stri
   );
 }
 
-/** The message centre. */
-export function pushMessagePage(): Promise<undefined> {
-  return pushStandInPage('消息中心');
-}
-
-/** One public notice, by its id as text. */
-export function pushMessagePublicDetailPage(id: string): Promise<undefined> {
-  return pushStandInPage('公告详情', undefined, `公告 ${id}`);
-}
-
-/** The address form, empty for a new address; pops true after saving. */
-export function pushAddressAddPage(): Promise<boolean | undefined> {
-  return pushStandInPage('新增收货地址');
-}
-
-/**
- * The member's addresses. In select mode the stand-in already lists the held addresses, and a tap pops the
- * tapped one, so ordering can be walked before the address pages are built.
- */
-export function pushAddressListPage({ isSelectMode = false } = {}): Promise<
-  DeliveryAddressModel | undefined
-> {
-  const list = appProviders().userProvider.addressList ?? [];
-  return pushPage<DeliveryAddressModel>(
-    <StandInPage title="收货地址">{isSelectMode && <AddressChoices list={list} />}</StandInPage>,
-  );
-}
-
-function AddressChoices({ list }: { list: DeliveryAddressModel[] }) {
-  const pop = usePop();
-  if (list.length === 0) return <div className={styles.none}>暂无收货地址</div>;
-  return (
-    <ul className={styles.list}>
-      {list.map((a, i) => (
-        <li key={a.useraddressid ?? i}>
-          <button type="button" className={styles.address} onClick={() => pop(a)}>
-            <span className={styles.contact}>
-              {a.contacts ?? ''} {a.telephone ?? ''}
-              {a.isDefault && <span className={styles.default}>默认</span>}
-            </span>
-            <span className={styles.line}>
-              {a.fullAddress}
-              {a.address ?? ''}
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+// Built: the openers of the real pages.
+export { pushMessagePage, pushMessagePublicDetailPage } from '../message/open_message_pages';
+export { pushAddressAddPage, pushAddressListPage } from '../mine/open_mine_pages';

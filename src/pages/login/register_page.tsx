@@ -25,6 +25,7 @@ import {
   type TextInputFormatter,
 } from '../../widgets/custom_widgets';
 import type { CityPickerNode } from '../common/city_picker_node';
+import { chosenRegion, regionNamedParams } from '../mine/region_nodes';
 import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
 import { AgreementLine } from './agreement_line';
 import { calculateBirthTimeStamp } from './register_birth';
@@ -258,19 +259,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
       recommendmemberno: recommenders[0].controller.text,
       assistancememberno: recommenders[1].controller.text,
     };
-    if (areaList?.length === 4) {
-      const [province, city, area, district] = areaList;
-      Object.assign(params, {
-        provincecode: province.code,
-        province: province.name,
-        citycode: city.code,
-        city: city.name,
-        areacode: area.code,
-        area: area.name,
-        districtcode: district.code,
-        district: district.name,
-      });
-    }
+    if (areaList) Object.assign(params, regionNamedParams(chosenRegion(areaList)));
     params.registerType = isVip ? '0' : '1';
     try {
       await NetUtil.requestMemberRegister(params as RegisterParams);

@@ -1,9 +1,31 @@
+import type { ReactNode } from 'react';
 import { FormatUtil } from '../../utils/format_util';
+import { RefreshWidget, type RefreshController } from '../../utils/refresh_util';
 import { scaleSize } from '../../utils/screen_util';
+import { EmptyWidget } from '../../widgets/empty_widget';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import styles from './message_cell.module.css';
 
-export { styles as messageCellStyles };
+/** A tab's list of cells: pull down or up to load it again, "暂无数据" when empty. */
+export function MessageList(props: {
+  refreshController: RefreshController;
+  isEmpty: boolean;
+  onRefresh: () => Promise<void>;
+  onLoad: () => Promise<void>;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshWidget
+      controller={props.refreshController}
+      onRefresh={props.onRefresh}
+      onLoad={props.onLoad}
+      isEmpty={props.isEmpty}
+      emptyWidget={<EmptyWidget />}
+    >
+      <div className={styles.list}>{props.children}</div>
+    </RefreshWidget>
+  );
+}
 
 export interface MessageCellProps {
   title: string;

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { EmptyWidget } from '../../widgets/empty_widget';
-import { MessageCell, messageCellStyles } from './message_cell';
+import { MessageCell, MessageList } from './message_cell';
 import { MESSAGE_LIST_READY_MS, MessageOrderPageController } from './message_order_page_controller';
 
 /** The "订单通知" tab of the message centre. */
@@ -12,24 +10,21 @@ export const MessageOrderPage = observer(function MessageOrderPage() {
   });
   const { list } = controller;
   return (
-    <RefreshWidget
-      controller={list.refreshController}
+    <MessageList
+      refreshController={list.refreshController}
+      isEmpty={list.isEmpty}
       onRefresh={controller.refreshAction}
       onLoad={controller.loadAction}
-      isEmpty={list.isEmpty}
-      emptyWidget={<EmptyWidget />}
     >
-      <div className={messageCellStyles.list}>
-        {list.rows.map((message, i) => (
-          <MessageCell
-            key={message.id ?? `message-${i}`}
-            title={message.titleText}
-            ctime={message.ctime}
-            unread={message.isUnread}
-            onTap={() => controller.handleDetailPress(message)}
-          />
-        ))}
-      </div>
-    </RefreshWidget>
+      {list.rows.map((message, i) => (
+        <MessageCell
+          key={message.id ?? `message-${i}`}
+          title={message.titleText}
+          ctime={message.ctime}
+          unread={message.isUnread}
+          onTap={() => controller.handleDetailPress(message)}
+        />
+      ))}
+    </MessageList>
   );
 });

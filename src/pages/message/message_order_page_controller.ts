@@ -4,7 +4,7 @@ import { UserUtils } from '../../provider/user_utils';
 import type { UserProvider } from '../../provider/user_provider';
 import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
+import { endsAtOnce, ListController } from '../../utils/list_controller';
 import { openOrderDetailPage, openTrainRecordDetailPage } from './message_targets';
 import { requestUnreadNumber } from './unread_count';
 
@@ -30,16 +30,10 @@ export class MessageOrderPageController extends PageController {
   }
 
   /** Pull-down and a clearing: the indicator ends at once; the rows change when the answer arrives. */
-  refreshAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  refreshAction = endsAtOnce(() => this.requestData());
 
   /** Pull-up reloads the whole list too: there is no paging. */
-  loadAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  loadAction = endsAtOnce(() => this.requestData());
 
   /** Opens what the message is about, then marks an unread one read. */
   handleDetailPress(message: NoticeOrderModel): void {

@@ -5,7 +5,7 @@ import type { UserProvider } from '../../provider/user_provider';
 import { NetUtil } from '../../service/net_util';
 import { RoleType } from '../../types/role_types';
 import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
+import { endsAtOnce, ListController } from '../../utils/list_controller';
 import { pushMessagePublicDetailPage } from './open_message_pages';
 
 /** "0" for a promoter, "1" for a consumer; nothing without a member of either type. */
@@ -40,15 +40,9 @@ export class MessagePublicPageController extends PageController {
     await this.list.refresh();
   }
 
-  refreshAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  refreshAction = endsAtOnce(() => this.requestData());
 
-  loadAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  loadAction = endsAtOnce(() => this.requestData());
 
   handleDetailPress(id: number | undefined): void {
     if (id === undefined) return;

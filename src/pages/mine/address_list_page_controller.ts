@@ -5,7 +5,7 @@ import type { UserProvider } from '../../provider/user_provider';
 import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
 import { showTipsDialog } from '../../utils/dialog_util';
-import { ListController } from '../../utils/list_controller';
+import { endsAtOnce, ListController } from '../../utils/list_controller';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushAddressAddPage } from './open_mine_pages';
 
@@ -93,8 +93,5 @@ export class AddressListPageController extends PageController {
   }
 
   /** Pull-down: the indicator ends at once; the rows change when the answer arrives. */
-  refreshAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  refreshAction = endsAtOnce(() => this.requestData());
 }

@@ -5,7 +5,7 @@ import { UserUtils } from '../../provider/user_utils';
 import type { UserProvider } from '../../provider/user_provider';
 import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
+import { endsAtOnce, ListController } from '../../utils/list_controller';
 import { pushBankCardAddPage } from './open_mine_pages';
 
 export const BANK_CARD_READY_MS = 100;
@@ -49,10 +49,7 @@ export class MyBankCardPageController extends PageController {
   }
 
   /** Pull-down, a saved form and a delete: the indicator ends at once. */
-  refreshAction = (): Promise<void> => {
-    void this.requestData();
-    return Promise.resolve();
-  };
+  refreshAction = endsAtOnce(() => this.requestData());
 
   async handleBottomButtonPress(): Promise<void> {
     if (this.card) return this.handleEditPress();

@@ -104,13 +104,13 @@ describe('HomePage', () => {
   it('a member: the bell opens the message centre and a notice its detail', async () => {
     const { nav } = await open(CHEN, 0);
     await userEvent.click(await screen.findByRole('button', { name: '消息，有未读' }));
-    expect(await screen.findByText('消息中心建设中')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '订单通知' }, { timeout: 4000 })).toBeInTheDocument();
     nav.pop();
     await waitFor(() => expect(nav.active).toHaveLength(1));
     const notice = (await screen.findAllByRole('button', { name: /./ })).find((b) =>
       b.className.includes('noticeTitle'),
     )!;
     await userEvent.click(notice);
-    expect(await screen.findByText(/^公告 \d+$/)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '公告详情' }, { timeout: 4000 })).toBeInTheDocument();
   });
 });
