@@ -116,6 +116,17 @@ describe('home loads', () => {
     );
   });
 
+  it('a member answer that arrives after a logout is dropped', async () => {
+    await storedLogin(fake, CHEN, 0);
+    fake().failNext({ path: '/member/detail', delayMs: 200 });
+    const loading = new HomePageController().requestUserInfo();
+    await settle(50);
+    await StoreUtil.logoutAccount();
+    expect(await loading).toBe(false);
+    expect(appProviders().userProvider.userModel).toBeUndefined();
+    expect(await StoreUtil.getUserId()).toBe('');
+  });
+
   it('a login reloads member, addresses and notices and runs the chain again; a logout the guest goods', async () => {
     const c = startHome();
     await waitFor(() => expect(c.goodsList.length).toBeGreaterThan(0));
@@ -254,6 +265,7 @@ function withEmail(fake: () => { log: unknown[] }, userid: number): string {
 }
 
 describe('banner redirects', () => {
+  useFakeServer();
   it.each([
     ['{"type":2,"id":25}', 25],
     ['{"type":1,"id":25}', undefined],
@@ -276,7 +288,10 @@ describe('banner redirects', () => {
     await settle(100);
     expect(nav.active).toHaveLength(1);
     c.handleBannerPress(AdvertiseModel.fromJson({ redirecturl: '{"type":2,"id":25}' }));
-    expect(await screen.findByText('商品 25')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: '商品详情', level: 1 }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(nav.active).toHaveLength(2);
   });
 });
 

@@ -90,7 +90,7 @@ describe('tab shell for a guest', () => {
     const nav = mountShell();
     await userEvent.click(tab('分类'));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('分类'));
-    expect(await screen.findByText('分类页面建设中')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '分类' })).toBeVisible();
     expect(nav.active).toHaveLength(1);
   });
 });
