@@ -9,6 +9,12 @@ const entries = [
   ['我的地址', () => import('../mine/open_mine_pages').then((m) => m.pushAddressListPage())],
   ['我的银行卡', () => import('../mine/open_mine_pages').then((m) => m.pushMyBankCardPage())],
   ['消息', () => import('../message/open_message_pages').then((m) => m.pushMessagePage())],
+  ['体验店介绍', () => import('../store/open_store_pages').then((m) => m.pushStoreMainPage())],
+  ['预约', () => import('../store/open_store_pages').then((m) => m.handleBookingStorePress())],
+  [
+    '我的预约',
+    () => import('../store/open_store_pages').then((m) => m.pushAppointmentRecordPage({ type: 'all' })),
+  ],
 ] as const;
 
 export const MineStandInEntries = observer(function MineStandInEntries() {
