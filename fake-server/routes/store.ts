@@ -217,10 +217,13 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
   '/appointment/list': (ctx, state) => {
     const userid = memberOf(ctx);
     const status = ctx.param('status') ?? '4';
-    return state.appointments
-      .filter((a) => a.userid === userid && (status === '4' || String(a.status) === status))
-      .sort((a, b) => b.stime - a.stime)
-      .map((a) => appointmentJson(ctx, state, a));
+    return (
+      state.appointments
+        .filter((a) => a.userid === userid && (status === '4' || String(a.status) === status))
+        // Newest booking first; taken-over bookings without a booking time last.
+        .sort((a, b) => (b.ctime ?? 0) - (a.ctime ?? 0))
+        .map((a) => appointmentJson(ctx, state, a))
+    );
   },
 
   '/appointment/detail': (ctx, state) => {

@@ -102,7 +102,9 @@ export class AppointmentTimePageController extends PageController {
         const booking = await NetUtil.requestAppointmentRecordDetail(String(this.props.appointmentId));
         const s = keyMs(booking.stimeStr);
         const e = keyMs(booking.etimeStr);
-        if (s !== undefined && e !== undefined) range = [s, e];
+        // In another room than the booking's, the member's points there belong to another booking.
+        const sameRoom = booking.roomid === undefined || booking.roomid === this.props.roomId;
+        if (s !== undefined && e !== undefined && sameRoom) range = [s, e];
       }
       const answer = await NetUtil.requestAppointmentStoreDateList(
         String(this.props.roomId),
@@ -145,7 +147,7 @@ export class AppointmentTimePageController extends PageController {
 
   private showDay(date: number, points: AppointmentTimeModel[]): void {
     this.currentDate = date;
-    this.timeList = points.map((p) => observable(p));
+    this.timeList = points.map((p) => makeObservable(p, { isSelected: observable }));
   }
 
   calculateDurationMinutes(key: string): number {
