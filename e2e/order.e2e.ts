@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { closeStartNotices, expect, openApp, test } from './fixtures';
 
-// 陈志远 buys five bags of rice at once (the goods detail's buy sheet hands over the goods and the count).
+// Straight into the confirmation of five bags of rice, as the goods detail's buy sheet opens it.
 const open = (page: Page) => page.goto('/e2e/harness/order.html?goods=1001&count=5');
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined;
@@ -26,32 +26,50 @@ test.describe('ordering and paying', () => {
     await fake.logIn(10002);
   });
 
-  test('buys at once, agrees, pays by WeChat Pay and opens the order detail', async ({ page }) => {
-    await open(page);
+  test('陈志远 buys at once, agrees, pays by WeChat Pay and opens the order detail', async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await page.getByText('五常稻花香大米').first().click();
+    await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
+    await page.waitForTimeout(350); // slid in
+    await page.getByRole('button', { name: '立即购买' }).click();
+    const sheet = page.getByLabel('选择数量');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 4; i++) await sheet.getByRole('button', { name: '增加' }).click();
+    await expect(sheet.getByLabel('选购数量')).toHaveText('5');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    // A promoter below the RV threshold is asked first.
+    const rvNotice = page.getByRole('dialog').filter({ hasText: '您购买的商品不满200万RV' });
+    await page.waitForTimeout(200);
+    await rvNotice.getByRole('button', { name: '仍然下单' }).click();
+
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
     const wechat = page.getByRole('radio', { name: '微信支付' });
     await expect(wechat).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('共5件')).toBeVisible();
     await expect(page.getByRole('button', { name: '收货地址' })).toContainText('陈志远');
     await expect(page.getByText('售后商品权益细则详见')).toBeVisible();
+    await page.waitForTimeout(350);
     await shot(page, 'confirm');
     await page.getByLabel('订单备注').fill('工作日送货');
     await submitAndAgree(page);
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(350); // slid in
     await shot(page, 'paid');
-    await page.waitForTimeout(300); // slid in
     await page.getByRole('button', { name: '订单详情' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     const facts = page.locator('[data-stand-in="订单详情"] dl');
     await expect(facts).toContainText('待发货');
     await expect(facts).toContainText('¥349.50');
-    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
     await page.waitForTimeout(350); // slid in
     await shot(page, 'detail');
-    // Under the detail lies the tab shell, not the confirmation or the result.
+    // Under the detail lies the tab shell: the goods detail, confirmation and result are gone.
+    await expect(page.locator('[data-route]')).toHaveCount(2);
     await page.goBack();
-    await expect(page.getByTestId('first-route')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
   });
 
   test('no payment within 60 s: the failure, then back home', async ({ page, fake }) => {
