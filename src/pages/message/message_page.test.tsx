@@ -46,7 +46,8 @@ describe('message centre', () => {
         answerNext(fake, LIST, [{ id: 30099, source, sourceid, isread, title: '消息' }]);
         await c.requestData();
         c.handleDetailPress(c.list.rows[0]);
-        if (opened) expect(await screen.findByText(`${opened}建设中`)).toBeInTheDocument();
+        if (opened === '订单详情') await screen.findByText('订单详情', undefined, { timeout: 4000 });
+        else if (opened) expect(await screen.findByText(`${opened}建设中`)).toBeInTheDocument();
         else expect(nav.routes).toHaveLength(1);
         await new Promise((r) => setTimeout(r, 50));
         expect(sentTo(fake, TO_READ).map((q) => q.toString())).toEqual(read ? ['id=30099'] : []);
