@@ -49,8 +49,8 @@ test.describe('catalogue', () => {
     await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('2');
     await list.getByRole('button', { name: '价格' }).click();
     await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('1');
-    // Cheapest first: 桂花乌龙 29.90, 桂圆红枣 45, 咖啡 59, 龙井 398.
-    await expect.poll(() => shownGoods(page)).toEqual([1008, 1020, 1007, 1006]);
+    // Dearest first: 龙井 398, 咖啡 59, 桂圆红枣 45, 桂花乌龙 29.90.
+    await expect.poll(() => shownGoods(page)).toEqual([1006, 1007, 1020, 1008]);
 
     await list.getByRole('textbox', { name: '搜索商品' }).fill('咖啡');
     await page.keyboard.press('Enter');
