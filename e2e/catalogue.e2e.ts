@@ -122,6 +122,29 @@ test.describe('catalogue', () => {
     await expect(detail.getByTestId('cart-badge')).toHaveText('4');
     await page.waitForTimeout(200);
     await shot(page, 'goods-detail-added');
+
+    // Buying at once takes the chosen quantity to the order.
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '仍然下单' }).click();
+    await expect(topPage(page).getByText('确认订单建设中')).toBeVisible();
+    await expect(topPage(page).getByText('五常稻花香大米 × 1')).toBeVisible();
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    // The quick add of the list: only three 桂圆红枣茶 are left.
+    await topPage(page).getByRole('tab', { name: '茶饮冲调' }).click();
+    const cell = topPage(page).locator('[data-layout="grid"] [data-goodid="1020"]');
+    await cell.getByRole('button', { name: '加入购物车' }).click();
+    const sheet2 = page.getByRole('dialog');
+    await expect(sheet2.getByText('(最多可购买3件)')).toBeVisible();
+    for (let i = 0; i < 3; i++) await sheet2.getByRole('button', { name: '增加' }).click();
+    await expect(page.getByText('当前商品库存不足，最多可购买3件')).toBeVisible();
+    await expect(sheet2.getByRole('status', { name: '选购数量' })).toHaveText('3');
+    await page.waitForTimeout(200);
+    await shot(page, 'buy-sheet-limit');
   });
 
   test('星河 may fill the cart but "立即购买" meets the real-name gate', async ({ page, fake }) => {
