@@ -28,9 +28,9 @@ vi.mock('./goods_buy_pop_widget', async (importOriginal) => ({
   },
 }));
 const ordered = vi.hoisted(() => [] as GoodsModel[][]);
-vi.mock('../common/page_stand_ins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/page_stand_ins')>()),
-  pushOrderConfirmPage: async ({ goodsList }: { goodsList: GoodsModel[] }) => void ordered.push(goodsList),
+vi.mock('../order/open_order_pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../order/open_order_pages')>()),
+  pushOrderConfirmPage: async ({ goods }: { goods: GoodsModel[] }) => void ordered.push(goods),
 }));
 
 const CHEN = 10002; // promoter with real name and a cart of 3 lines
