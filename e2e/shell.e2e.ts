@@ -51,7 +51,7 @@ test.describe('tab shell', () => {
     await closeStartNotices(page);
     for (const [title, text] of [
       ['购物车', '购物车页面建设中'],
-      ['资料', '资料页面建设中'],
+      ['资料', '商标展示'],
       ['我的', '我的页面建设中'],
     ]) {
       await tab(page, title).click();

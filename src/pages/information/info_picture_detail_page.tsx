@@ -18,7 +18,10 @@ import styles from './info_picture_detail_page.module.css';
 export async function saveAlbumPictures(imageList: readonly ImageItemModel[]): Promise<void> {
   const permission = await getPhotoLibraryPermission();
   if (!(await checkAndRequestPermission(permission))) return;
-  const urls = imageList.map((item) => item.url ?? '').filter((url) => url !== '');
+  const urls = imageList
+    .map((item) => item.url ?? '')
+    .filter((url) => url !== '')
+    .map((url) => new URL(url, window.location.href).href);
   void CommonUtil.handleBatchPhotoSave(urls);
 }
 

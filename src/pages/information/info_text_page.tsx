@@ -58,12 +58,9 @@ function GridCard({ doc }: { doc: DocumentFileModel }) {
   return (
     <>
       <span className={styles.cover}>
-        <CustomCachedNetworkImage
-          url={libraryFileUrl(doc.icon)}
-          fit="fitHeight"
-          height="100%"
-          className={styles.oval}
-        />
+        <span className={styles.oval}>
+          <CustomCachedNetworkImage url={libraryFileUrl(doc.icon)} fit="cover" width="100%" height="100%" />
+        </span>
       </span>
       <span className={styles.cellTitle}>{doc.title ?? ''}</span>
     </>

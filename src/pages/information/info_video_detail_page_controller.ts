@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/debug_log';
 import { checkAndRequestPermission, getPhotoLibraryPermission } from '../../utils/permission_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { libraryFileUrl } from './info_library_controller';
+import { documentUrl } from './open_info_document';
 import { VideoPlayer } from './video_player';
 
 export const VIDEO_SAVED = '下载成功';
@@ -65,7 +66,7 @@ export class InfoVideoDetailPageController extends PageController {
    * in memory, so no temporary file is left behind; a failed download closes the box and says so at once.
    */
   async handleDownloadPress(): Promise<void> {
-    const url = libraryFileUrl(this.fileModel.path);
+    const url = documentUrl(this.fileModel.path ?? '');
     const permission = await getPhotoLibraryPermission();
     if (!(await checkAndRequestPermission(permission))) return;
     ToastUtil.showLoading('下载中...');
