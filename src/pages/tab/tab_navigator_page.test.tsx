@@ -38,7 +38,7 @@ beforeEach(() => resetAppState());
 afterEach(cleanup);
 
 describe('tab shell for a guest', () => {
-  it('shows five tabs with 首页 current; the home page follows its frame', async () => {
+  it('shows five tabs with 首页 current', async () => {
     mountShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '首页',
