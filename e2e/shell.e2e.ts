@@ -40,7 +40,7 @@ test.describe('tab shell', () => {
     await openApp(page, { agreed: true });
     await tab(page, '分类').click();
     await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell(page).getByText('分类页面建设中')).toBeVisible();
+    await expect(shell(page).getByRole('heading', { name: '分类' })).toBeVisible();
     await expect(loginPage(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/shell-category.png' });
   });
