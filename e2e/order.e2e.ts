@@ -72,6 +72,26 @@ test.describe('ordering and paying', () => {
     await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
   });
 
+  test('another delivery address chosen from the address list becomes the ordering address', async ({
+    page,
+  }) => {
+    await open(page);
+    const card = page.getByRole('button', { name: '收货地址' });
+    await expect(card).toContainText('陈志远');
+    const before = await card.innerText();
+    await page.waitForTimeout(350);
+    await card.click();
+    await expect(page.getByRole('heading', { name: '地址管理' })).toBeVisible();
+    const other = page.locator('[data-address-id]').nth(1);
+    await expect(other).toBeVisible();
+    await page.waitForTimeout(350);
+    const chosen = (await other.innerText()).split('\n')[0].trim();
+    await other.click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(card).not.toHaveText(before);
+    await expect(card).toContainText(chosen.split(/\s+/)[0]);
+  });
+
   test('no payment within 60 s: the failure, then back home', async ({ page, fake }) => {
     await page.clock.install();
     await open(page);

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { TabController } from './tab_controller';
 import styles from './kept_tab.module.css';
 
-/** A tab's page, built the first time its tab is shown, then kept while the tabbed page is open. */
+/** A tab page built the first time its tab is shown, then kept while the tabbed page is open. */
 export const KeptTab = observer(function KeptTab({
   index,
   controller,
