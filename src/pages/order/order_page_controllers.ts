@@ -359,3 +359,9 @@ export class OrderDetailPageController extends PageController {
     }
   }
 }
+
+/** Asks the open order detail and the open list tabs among `orderTypes` to reload; closed ones are skipped. */
+export function refreshOrderPages(orderTypes: readonly OrderType[]): void {
+  for (const detail of OrderDetailPageController.allRegistered()) void detail.refreshAction();
+  for (const type of orderTypes) void OrderTypePageController.of(type)?.refreshAction();
+}
