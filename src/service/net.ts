@@ -168,7 +168,7 @@ export class Net {
     let toasted = false;
     let dismissed = false;
     const dismiss = () => {
-      if (showsBox && !dismissed) ToastUtil.dismissAll();
+      if (showsBox && !dismissed) ToastUtil.dismissLoading();
       dismissed = true;
     };
     const secretData = params.enName === CREDENTIALS_OPTION || PAYMENT_PARAMS_PATHS.has(path);

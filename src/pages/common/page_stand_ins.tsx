@@ -1,4 +1,3 @@
-import type { GoodsModel } from '../../models/goods_model';
 import type { GoodsGroupModel } from '../../models/goods_group_model';
 import { pushStandInPage } from './stand_in_page';
 
@@ -13,15 +12,6 @@ export function pushSpecialPage(group: GoodsGroupModel): Promise<undefined> {
 /** The RV zone of a goods group. */
 export function pushRVPage(group: GoodsGroupModel): Promise<undefined> {
   return pushStandInPage(group.title ?? 'RV专区', undefined, `专区 ${group.goodgroupid ?? ''}`);
-}
-
-/** Order confirmation of goods bought at once, each with its `buyCount`. */
-export function pushOrderConfirmPage({ goodsList }: { goodsList: GoodsModel[] }): Promise<undefined> {
-  return pushStandInPage(
-    '确认订单',
-    undefined,
-    goodsList.map((g) => `${g.title ?? ''} × ${g.buyCount ?? 0}`).join('，'),
-  );
 }
 
 /** The member-data completion page; pops true once the data is complete. */

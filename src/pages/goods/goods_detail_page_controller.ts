@@ -15,7 +15,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/account_info_helper';
 import { showImageViewer } from '../common/image_viewer_page';
 import { pushLoginPage } from '../common/login_gate';
-import { pushOrderConfirmPage } from '../common/page_stand_ins';
+import { pushOrderConfirmPage } from '../order/open_order_pages';
 import { requestShoppingCarData } from '../common/quick_add';
 import { showGoodsBuyPopWidget } from './goods_buy_pop_widget';
 
@@ -183,7 +183,7 @@ export class GoodsDetailPageController extends PageController {
     if (answer?.goNext !== true || answer.count === undefined) return;
     // The record itself carries the quantity to the order.
     goods.buyCount = answer.count;
-    void pushOrderConfirmPage({ goodsList: [goods] });
+    void pushOrderConfirmPage({ goods: [goods] });
   }
 
   /**
