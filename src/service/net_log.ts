@@ -23,6 +23,7 @@ const maskedKeys = new Set(
     'username',
     // ID-card and bank account numbers
     'idcard',
+    'idno',
     'bankaccount',
     'bankaccounts',
     'accountno',
