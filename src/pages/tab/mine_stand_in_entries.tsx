@@ -15,6 +15,8 @@ const entries = [
     '我的预约',
     () => import('../store/open_store_pages').then((m) => m.pushAppointmentRecordPage({ type: 'all' })),
   ],
+  ['实名认证', () => import('./mine_identity_entries').then((m) => m.openRealNameEntry())],
+  ['推广员签约', () => import('./mine_identity_entries').then((m) => m.openSigningEntry())],
 ] as const;
 
 export const MineStandInEntries = observer(function MineStandInEntries() {
