@@ -176,7 +176,7 @@ describe('catalogue, cart and library', () => {
       '/doc/file/list',
       ['title'],
       '',
-      isList(DocumentFileModel, 5),
+      isList(DocumentFileModel, 7),
     ],
     [
       'requestDocumentVideoList',
@@ -194,7 +194,7 @@ describe('catalogue, cart and library', () => {
       '/doc/image/list',
       ['title'],
       '',
-      isList(DocumentImageModel, 3),
+      isList(DocumentImageModel, 5),
     ],
     [
       'requestTrademarkList',
