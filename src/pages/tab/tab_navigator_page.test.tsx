@@ -14,6 +14,10 @@ vi.mock('./home_page', async () => {
   const { TabPlaceholder } = await import('./tab_placeholder');
   return { HomePage: () => <TabPlaceholder title="首页" note="首页建设中" icon={null} /> };
 });
+vi.mock('./document_page', async () => {
+  const { TabPlaceholder } = await import('./tab_placeholder');
+  return { DocumentPage: () => <TabPlaceholder title="资料" note="资料建设中" icon={null} /> };
+});
 
 function mountShell(pageEnterMs = 0): AppNavigator {
   const nav = resetNavigatorForTests({ pageEnterMs });
