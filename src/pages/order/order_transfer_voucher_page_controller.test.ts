@@ -17,14 +17,14 @@ const paths = (n: number) => Array.from({ length: n }, (_v, i) => `vouchers/v${i
 describe('OrderTransferVoucherPageController', () => {
   const fake = useFakeServer();
   let toasts: ReturnType<typeof spyToasts>;
-  let pop: ReturnType<typeof vi.fn>;
+  let pop: ReturnType<typeof vi.fn<(sent?: true) => void>>;
   let c: OrderTransferVoucherPageController;
 
   beforeEach(async () => {
     vi.clearAllMocks();
     await signIn(fake, CONSUMER);
     toasts = spyToasts();
-    pop = vi.fn();
+    pop = vi.fn<(sent?: true) => void>();
     c = new OrderTransferVoucherPageController(offline, pop);
     vi.mocked(takePhotoFromCameraOrGallery).mockResolvedValue('blob:picked');
   });
