@@ -61,7 +61,7 @@ test.describe('ordering and paying', () => {
     await page.getByRole('button', { name: '订单详情' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await expect(page.getByText('订单待发货')).toBeVisible();
-    await expect(page.getByLabel('商品')).toContainText('¥349.50');
+    await expect(page.getByRole('region', { name: '商品' })).toContainText('¥349.50');
     await page.waitForTimeout(350); // slid in
     await shot(page, 'detail');
     // Under the detail lies the tab shell: the goods detail, confirmation and result are gone.
