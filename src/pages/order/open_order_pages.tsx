@@ -48,30 +48,13 @@ export async function pushOrderDetailPage(orderid: string): Promise<void> {
   await pushPage(<OrderDetailPage orderid={orderid} />);
 }
 
-/** What the bank-card page answers: the chosen quick-pay card as a JSON map, nothing on back. */
-export function pushUnionPayBankCardPage(): Promise<unknown> {
-  return pushStandInPage('选择银行卡');
-}
+// The quick-pay card list and the quick-payment confirmation.
+export { pushUnionPayBankCardPage, showUnionPayConfirmModal } from './open_union_pay_pages';
+export type { UnionPayConfirmArgs } from './union_pay_confirm_modal_widget';
 
 /** The instalment payment of `orderid` (decimal text). */
 export function pushOrderBatchPayPage(orderid: string, _fromSubmit: boolean): Promise<unknown> {
   return pushStandInPage('分批支付', undefined, `订单 ${orderid}`);
-}
-
-export interface UnionPayConfirmArgs {
-  /** In cents. */
-  amount: number;
-  acctno: string;
-  mobile: string;
-  orderid: string;
-  agreeid: string;
-  /** "1" the whole order, "2" one instalment. */
-  payType: '1' | '2';
-}
-
-/** The quick-payment confirmation with the bank's SMS code: a map whose "goNext" is true once paid. */
-export function showUnionPayConfirmModal(args: UnionPayConfirmArgs): Promise<unknown> {
-  return pushStandInPage('银行卡支付', undefined, `订单 ${args.orderid}`);
 }
 
 /** "订单列表" under "/routerOrderPage", opened at the tab of `type` (`waitEvaluate` opens "全部"). */

@@ -9,6 +9,8 @@ const entries = [
   ['我的地址', () => import('../mine/open_mine_pages').then((m) => m.pushAddressListPage())],
   ['我的银行卡', () => import('../mine/open_mine_pages').then((m) => m.pushMyBankCardPage())],
   ['消息', () => import('../message/open_message_pages').then((m) => m.pushMessagePage())],
+  ['实名认证', () => import('./mine_identity_entries').then((m) => m.openRealNameEntry())],
+  ['推广员签约', () => import('./mine_identity_entries').then((m) => m.openSigningEntry())],
 ] as const;
 
 export const MineStandInEntries = observer(function MineStandInEntries() {
