@@ -249,7 +249,8 @@ interface OrderSpec {
   lines: [number, number][];
   ageDays: number;
   progress: number;
-  paid?: 'none' | 'wallet' | 'part' | 'offline';
+  /** 'part': one instalment of three paid; 'part2': two, so only the last is left. */
+  paid?: 'none' | 'wallet' | 'part' | 'part2' | 'offline';
   voucher?: number;
   iscancel?: number;
   delivered?: 'all' | 'part';
@@ -277,7 +278,7 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     finalprice,
     paidprice: 0,
     freightprice,
-    payType: paid === 'part' ? 2 : 1,
+    payType: paid === 'part' || paid === 'part2' ? 2 : 1,
     progress: spec.progress,
     paymenttype: paid === 'offline' ? 'Offline' : '',
     payvoucherstatus: spec.voucher ?? 0,
@@ -303,6 +304,13 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     order.paidprice = first;
     order.paytime = now - 2 * 3600;
     order.payments.push(payment(spec.id * 10 + 1, order, first, order.paytime, 'alipay'));
+  } else if (paid === 'part2') {
+    const first = round2(Math.ceil(totalprice * 0.4));
+    const second = round2(Math.ceil(totalprice * 0.3));
+    order.paidprice = round2(first + second);
+    order.paytime = now - 5 * 3600;
+    order.payments.push(payment(spec.id * 10 + 1, order, first, order.paytime, 'alipay'));
+    order.payments.push(payment(spec.id * 10 + 2, order, second, now - 3600, 'alipay'));
   }
   if (spec.delivered) {
     order.deliverytime = ctime + 2 * DAY;
@@ -555,9 +563,10 @@ export function orderSeed() {
       progress: 101,
       paid: 'part',
     }),
+    o({ id: 20021, userid: consumer, lines: [[1701, 2]], ageDays: 0.8, progress: 101, paid: 'part2' }),
     // Completed within 14 days, and completed without a recorded receipt.
     o({
-      id: 20021,
+      id: 20031,
       userid: consumer,
       lines: [[1101, 1]],
       ageDays: 8,
@@ -565,14 +574,14 @@ export function orderSeed() {
       delivered: 'all',
       receivedDaysAgo: 5,
     }),
-    o({ id: 20022, userid: consumer, lines: [[1401, 1]], ageDays: 40, progress: 900, delivered: 'all' }),
+    o({ id: 20032, userid: consumer, lines: [[1401, 1]], ageDays: 40, progress: 900, delivered: 'all' }),
     // An instalment order with nothing paid yet.
-    { ...o({ id: 20023, userid: consumer, lines: [[1701, 1]], ageDays: 0.01, progress: 0 }), payType: 2 },
+    { ...o({ id: 20033, userid: consumer, lines: [[1701, 1]], ageDays: 0.01, progress: 0 }), payType: 2 },
     // Picked up at the store.
-    { ...o({ id: 20024, userid: consumer, lines: [[1601, 1]], ageDays: 1, progress: 100 }), delivertype: 2 },
+    { ...o({ id: 20034, userid: consumer, lines: [[1601, 1]], ageDays: 1, progress: 100 }), delivertype: 2 },
     // A finished exchange.
     o({
-      id: 20025,
+      id: 20035,
       userid: consumer,
       lines: [[1501, 1]],
       ageDays: 45,
@@ -581,7 +590,7 @@ export function orderSeed() {
       receivedDaysAgo: 30,
     }),
     // Instalments paid off, the last one by bank-card quick payment (stored in cents).
-    o({ id: 20026, userid: consumer, lines: [[1301, 1]], ageDays: 3, progress: 100, paid: 'part' }),
+    o({ id: 20036, userid: consumer, lines: [[1301, 1]], ageDays: 3, progress: 100, paid: 'part' }),
     // The promoter: fewer states, more months (invoices) and larger RV.
     o({
       id: 21001,
@@ -736,9 +745,9 @@ export function orderSeed() {
     ),
   ];
 
-  const quick = byId(20026);
+  const quick = byId(20036);
   const rest = round2(quick.finalprice - quick.paidprice);
-  quick.payments.push(payment(200262, quick, Math.round(rest * 100), now - 3600, 'Union', 'quick'));
+  quick.payments.push(payment(200362, quick, Math.round(rest * 100), now - 3600, 'Union', 'quick'));
   quick.paidprice = quick.finalprice;
 
   const afterSales: FakeAfterSale[] = [
@@ -752,7 +761,7 @@ export function orderSeed() {
     }),
     afterSale(7007, byId(20019), 1, 0, '地址填错了', 4, now, { iscancel: 1 }),
     afterSale(7008, byId(20020), 1, 0, '分期未付清，申请退款', 0.1, now),
-    afterSale(7009, byId(20025), 2, 900, '尺码偏大，换小一号', 25, now),
+    afterSale(7009, byId(20035), 2, 900, '尺码偏大，换小一号', 25, now),
     afterSale(7011, byId(21011), 2, 100, '尺寸偏小，想换大一号', 3, now),
     afterSale(7012, byId(21012), 2, 300, '毛巾有抽丝', 8, now),
     afterSale(7013, byId(21013), 3, 900, '过敏不适用', 20, now),

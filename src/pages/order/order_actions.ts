@@ -14,6 +14,9 @@ import {
 } from './open_order_pages';
 import { afterSaleKinds } from './order_rules';
 
+// The refreshes of the open order pages, for the pages that change an order.
+export { refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
+
 /** Delay before the lists reload after a payment result page closed with success. */
 export const PAID_REFRESH_DELAY_MS = 200;
 

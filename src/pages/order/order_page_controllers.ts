@@ -367,8 +367,13 @@ export function refreshOrderLists(tags: readonly OrderType[]): void {
   }
 }
 
+/** Every open order detail reloads. */
+export function refreshOrderDetails(): void {
+  for (const detail of OrderDetailPageController.allRegistered()) void detail.refreshAction();
+}
+
 /** Every open order detail reloads, then the open lists among `tags` (after a payment, say). */
 export function refreshOrderPages(tags: readonly OrderType[]): void {
-  for (const detail of OrderDetailPageController.allRegistered()) void detail.refreshAction();
+  refreshOrderDetails();
   refreshOrderLists(tags);
 }
