@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spyToasts } from '../../test/app_state';
+import { captureDebugLog, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import {
   answerNext,
@@ -87,10 +87,14 @@ describe('mine tab', () => {
 
     it('without a member in the holder only the credentials are fetched', async () => {
       const { user } = await openAsMember(fake, undefined, async () => undefined);
+      const lines = captureDebugLog();
       new MinePageController(user).onReady();
       await settle();
       expect(paths()).toEqual(['/systemoption/common']);
       await waitFor(async () => expect(await StoreUtil.getAliKey()).toBe('FAKEKEYID0000LOCAL'));
+      const option = [...'FAKEKEYID0000LOCAL_fakeSecretForTheLocalFakeServer'].reverse().join('');
+      for (const secret of ['FAKEKEYID0000LOCAL', 'fakeSecretForTheLocalFakeServer', option])
+        expect(lines.join('\n')).not.toContain(secret);
     });
 
     it.each([
