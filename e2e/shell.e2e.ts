@@ -52,11 +52,11 @@ test.describe('tab shell', () => {
     for (const [title, text] of [
       ['购物车', '购物车页面建设中'],
       ['资料', '资料页面建设中'],
-      ['我的', '我的页面建设中'],
+      ['我的', '个人中心'],
     ]) {
       await tab(page, title).click();
       await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
-      await expect(shell(page).getByText(text)).toBeVisible();
+      await expect(shell(page).getByText(text, { exact: true })).toBeVisible();
     }
     await expect(loginPage(page)).toHaveCount(0);
   });
@@ -79,7 +79,7 @@ test.describe('tab shell', () => {
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await tab(page, '我的').click();
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell(page).getByText('我的页面建设中')).toBeVisible();
+    await expect(shell(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
     await tab(page, '购物车').click();
     await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
 

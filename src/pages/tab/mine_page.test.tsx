@@ -3,14 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureDebugLog, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
-import {
-  answerNext,
-  findRole,
-  openAsMember,
-  sentTo,
-  signInMember,
-  slideInDone,
-} from '../../test/member_pages';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
 import { globalEventBus, LogoutSuccessEvent } from '../../utils/event_bus';
 import { pushPage } from '../../utils/navigator_util';
 import { customerServicePhone } from '../../config/settings';
