@@ -41,7 +41,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
     // The browser journeys also build a page that mounts the component kit on its own.
     rollupOptions: process.env.KIT_HARNESS
-      ? { input: ['index.html', 'e2e/harness/index.html', 'e2e/harness/media.html'] }
+      ? {
+          input: ['index.html', 'e2e/harness/index.html', 'e2e/harness/media.html', 'e2e/harness/order.html'],
+        }
       : undefined,
   },
   css: {

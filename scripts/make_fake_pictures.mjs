@@ -101,7 +101,15 @@ function goodsPicture(g, view) {
   const floor = `<ellipse cx="300" cy="530" rx="190" ry="26" fill="#000" opacity="0.08"/>`;
   let extra = '';
   if (view === 1) extra = text(300, 575, 24, shade(g.color, 0.4), g.subtitle.split('，')[0]);
-  if (view === 2) extra = text(300, 50, 26, '#ffffff', `规格 ${g.skus[0].volume}`, 'font-weight="700"');
+  if (view === 2)
+    extra = text(
+      300,
+      50,
+      26,
+      '#ffffff',
+      g.skus[0].volume ? `规格 ${g.skus[0].volume}` : g.title,
+      'font-weight="700"',
+    );
   return svg(
     600,
     600,
@@ -141,12 +149,15 @@ function categoryPicture(c, i, small) {
         text(60, 75, 40, '#fff', CATEGORY_GLYPHS[c.slug], 'font-weight="700"'),
     );
   }
+  // The category tab's wide banner.
   return svg(
-    300,
-    300,
-    `<rect width="300" height="300" rx="24" fill="${tint(color, 0.82)}"/><circle cx="150" cy="125" r="80" fill="${color}"/>` +
-      text(150, 150, 72, '#fff', CATEGORY_GLYPHS[c.slug], 'font-weight="700"') +
-      text(150, 255, 34, shade(color, 0.4), c.title, 'font-weight="600"'),
+    690,
+    220,
+    `<rect width="690" height="220" rx="20" fill="${tint(color, 0.82)}"/><circle cx="560" cy="110" r="150" fill="${tint(color, 0.6)}"/>` +
+      `<circle cx="560" cy="110" r="72" fill="${color}"/>` +
+      text(560, 136, 72, '#fff', CATEGORY_GLYPHS[c.slug], 'font-weight="700"') +
+      `<text x="48" y="118" font-family="${FONT}" font-size="52" font-weight="700" fill="${shade(color, 0.45)}">${esc(c.title)}</text>` +
+      `<text x="48" y="164" font-family="${FONT}" font-size="24" fill="${shade(color, 0.3)}">澄屿禾集 · 好物精选</text>`,
   );
 }
 

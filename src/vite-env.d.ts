@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_AMAP_KEY?: string;
   readonly VITE_AMAP_SECURITY_CODE?: string;
+  readonly VITE_PAY_LINK_SCHEMES?: string;
 }

@@ -11,7 +11,8 @@ export interface FakeCategory {
 
 export interface FakeSku {
   id: number;
-  volume: string;
+  /** Absent (null) for a goods item sold without a specification. */
+  volume: string | null;
   realprice: number;
   lineprice: number;
   rvvalue: number;
@@ -63,7 +64,7 @@ export const GROUPS: readonly FakeGroup[] = [
 
 const sku = (
   id: number,
-  volume: string,
+  volume: string | null,
   realprice: number,
   lineprice: number,
   rvvalue: number,
@@ -350,12 +351,48 @@ export const GOODS: readonly FakeGoods[] = [
     skus: [sku(101901, '70g×6瓶', 599, 799, 540, 30)],
     story: ['每瓶含燕窝干盏 3 克，溯源码可查。', '推广员专享礼盒，节日馈赠佳品。'],
   },
+  {
+    // Only three left: the buy sheet's limit is reached in a few taps.
+    id: 1020,
+    title: '手工桂圆红枣茶',
+    subtitle: '古田桂圆与新疆灰枣，小火慢熬',
+    categoryId: 103,
+    groupIds: [],
+    recommend: false,
+    sales: 75,
+    shape: 'jar',
+    color: '#a8432f',
+    label: '红枣茶',
+    skus: [sku(102001, '500g/罐', 45, 58, 35, 3)],
+    story: ['桂圆肉与灰枣去核熬制，温水冲饮即可。', '手工小批量制作，数量有限。'],
+  },
+  {
+    // Sold without a specification.
+    id: 1021,
+    title: '原生竹浆抽纸',
+    subtitle: '不加荧光剂，柔韧亲肤',
+    categoryId: 105,
+    groupIds: [],
+    recommend: false,
+    sales: 2680,
+    shape: 'pack',
+    color: '#8a9a5b',
+    label: '抽纸',
+    skus: [sku(102101, null, 32.9, 39.9, 25, 800)],
+    story: ['四川慈竹原浆，不漂白，自然竹色。', '三层加厚，湿水不易破。'],
+  },
 ];
 
 /** Creation time of the catalogue entries. */
 const CTIME = 1751328000;
 
 export const goodsPicture = (id: number, view = 0) => `goods/g${id}${view ? `_${view}` : ''}.svg`;
+
+const volumesOf = (g: FakeGoods) =>
+  g.skus
+    .map((s) => s.volume)
+    .filter((v) => v !== null)
+    .join(',');
 
 function skuJson(g: FakeGoods, s: FakeSku, sort: number, stock: number): Json {
   return {
@@ -392,7 +429,7 @@ function detailJson(g: FakeGoods): Json {
   const content =
     `<h3>${g.title}</h3>` +
     g.story.map((p) => `<p>${p}</p>`).join('') +
-    `<p><strong>规格：</strong>${g.skus.map((s) => s.volume).join(' / ')}</p>` +
+    (volumesOf(g) ? `<p><strong>规格：</strong>${volumesOf(g).replaceAll(',', ' / ')}</p>` : '') +
     '<p><strong>发货：</strong>付款后 48 小时内发货，偏远地区除外。</p>';
   return {
     gooddetailid: g.id + 5000,
@@ -444,7 +481,7 @@ export function goodsJson(
     isdel: 0,
     isrecommend: g.recommend ? 1 : 0,
     collectpayment: 0,
-    skuStr: g.skus.map((s) => s.volume).join(','),
+    skuStr: volumesOf(g),
     num: g.sales,
     activeid: g.groupIds.includes(203) ? 3 : 0,
     goodDetail: detail ? detailJson(g) : null,

@@ -206,7 +206,7 @@ function goodsOfSku(skuid: number): OrderGoods | undefined {
     goodsid: goods.id,
     goodsskuid: sku.id,
     goodstitle: goods.title,
-    attrs: [sku.volume],
+    attrs: sku.volume === null ? [] : [sku.volume],
     unit: '件',
     oneprice: sku.realprice,
     onerv: sku.rvvalue,

@@ -37,3 +37,12 @@ export const ossBucketUrl: string =
 
 /** AMap's security code that goes with the map key (empty when the key needs none). */
 export const amapSecurityCode: string = env.VITE_AMAP_SECURITY_CODE || '';
+
+/**
+ * Schemes of wallet apps that a payment link may open besides https addresses (comma-separated, e.g.
+ * "alipays"); any other link from the server is not opened.
+ */
+export const payLinkSchemes: readonly string[] = (env.VITE_PAY_LINK_SCHEMES ?? 'alipays')
+  .split(',')
+  .map((s) => s.trim().toLowerCase())
+  .filter((s) => s !== '');

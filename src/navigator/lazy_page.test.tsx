@@ -18,7 +18,7 @@ function controlledPage() {
         fail = reject;
       }),
   );
-  const page = lazyPage(load, { placeholder: <p>框架</p> });
+  const page = lazyPage(load);
   return { page, load, arrive: () => arrive(), fail: (e: Error) => fail(e) };
 }
 
@@ -31,11 +31,11 @@ describe('lazyPage', () => {
     render(<page.Page name="小禾" />);
     // No waiting at all: the first commit already holds the page.
     expect(screen.getByText('你好，小禾')).toBeInTheDocument();
-    expect(screen.queryByText('框架')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder until the code arrives; every render and preload share one load', async () => {
+  it('shows a blank page until the code arrives; every render and preload share one load', async () => {
     const { page, load, arrive } = controlledPage();
     render(
       <>
@@ -43,7 +43,8 @@ describe('lazyPage', () => {
         <page.Page name="乙" />
       </>,
     );
-    expect(screen.getAllByText('框架')).toHaveLength(2);
+    expect(screen.getAllByTestId('page-loading')).toHaveLength(2);
+    expect(screen.queryByText(/你好/)).toBeNull();
     void page.preload();
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     await act(async () => arrive());

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import styles from './lazy_page.module.css';
 
 /** A page whose code loads on demand. */
 export interface LazyPage<P extends object> {
   /**
    * Renders the page: at once when its code has been loaded (no suspending, no placeholder frame),
-   * otherwise the placeholder (a blank page by default) until the code arrives.
+   * otherwise a blank page until the code arrives.
    */
   readonly Page: ComponentType<P>;
   /** Fetches and runs the page's code once; a prefetch and the first render share it. */
@@ -22,15 +22,7 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-export interface LazyPageOptions {
-  /** Shown while the code is on its way, e.g. the page's own frame without its content. */
-  placeholder?: ReactNode;
-}
-
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options: LazyPageOptions = {},
-): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -49,7 +41,7 @@ export function lazyPage<P extends object>(
     useEffect(() => {
       if (Component || failed) return;
       let alive = true;
-      // The placeholder is drawn first; then the page is rendered as an ordinary update once its code
+      // The blank page is drawn first; then the page is rendered as an ordinary update once its code
       // is there, in one go rather than in slices.
       const cancel = afterPaint(() =>
         preload().then(
@@ -71,7 +63,7 @@ export function lazyPage<P extends object>(
           </button>
         </div>
       );
-    return options.placeholder ?? <div className={styles.blank} />;
+    return <div className={styles.blank} data-testid="page-loading" />;
   }
 
   return { Page, preload };

@@ -374,6 +374,23 @@ describe('request pipeline', () => {
       expect(lines.join('\n')).not.toContain('terces_DIYEKSSECCA');
     });
 
+    it.each(['/order/getPayInfo', '/order/getPayInfoV2'])(
+      'keeps the payment parameters of %s out',
+      async (path) => {
+        answer({
+          code: 0,
+          data: {
+            wechat: { sign: 'WX-SIGN-77', prepayid: 'wx-PREPAY-1' },
+            unionAlipay: { payinfo: 'https://pay.example.com/PAYLINK' },
+          },
+        });
+        await net.post(path, { orderid: '21001', types: 'wechat' });
+        const log = lines.join('\n');
+        expect(log).toContain(`api: ${path}`);
+        for (const secret of ['WX-SIGN-77', 'wx-PREPAY-1', 'PAYLINK']) expect(log).not.toContain(secret);
+      },
+    );
+
     it('the session-end line follows a 401', async () => {
       fake().failNext({ kind: 'code401' });
       await net.post('/any/path').catch(() => null);

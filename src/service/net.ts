@@ -6,7 +6,14 @@ import { StoreUtil } from '../utils/store_util';
 import { ToastUtil } from '../utils/toast_util';
 import { encodeQuery } from './net_query';
 import { TransferWatch } from './transfer_watch';
-import { CREDENTIALS_OPTION, maskBody, maskParams, maskUrl, maskValue } from './net_log';
+import {
+  CREDENTIALS_OPTION,
+  PAYMENT_PARAMS_PATHS,
+  maskBody,
+  maskParams,
+  maskUrl,
+  maskValue,
+} from './net_log';
 import { announceSessionExpiry } from './session_expiry';
 
 /** Parameters in insertion order; they travel as the URL query for GET and POST alike. */
@@ -161,10 +168,10 @@ export class Net {
     let toasted = false;
     let dismissed = false;
     const dismiss = () => {
-      if (showsBox && !dismissed) ToastUtil.dismissAll();
+      if (showsBox && !dismissed) ToastUtil.dismissLoading();
       dismissed = true;
     };
-    const secretData = params.enName === CREDENTIALS_OPTION;
+    const secretData = params.enName === CREDENTIALS_OPTION || PAYMENT_PARAMS_PATHS.has(path);
     try {
       await this._applyToken();
       if (showsBox) ToastUtil.showLoading(loadingText);

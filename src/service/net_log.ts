@@ -38,6 +38,12 @@ const maskedKeys = new Set(
 /** The system option whose value carries the storage credentials. */
 export const CREDENTIALS_OPTION = 'cfg_aliyun_access';
 
+/** Answers that carry payment parameters (signed orders, payment links): their data part is never logged. */
+export const PAYMENT_PARAMS_PATHS: ReadonlySet<string> = new Set([
+  '/order/getPayInfo',
+  '/order/getPayInfoV2',
+]);
+
 export function isMaskedKey(key: string): boolean {
   const k = key.toLowerCase();
   // Passwords and their digests under any name: password, affirmPassword, oldpassword...

@@ -77,7 +77,7 @@ export async function doUploadFile(
     form = await buildFormData(files, formFields);
   } catch (e) {
     // A local file that cannot be read: nothing went out.
-    if (showsBox) ToastUtil.dismissAll();
+    if (showsBox) ToastUtil.dismissLoading();
     throw asNetException(e);
   }
   let toasted = false;
@@ -89,7 +89,7 @@ export async function doUploadFile(
     if (res.status !== 200) throw new NetException(res.statusText || 'Unknown Exception');
     const model = BaseModel.fromJson(decodeObject(res.data));
     if (model.code === 0) {
-      if (showsBox) ToastUtil.dismissAll();
+      if (showsBox) ToastUtil.dismissLoading();
       return model.data;
     }
     // An expired session ends here as in every other call, instead of being kept alive.
@@ -105,7 +105,7 @@ export async function doUploadFile(
   } catch (e) {
     if (!(e instanceof NetException)) toasted = true;
     const error = asNetException(e);
-    if (showsBox && !toasted) ToastUtil.dismissAll();
+    if (showsBox && !toasted) ToastUtil.dismissLoading();
     throw error;
   }
 }

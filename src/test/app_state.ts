@@ -16,7 +16,8 @@ export function spyToasts() {
   return {
     message: vi.spyOn(ToastUtil, 'showMessage'),
     loading: vi.spyOn(ToastUtil, 'showLoading'),
-    dismiss: vi.spyOn(ToastUtil, 'dismissAll'),
+    // What a call does with its loading box when it ends.
+    dismiss: vi.spyOn(ToastUtil, 'dismissLoading'),
   };
 }
 

@@ -45,7 +45,7 @@ export const OssUtil = {
     try {
       const oss = await OssUtil.getClient();
       if (path === null || path === undefined) {
-        ToastUtil.dismissAll();
+        ToastUtil.dismissLoading();
         return null;
       }
       const bytes = await readLocalFile(path);
@@ -55,11 +55,11 @@ export const OssUtil = {
       const pieces = url.split('/');
       const result = `pic/${pieces.slice(-3).join('/')}`;
       debugLog(pieces, url, result);
-      ToastUtil.dismissAll();
+      ToastUtil.dismissLoading();
       return result;
     } catch (e) {
       debugLog('Upload to OSS failed: ', e);
-      ToastUtil.dismissAll();
+      ToastUtil.dismissLoading();
       return null;
     }
   },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { CircularProgress } from '../widgets/circular_progress';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_util.module.css';
@@ -19,6 +19,8 @@ export interface RefreshWidgetProps {
   onLoad?: () => Promise<unknown>;
   emptyWidget?: ReactNode;
   isEmpty?: boolean;
+  /** Gets the scrolling element (a virtualised list scrolls by it, a page scrolls it to the top). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -48,9 +50,17 @@ export const RefreshWidget = observer(function RefreshWidget({
   onLoad,
   emptyWidget,
   isEmpty = false,
+  scrollerRef,
   children,
 }: RefreshWidgetProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const touchStartY = useRef<number | undefined>(undefined);
@@ -90,7 +100,7 @@ export const RefreshWidget = observer(function RefreshWidget({
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={styles.scroller}
       onScroll={onLoad ? handleScroll : undefined}
       onTouchStart={onLoad ? handleTouchStart : undefined}

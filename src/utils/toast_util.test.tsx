@@ -86,3 +86,16 @@ describe('ToastUtil', () => {
     expect(messages()).toEqual([]);
   });
 });
+
+describe('end of a call', () => {
+  it('takes away every loading box but leaves the message a page showed before it', () => {
+    run(() => {
+      ToastUtil.showMessage('添加地址成功');
+      ToastUtil.showLoading('加载中');
+      ToastUtil.showLoading();
+    });
+    run(() => ToastUtil.dismissLoading());
+    expect(loadingBoxes()).toHaveLength(0);
+    expect(messages()).toEqual(['添加地址成功']);
+  });
+});

@@ -30,6 +30,7 @@ class ToastStore {
       expire: action,
       remove: action,
       dismissAll: action,
+      dismissLoading: action,
     });
   }
 
@@ -73,6 +74,15 @@ class ToastStore {
   dismissAll(): void {
     for (const t of this.items.splice(0)) this.gone(t);
   }
+
+  dismissLoading(): void {
+    const [boxes, rest] = [
+      this.items.filter((t) => t.kind === 'loading'),
+      this.items.filter((t) => t.kind !== 'loading'),
+    ];
+    this.items.splice(0, this.items.length, ...rest);
+    for (const t of boxes) this.gone(t);
+  }
 }
 
 export const toastStore = new ToastStore();
@@ -90,6 +100,13 @@ export const ToastUtil = {
   /** Removes every toast on screen at once. */
   dismissAll(): void {
     toastStore.dismissAll();
+  },
+  /**
+   * Removes every loading box (other calls' boxes too) and leaves messages: a call that ends must not take
+   * away the success message its page showed just before it.
+   */
+  dismissLoading(): void {
+    toastStore.dismissLoading();
   },
 };
 

@@ -1,28 +1,17 @@
-import type { GoodsModel } from '../../models/goods_model';
+import type { GoodsGroupModel } from '../../models/goods_group_model';
 import { pushStandInPage } from './stand_in_page';
 
 // Openers of pages that are still to be built. Each resolves as the real page does on back; replacing one
 // is a change of its body to the real page's push.
 
-/** The goods list of a category ("" for all categories). */
-export function pushCategoryListPage(categoryId: string): Promise<undefined> {
-  return pushStandInPage('商品列表', undefined, categoryId === '' ? '全部' : `分类 ${categoryId}`);
+/** The exclusive zone of a goods group. */
+export function pushSpecialPage(group: GoodsGroupModel): Promise<undefined> {
+  return pushStandInPage(group.title ?? '专享专区', undefined, `专区 ${group.goodgroupid ?? ''}`);
 }
 
-/** The detail of one goods item. */
-export function pushGoodsDetailPage(goodId: number): Promise<undefined> {
-  return pushStandInPage('商品详情', undefined, `商品 ${goodId}`);
-}
-
-/** What the buy sheet answers: "goNext" true with the chosen quantity, false when closed. */
-export interface GoodsBuyResult {
-  goNext: boolean;
-  count?: number;
-}
-
-/** The buy sheet of one goods item; the stand-in answers nothing, so nothing is bought or added. */
-export async function showGoodsBuyPopWidget(goods: GoodsModel): Promise<GoodsBuyResult | undefined> {
-  return pushStandInPage('选择数量', undefined, goods.title ?? '');
+/** The RV zone of a goods group. */
+export function pushRVPage(group: GoodsGroupModel): Promise<undefined> {
+  return pushStandInPage(group.title ?? 'RV专区', undefined, `专区 ${group.goodgroupid ?? ''}`);
 }
 
 /** The member-data completion page; pops true once the data is complete. */
@@ -42,3 +31,5 @@ export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: stri
 // Built: the openers of the real pages.
 export { pushMessagePage, pushMessagePublicDetailPage } from '../message/open_message_pages';
 export { pushAddressAddPage, pushAddressListPage } from '../mine/open_mine_pages';
+export { pushCategoryListPage, pushGoodsDetailPage, showGoodsBuyPopWidget } from '../goods/open_goods_pages';
+export type { GoodsBuyResult } from '../goods/open_goods_pages';

@@ -11,14 +11,14 @@ import { StoreUtil } from '../../utils/store_util';
 import { RouteNames } from '../../utils/navigator_util';
 import { HomePageController } from '../tab/home_page_controller';
 import { quickAddToCart } from './quick_add';
-import type { GoodsBuyResult } from './page_stand_ins';
+import type { GoodsBuyResult } from '../goods/open_goods_pages';
 
 const sheet = vi.hoisted(() => ({
   answer: undefined as GoodsBuyResult | undefined,
   shown: [] as (number | undefined)[],
 }));
-vi.mock('./page_stand_ins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./page_stand_ins')>()),
+vi.mock('../goods/open_goods_pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../goods/open_goods_pages')>()),
   showGoodsBuyPopWidget: async (goods: { goodid?: number }) => {
     sheet.shown.push(goods.goodid);
     return sheet.answer;

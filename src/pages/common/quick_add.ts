@@ -42,7 +42,7 @@ export async function quickAddToCart(
   } catch {
     return false;
   }
-  const { showGoodsBuyPopWidget } = await import('./page_stand_ins');
+  const { showGoodsBuyPopWidget } = await import('../goods/open_goods_pages');
   const answer = await showGoodsBuyPopWidget(goods);
   if (answer?.goNext !== true || answer.count === undefined) return false;
   const skuId = goods.firstSku?.goodsskuid;

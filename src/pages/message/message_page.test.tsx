@@ -141,6 +141,17 @@ describe('message centre', () => {
       expect(sentTo(fake, '/notice/public/listV2')[0].toString()).toBe(`registerType=${type}`);
     });
 
+    it('a notice without an id opens nothing', async () => {
+      answerNext(fake, '/notice/public/listV2', [{ title: '无编号公告', ctime: 1700000000 }]);
+      const { nav } = await openCentre();
+      await user().click(screen.getByRole('tab', { name: '公告栏' }));
+      const board = screen.getByRole('tabpanel', { name: '公告栏' });
+      await user().click(await within(board).findByRole('button', { name: '无编号公告' }, { timeout: 2000 }));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(nav.routes).toHaveLength(2);
+      expect(sentTo(fake, '/notice/public/detail')).toHaveLength(0);
+    });
+
     it('without a member asks for nothing and shows the empty views', async () => {
       await openCentre('guest');
       await user().click(screen.getByRole('tab', { name: '公告栏' }));

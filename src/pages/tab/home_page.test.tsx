@@ -80,12 +80,12 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['the search box', () => screen.getByRole('search'), '商品列表建设中'],
-    ['a goods cell', () => within(firstCell()).getByText('五常稻花香大米'), '商品 1001'],
+    ['the search box', () => screen.getByRole('search'), '综合'],
+    ['a goods cell', () => within(firstCell()).getByText('五常稻花香大米'), '立即购买'],
   ])('%s opens its page', async (_, target, text) => {
     const { nav } = await open();
     await userEvent.click(target());
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(nav.active).toHaveLength(2));
   });
 

@@ -265,6 +265,7 @@ function withEmail(fake: () => { log: unknown[] }, userid: number): string {
 }
 
 describe('banner redirects', () => {
+  useFakeServer();
   it.each([
     ['{"type":2,"id":25}', 25],
     ['{"type":1,"id":25}', undefined],
@@ -287,7 +288,10 @@ describe('banner redirects', () => {
     await settle(100);
     expect(nav.active).toHaveLength(1);
     c.handleBannerPress(AdvertiseModel.fromJson({ redirecturl: '{"type":2,"id":25}' }));
-    expect(await screen.findByText('商品 25')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: '商品详情', level: 1 }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(nav.active).toHaveLength(2);
   });
 });
 

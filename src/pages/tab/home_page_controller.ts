@@ -24,6 +24,7 @@ export { aliInfoOfOption } from '../../helper/ali_info';
 const net = () => import('../../service/net_util').then((m) => m.NetUtil);
 const quickAdd = () => import('../common/quick_add');
 const standIns = () => import('../common/page_stand_ins');
+const goodsPages = () => import('../goods/open_goods_pages');
 
 /**
  * The goods id a banner's redirect text points at: a JSON object with "type" 2 and an integer "id".
@@ -242,11 +243,11 @@ export class HomePageController extends PageController {
   handleBannerPress(banner: AdvertiseModel): void {
     debugLog(`banner点击:${banner.redirecturl ?? ''}`);
     const goodId = goodsIdOfBannerRedirect(banner.redirecturl);
-    if (goodId !== undefined) void standIns().then((m) => m.pushGoodsDetailPage(goodId));
+    if (goodId !== undefined) void goodsPages().then((m) => m.pushGoodsDetailPage(goodId));
   }
 
   handleSearchPress(): void {
-    void standIns().then((m) => m.pushCategoryListPage(''));
+    void goodsPages().then((m) => m.pushCategoryListPage(''));
   }
 
   async handleMessagePress(): Promise<void> {
@@ -267,7 +268,7 @@ export class HomePageController extends PageController {
   }
 
   handleGoodPress(goodId: number | undefined): void {
-    if (goodId !== undefined) void standIns().then((m) => m.pushGoodsDetailPage(goodId));
+    if (goodId !== undefined) void goodsPages().then((m) => m.pushGoodsDetailPage(goodId));
   }
 
   handleDetailPress(id: number | undefined): void {

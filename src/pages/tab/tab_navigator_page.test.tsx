@@ -38,7 +38,7 @@ beforeEach(() => resetAppState());
 afterEach(cleanup);
 
 describe('tab shell for a guest', () => {
-  it('shows five tabs with 首页 current; the home page follows its frame', async () => {
+  it('shows five tabs with 首页 current', async () => {
     mountShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '首页',
@@ -94,7 +94,7 @@ describe('tab shell for a guest', () => {
     const nav = mountShell();
     await userEvent.click(tab('分类'));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('分类'));
-    expect(await screen.findByText('分类页面建设中')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '分类' })).toBeVisible();
     expect(nav.active).toHaveLength(1);
   });
 });

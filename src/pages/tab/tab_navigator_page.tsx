@@ -3,24 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { lazyPage } from '../../navigator/lazy_page';
 import { Global } from '../../utils/global';
 import { setRootContext } from '../../utils/root_context';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { HomePage } from './home_page';
 import { CartIcon, CategoryIcon, HomeIcon, InfoIcon, MineIcon } from './tab_icons';
 import { MEMBER_TABS, TabNavigatorPageState } from './tab_navigator_page_state';
 import styles from './tab_navigator_page.module.css';
 
-// Every tab and the login page load on demand. The shell never waits for a page: the first tab starts
-// loading as the shell shows and shows its frame until its code is there.
+// The first tab ships with the shell; the others and the login page load on demand.
 const lazyPages = {
-  home: lazyPage(() => import('./home_page').then((m) => m.HomePage), {
-    placeholder: <BasePageScaffold title="首页" leading={<></>} body={null} />,
-  }),
   category: lazyPage(() => import('./category_page').then((m) => m.CategoryPage)),
   cart: lazyPage(() => import('./shopping_cart_page').then((m) => m.ShoppingCartPage)),
   document: lazyPage(() => import('./document_page').then((m) => m.DocumentPage)),
   mine: lazyPage(() => import('./mine_page').then((m) => m.MinePage)),
   login: lazyPage(() => import('../login/login_page').then((m) => m.LoginPage)),
 };
-const HomePage = lazyPages.home.Page;
 const CategoryPage = lazyPages.category.Page;
 const ShoppingCartPage = lazyPages.cart.Page;
 const DocumentPage = lazyPages.document.Page;
@@ -28,7 +23,7 @@ const MinePage = lazyPages.mine.Page;
 const LoginPage = lazyPages.login.Page;
 
 /** What a tap on each tab opens, in tab order. */
-const tabPages = [lazyPages.home, lazyPages.category, lazyPages.cart, lazyPages.document, lazyPages.mine];
+const tabPages = [undefined, lazyPages.category, lazyPages.cart, lazyPages.document, lazyPages.mine];
 
 /**
  * Once the shell is on screen and the page is idle, the other pages' code is fetched and run in the

@@ -1,0 +1,229 @@
+import { test, expect, openApp, closeStartNotices, touchDrag, touchTap } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
+const categoryTab = (page: Page) => shell(page).locator('[data-tab="1"]');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** The goods list's query of each load from now on. */
+function watchGoodsLoads(page: Page): URLSearchParams[] {
+  const loads: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/good/listByCategoryByUserid') loads.push(url.searchParams);
+  });
+  return loads;
+}
+
+const shownGoods = (page: Page) =>
+  topPage(page)
+    .locator('[data-layout="grid"] [data-goodid]')
+    .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.goodid)));
+
+test.describe('catalogue', () => {
+  test('a guest browses a category, sorts, searches, opens a goods item and zooms its picture', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    const loads = watchGoodsLoads(page);
+    await openApp(page, { agreed: true });
+    await tab(page, '分类').click();
+    const banners = categoryTab(page).locator('[data-category]');
+    await expect(banners).toHaveCount(8);
+    await expect(categoryTab(page).locator('[data-group]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'category-guest');
+
+    await categoryTab(page).getByRole('button', { name: '茶饮冲调' }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('tab', { name: '茶饮冲调' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.locator('[data-layout="grid"] [data-goodid]').first()).toBeVisible();
+    expect(loads.at(-1)?.get('categoryid')).toBe('103');
+    await page.waitForTimeout(300);
+    await shot(page, 'category-list-grid');
+
+    await list.getByRole('button', { name: '价格' }).click();
+    await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('2');
+    await list.getByRole('button', { name: '价格' }).click();
+    await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('1');
+    // Cheapest first: 桂花乌龙 29.90, 桂圆红枣 45, 咖啡 59, 龙井 398.
+    await expect.poll(() => shownGoods(page)).toEqual([1008, 1020, 1007, 1006]);
+
+    await list.getByRole('textbox', { name: '搜索商品' }).fill('咖啡');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => loads.at(-1)?.get('searchContent')).toBe('咖啡');
+    expect(loads.at(-1)?.get('orderType')).toBe('1');
+    expect(loads.at(-1)?.get('categoryid')).toBe('103');
+    await expect.poll(() => shownGoods(page)).toEqual([1007]);
+
+    await list.getByRole('button', { name: '切换为列表' }).click();
+    await expect(list.locator('[data-layout="list"]')).toBeVisible();
+    await page.waitForTimeout(200);
+    await shot(page, 'category-list-search-list');
+
+    await list.locator('[data-layout="list"] [data-goodid="1007"]').click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '云南小粒咖啡挂耳', level: 2 })).toBeVisible();
+    await expect(detail.getByText('保山中深烘焙，坚果与焦糖风味')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'goods-detail-guest');
+
+    // Swipe the carousel to the second picture, then open the viewer there.
+    const carousel = detail.getByRole('region', { name: '商品图片' });
+    const box = (await carousel.boundingBox())!;
+    await touchDrag(
+      page,
+      { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
+      { x: box.x + box.width * 0.15, y: box.y + box.height / 2 },
+    );
+    await page.waitForTimeout(900);
+    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer.getByText('2/3')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'goods-detail-viewer');
+    // Two fingers apart: the picture grows.
+    const picture = viewer.locator('img[alt="图片2"]');
+    const before = (await picture.boundingBox())!.width;
+    await pinch(page, { x: 187, y: 406 }, 40, 150);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(before * 1.5);
+    await page.waitForTimeout(300);
+    await shot(page, 'goods-detail-viewer-zoomed');
+  });
+
+  test('陈志远 adds 2 to the cart from the detail and sees the badge count the new line', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10002);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await tab(page, '分类').click();
+    await categoryTab(page).getByRole('button', { name: '粮油米面' }).click();
+    await topPage(page).locator('[data-layout="grid"] [data-goodid="1001"]').click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    await expect(detail.getByText('60RV')).toBeVisible();
+    await expect(detail.getByTestId('cart-badge')).toHaveText('3');
+    await detail.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('(最多可购买320件)')).toBeVisible();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await expect(sheet.getByRole('status', { name: '选购数量' })).toHaveText('2');
+    await page.waitForTimeout(300);
+    await shot(page, 'buy-sheet-member');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    // Under 200万RV: the promoter's notice; "仍然下单" goes on.
+    await page.getByRole('dialog').getByRole('button', { name: '仍然下单' }).click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await expect(detail.getByTestId('cart-badge')).toHaveText('4');
+    await page.waitForTimeout(200);
+    await shot(page, 'goods-detail-added');
+  });
+
+  test('星河 may fill the cart but "立即购买" meets the real-name gate', async ({ page, fake }) => {
+    await fake.logIn(10003);
+    await openApp(page, { agreed: true });
+    // A promoter without an e-mail is asked to complete the data; refusing would log him out.
+    await page.getByRole('dialog').getByRole('button', { name: '马上去完善' }).click();
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    await page.waitForTimeout(350);
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByRole('dialog').getByText('需要先完成实名认证')).toBeVisible();
+    await page.waitForTimeout(200);
+    await shot(page, 'goods-detail-identity-gate');
+    await expect(page.getByText('(最多可购买')).toHaveCount(0);
+  });
+
+  test('a promoter sees the zone banners; a session ended by a 401 removes them', async ({ page, fake }) => {
+    await fake.logIn(10002);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await tab(page, '分类').click();
+    const groups = categoryTab(page).locator('[data-group]');
+    await expect(groups).toHaveCount(3);
+    await groups.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'category-promoter');
+    await groups.first().click();
+    await expect(topPage(page).getByText('RV专区建设中')).toBeVisible();
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.waitForTimeout(300);
+
+    await fake.failNext({ kind: 'code401', path: '/good/category/list' });
+    await categoryTab(page).locator('[data-category]').first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
+    // The session end returns to the home tab; the zones are gone from the category tab.
+    await expect(shell(page).getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await tab(page, '分类').click();
+    await expect(categoryTab(page).locator('[data-category]')).toHaveCount(8);
+    await expect(groups).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'category-after-session-end');
+  });
+
+  test('a list of 400 goods lays out only the rows near the screen and scrolls to its end', async ({
+    page,
+    fake,
+  }) => {
+    const goods = Array.from({ length: 400 }, (_, i) => ({
+      goodid: 5000 + i,
+      title: `测试商品 ${i + 1}`,
+      subtitle: '列表滚动',
+      image: 'goods/g1001.svg',
+      goodSkus: [{ goodsskuid: 50000 + i, realprice: 10 + i, lineprice: 20 + i, rvvalue: 5, stock: 9 }],
+    }));
+    await openApp(page, { agreed: true });
+    await fake.failNext({
+      kind: 'body',
+      path: '/good/listByCategoryByUserid',
+      body: JSON.stringify({ code: 0, fieldErrors: [], data: goods }),
+    });
+    await shell(page).getByRole('search').click();
+    const grid = topPage(page).locator('[data-layout="grid"]');
+    await expect(grid.locator('[data-goodid="5000"]')).toBeVisible();
+    expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
+    const scroller = grid.locator('.adm-pull-to-refresh').locator('..');
+    const started = Date.now();
+    for (let i = 0; i < 20; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 2600));
+      await page.waitForTimeout(30);
+    }
+    await expect(grid.locator('[data-goodid="5399"]')).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(4000);
+    expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
+    await shot(page, 'category-list-end');
+  });
+});
+
+/** Two fingers moving apart around `at`, from `from` to `to` pixels between them. */
+async function pinch(page: Page, at: { x: number; y: number }, from: number, to: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: at.x - d / 2, y: at.y, id: 1 },
+    { x: at.x + d / 2, y: at.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
