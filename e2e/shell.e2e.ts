@@ -4,6 +4,13 @@ import type { Page } from '@playwright/test';
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
 const loginPage = (page: Page) => page.locator('[data-route="/routerLoginPage"]');
+/** The shown tab's page, whatever it holds. */
+async function expectTabShown(page: Page, title: string) {
+  await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
+  const slot = shell(page).locator(`section[aria-label="${title}"]`);
+  await expect(slot).toHaveAttribute('aria-hidden', 'false');
+  await expect(slot.locator(':scope > *').first()).toBeVisible();
+}
 
 async function storeKey(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -39,8 +46,7 @@ test.describe('tab shell', () => {
     void fake;
     await openApp(page, { agreed: true });
     await tab(page, '分类').click();
-    await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell(page).getByText('分类页面建设中')).toBeVisible();
+    await expectTabShown(page, '分类');
     await expect(loginPage(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/shell-category.png' });
   });
@@ -49,14 +55,9 @@ test.describe('tab shell', () => {
     await fake.logIn();
     await openApp(page, { agreed: true });
     await closeStartNotices(page);
-    for (const [title, text] of [
-      ['购物车', '购物车页面建设中'],
-      ['资料', '资料页面建设中'],
-      ['我的', '个人中心'],
-    ]) {
+    for (const title of ['购物车', '资料', '我的']) {
       await tab(page, title).click();
-      await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
-      await expect(shell(page).getByText(text, { exact: true })).toBeVisible();
+      await expectTabShown(page, title);
     }
     await expect(loginPage(page)).toHaveCount(0);
   });
@@ -78,8 +79,7 @@ test.describe('tab shell', () => {
     // The gate let the login page decide nothing about the tab: the member taps again.
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await tab(page, '我的').click();
-    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
+    await expectTabShown(page, '我的');
     await tab(page, '购物车').click();
     await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
 

@@ -71,14 +71,14 @@ describe('CartProvider totals', () => {
   it.each([
     { case: 'no goods', l: line(1, 4) },
     { case: 'an empty SKU list', l: line(1, 4, null) },
-  ])('a selected line with $case adds only its quantity', ({ l }) => {
+  ])('a line with $case has no stock: it cannot be ticked and adds nothing', ({ l }) => {
     const cart = cartWith(l);
     cart.updateOneModelSelectedStatus(1, true);
-    expect([cart.totalPrice, cart.totalRv, cart.totalCount]).toEqual([0, 0, 0]);
+    expect(cart.cartList[0].selected).toBe(false);
     // Its stock counts as 0, so the reload capped the quantity to the absent stock.
     expect(cart.cartList[0].goodnum).toBeUndefined();
     cart.updateOneModelNumber(1, 4);
-    expect([cart.totalPrice, cart.totalRv, cart.totalCount]).toEqual([0, 0, 4]);
+    expect([cart.totalPrice, cart.totalRv, cart.totalCount]).toEqual([0, 0, 0]);
   });
 
   it('a fresh cart is not all selected, a cleared one is', () => {
@@ -88,7 +88,7 @@ describe('CartProvider totals', () => {
     expect(cart.isAllSelected).toBe(true);
   });
 
-  it('select-all skips out-of-stock lines and selects again on the next press', () => {
+  it('select-all skips a sold-out line, counts as all selected without it and deselects on the next press', () => {
     const cart = cartWith(
       line(1, 1, { realprice: 2, stock: 5 }),
       line(2, 1, { stock: 0 }),
@@ -96,10 +96,20 @@ describe('CartProvider totals', () => {
     );
     cart.selectHasStockAll();
     expect(cart.cartList.map((l) => l.selected)).toEqual([true, false, true]);
-    expect(cart.isAllSelected).toBe(false);
+    expect(cart.isAllSelected).toBe(true);
     expect(cart.totalPrice).toBe(8);
     cart.selectHasStockAll();
-    expect(cart.cartList.map((l) => l.selected)).toEqual([true, false, true]);
+    expect(cart.cartList.map((l) => l.selected)).toEqual([false, false, false]);
+    expect(cart.isAllSelected).toBe(false);
+  });
+
+  it('a ticked line that runs out loses its tick and leaves the totals; it cannot be ticked again', () => {
+    const cart = cartWith(line(1, 2, { realprice: 4, stock: 5 }), line(2, 1, { realprice: 1, stock: 5 }));
+    cart.selectHasStockAll();
+    cart.updateCartInfo([line(1, 2, { realprice: 4, stock: 0 }), line(2, 1, { realprice: 1, stock: 5 })]);
+    cart.updateOneModelSelectedStatus(1, true);
+    expect(cart.cartList.map((l) => l.selected)).toEqual([false, true]);
+    expect([cart.totalPrice, cart.totalCount, cart.isAllSelected]).toEqual([1, 1, true]);
   });
 
   it('select-all unticks when every line is ticked', () => {

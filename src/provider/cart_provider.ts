@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../utils/debug_log';
+import { MoneyUtil } from '../utils/money_util';
 import type { GoodSkus } from '../models/goods_model';
 import type { ShoppingCarModel } from '../models/shopping_car_model';
 
@@ -8,10 +9,10 @@ function firstSku(line: ShoppingCarModel): GoodSkus | undefined {
   return line.good?.firstSku;
 }
 
-// Sums of prices in binary floating point pick up noise (0.1 * 3); totals are kept to 6 places.
-const clean = (n: number) => Math.round(n * 1e6) / 1e6;
-
-/** The cart lines, their selection and the totals of the selected lines. */
+/**
+ * The cart lines, their selection and the totals of the selected lines. A line without stock is never
+ * selected: totals, "全选" and settling leave it out.
+ */
 export class CartProvider {
   cartList: ShoppingCarModel[] = [];
   totalPrice = 0;
@@ -47,6 +48,8 @@ export class CartProvider {
       const stock = sku?.stock ?? 0;
       if ((line.goodnum ?? 0) > stock) line.goodnum = sku?.stock;
       if (stock < 1) line.noStock = true;
+      // A ticked line that ran out would otherwise be settled as 0 pieces.
+      if (line.noStock) line.selected = false;
     }
     this.cartList = lines;
     this.calculateTotal();
@@ -62,7 +65,7 @@ export class CartProvider {
   updateOneModelSelectedStatus(shoppingcartid: number | undefined, selected: boolean): void {
     if (shoppingcartid === undefined) return;
     const line = this.cartList.find((l) => l.shoppingcartid === shoppingcartid);
-    if (line) line.selected = selected;
+    if (line && !line.noStock) line.selected = selected;
     this.calculateTotal();
   }
 
@@ -86,19 +89,21 @@ export class CartProvider {
   }
 
   calculateTotal(): void {
-    let price = 0;
+    let fen = 0;
     let rv = 0;
     let count = 0;
-    const selected = this.cartList.filter((l) => l.selected === true);
+    const inStock = this.cartList.filter((l) => !l.noStock);
+    const selected = inStock.filter((l) => l.selected);
     for (const line of selected) {
       const sku = firstSku(line);
       const quantity = line.goodnum ?? 0;
-      price += (sku?.realprice ?? 0) * quantity;
+      fen += MoneyUtil.toFen(sku?.realprice ?? 0) * quantity;
       rv += (sku?.rvvalue ?? 0) * quantity;
       count += quantity;
     }
-    this.isAllSelected = selected.length === this.cartList.length;
-    this.totalPrice = clean(price);
+    // Counted over the lines in stock, so a sold-out line never keeps "全选" from deselecting.
+    this.isAllSelected = selected.length === inStock.length;
+    this.totalPrice = fen / 100;
     this.totalRv = rv;
     this.totalCount = count;
     // Lines are mutated in place; a fresh array tells observers that they changed.

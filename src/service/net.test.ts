@@ -324,6 +324,7 @@ describe('request pipeline', () => {
       cvv2: '719',
       validdate: '0829',
       idcard: '330102199001011234',
+      idno: '330106199202023456',
       bankaccount: '6217000011112222',
       mobile: '13912345678',
       mobilePhone: '13812345678',

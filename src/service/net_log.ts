@@ -19,6 +19,7 @@ const maskedKeys = new Set(
     'validdate',
     // ID-card and bank account numbers
     'idcard',
+    'idno',
     'bankaccount',
     'bankaccounts',
     'accountno',

@@ -31,7 +31,8 @@ export type PayKind = 'wechat' | 'alipay' | 'Union';
 
 /** A card to sign for quick payment, as typed in the card form. */
 export interface UnionBankCardParams {
-  userid: number;
+  /** Absent when no member is known: the server answers. */
+  userid: number | undefined;
   /** "02" credit card, "00" debit card. */
   accttype: '02' | '00';
   acctno: string;

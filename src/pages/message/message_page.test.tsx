@@ -46,7 +46,8 @@ describe('message centre', () => {
         answerNext(fake, LIST, [{ id: 30099, source, sourceid, isread, title: '消息' }]);
         await c.requestData();
         c.handleDetailPress(c.list.rows[0]);
-        if (opened) expect(await screen.findByText(`${opened}建设中`)).toBeInTheDocument();
+        if (opened)
+          expect(await screen.findByRole('heading', { name: opened }, { timeout: 5000 })).toBeInTheDocument();
         else expect(nav.routes).toHaveLength(1);
         await new Promise((r) => setTimeout(r, 50));
         expect(sentTo(fake, TO_READ).map((q) => q.toString())).toEqual(read ? ['id=30099'] : []);
@@ -77,7 +78,7 @@ describe('message centre', () => {
       await waitFor(() => expect(dots()).toHaveLength(2));
       holder.updateUnreadMessageCount(2);
       await user().click(within(orderTab()).getByRole('button', { name: /您的订单已发货/ }));
-      expect(await screen.findByText('订单详情建设中')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: '订单详情' })).toBeInTheDocument();
       await waitFor(() => expect(holder.unreadMessageCount).toBe(1));
       await slideInDone();
       act(() => void nav.handleSystemBack());

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useController } from '../../utils/controller_facility';
 import { BaseTabScaffold } from '../../widgets/base_tab_scaffold';
+import { KeptTab } from '../../widgets/kept_tab';
 import { TabController } from '../../widgets/tab_controller';
 import { MessageOrderPage } from './message_order_page';
 import { MessagePageController } from './message_page_controller';
@@ -9,21 +10,6 @@ import { MessagePublicPage } from './message_public_page';
 import styles from './message_page.module.css';
 
 const TAB_TITLES = ['订单通知', '公告栏'];
-
-/** A tab is built the first time it is shown, then kept while the message centre is open. */
-const KeptTab = observer(function KeptTab({
-  index,
-  controller,
-  children,
-}: {
-  index: number;
-  controller: TabController;
-  children: ReactNode;
-}) {
-  const [shown, setShown] = useState(false);
-  if (!shown && controller.index === index) setShown(true);
-  return <div className={styles.tab}>{shown || controller.index === index ? children : null}</div>;
-});
 
 /** "消息": order messages and the notice board; "清除未读" clears every unread mark. */
 export const MessagePage = observer(function MessagePage() {

@@ -1,7 +1,10 @@
 // Openers of the ordering and payment pages: each page's code is loaded when it is first opened. Pages still
 // to be built open as stand-ins under the same names; replacing one is a change of its body.
 import type { GoodsModel } from '../../models/goods_model';
-import { pushPage, pushRoute } from '../../utils/navigator_util';
+import type { OrderModel } from '../../models/order_model';
+import type { AfterSaleType } from '../../types/after_sale_type';
+import { OrderType } from '../../types/order_type';
+import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { pushStandInPage } from '../common/stand_in_page';
 
 export interface OrderConfirmArgs {
@@ -45,28 +48,66 @@ export async function pushOrderDetailPage(orderid: string): Promise<void> {
   await pushPage(<OrderDetailPage orderid={orderid} />);
 }
 
-/** What the bank-card page answers: the chosen quick-pay card as a JSON map, nothing on back. */
-export function pushUnionPayBankCardPage(): Promise<unknown> {
-  return pushStandInPage('选择银行卡');
-}
+// The quick-pay card list and the quick-payment confirmation.
+export { pushUnionPayBankCardPage, showUnionPayConfirmModal } from './open_union_pay_pages';
+export type { UnionPayConfirmArgs } from './union_pay_confirm_modal_widget';
 
 /** The instalment payment of `orderid` (decimal text). */
 export function pushOrderBatchPayPage(orderid: string, _fromSubmit: boolean): Promise<unknown> {
   return pushStandInPage('分批支付', undefined, `订单 ${orderid}`);
 }
 
-export interface UnionPayConfirmArgs {
-  /** In cents. */
-  amount: number;
-  acctno: string;
-  mobile: string;
-  orderid: string;
-  agreeid: string;
-  /** "1" the whole order, "2" one instalment. */
-  payType: '1' | '2';
+/** "订单列表" under "/routerOrderPage", opened at the tab of `type` (`waitEvaluate` opens "全部"). */
+export async function pushOrderPage(type: OrderType = OrderType.all): Promise<void> {
+  const { OrderPage } = await import('./order_page');
+  await pushPage(<OrderPage type={type} />, RouteNames.orderPage);
 }
 
-/** The quick-payment confirmation with the bank's SMS code: a map whose "goNext" is true once paid. */
-export function showUnionPayConfirmModal(args: UnionPayConfirmArgs): Promise<unknown> {
-  return pushStandInPage('银行卡支付', undefined, `订单 ${args.orderid}`);
+/** Pays an order already placed, from the order lists and the order detail; true once a payment arrived. */
+export async function payExistingOrder(args: {
+  orderid: string;
+  totalprice: number;
+  payType: number | undefined;
+}): Promise<boolean> {
+  const { payExistingOrder: pay } = await import('./order_pay_existing');
+  return pay(args);
+}
+
+/** The transfer voucher upload of an offline order; true after an upload. */
+export async function pushOrderTransferVoucherPage(order: OrderModel): Promise<boolean> {
+  await pushStandInPage('上传凭证', undefined, `订单 ${order.orderid ?? ''}`);
+  return false;
+}
+
+/** The parcels of an order. */
+export function pushOrderDeliverDetailPage(orderid: string, progress: number): Promise<unknown> {
+  return pushStandInPage('发货详情', undefined, `订单 ${orderid} · ${progress}`);
+}
+
+/** The after-sales kind choice, given the kinds still open to the order. */
+export function pushOrderApplyAfterSalesPage(
+  orderid: string,
+  types: readonly AfterSaleType[],
+): Promise<unknown> {
+  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${types.join('、') || '无可选类型'}`);
+}
+
+/** The detail of an after-sales case. */
+export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<unknown> {
+  return pushStandInPage('售后详情', undefined, `订单 ${orderid} · ${aftersaleno}`);
+}
+
+/** The return parcel form of an exchange or a return; true after a save. */
+export async function pushOrderAfterSalesExpressPage(
+  orderid: string,
+  aftersaleno: string,
+  refundtypes: number | undefined,
+): Promise<boolean> {
+  await pushStandInPage('填写快递信息', undefined, `订单 ${orderid} · ${aftersaleno} · ${refundtypes ?? ''}`);
+  return false;
+}
+
+/** A new after-sales application of one kind. */
+export function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<unknown> {
+  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${type}`);
 }

@@ -130,14 +130,14 @@ describe('tab shell for a member', () => {
     mountShell();
     await userEvent.click(tab('购物车'));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('购物车'));
-    const cart = await screen.findByText('购物车页面建设中');
+    const cart = await screen.findByRole('heading', { name: '购物车' }, { timeout: 4000 });
     const homeSlot = document.querySelector('[data-tab="0"]') as HTMLElement;
     expect(within(homeSlot).getByText('首页建设中')).toBeInTheDocument();
     expect(homeSlot).toHaveAttribute('aria-hidden', 'true');
     expect(document.querySelector('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
     await userEvent.click(tab('购物车'));
     expect(selectedTab()).toHaveTextContent('购物车');
-    expect(screen.getByText('购物车页面建设中')).toBe(cart);
+    expect(screen.getByRole('heading', { name: '购物车' })).toBe(cart);
   });
 
   it('switches tabs from anywhere through Global.homePageKey', async () => {
