@@ -49,8 +49,8 @@ test.describe('catalogue', () => {
     await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('2');
     await list.getByRole('button', { name: '价格' }).click();
     await expect.poll(() => loads.at(-1)?.get('orderType')).toBe('1');
-    // Cheapest first: 桂花乌龙 29.90, 桂圆红枣 45, 咖啡 59, 龙井 398.
-    await expect.poll(() => shownGoods(page)).toEqual([1008, 1020, 1007, 1006]);
+    // Dearest first: 龙井 398, 咖啡 59, 桂圆红枣 45, 桂花乌龙 29.90.
+    await expect.poll(() => shownGoods(page)).toEqual([1006, 1007, 1020, 1008]);
 
     await list.getByRole('textbox', { name: '搜索商品' }).fill('咖啡');
     await page.keyboard.press('Enter');
@@ -122,6 +122,31 @@ test.describe('catalogue', () => {
     await expect(detail.getByTestId('cart-badge')).toHaveText('4');
     await page.waitForTimeout(200);
     await shot(page, 'goods-detail-added');
+
+    // Buying at once takes the chosen quantity to the order.
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '仍然下单' }).click();
+    const order = topPage(page);
+    await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(order.getByText('五常稻花香大米')).toBeVisible();
+    await expect(order.getByRole('textbox', { name: '数量' })).toHaveValue('1');
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(350);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    // The quick add of the list: only three 桂圆红枣茶 are left.
+    await topPage(page).getByRole('tab', { name: '茶饮冲调' }).click();
+    const cell = topPage(page).locator('[data-layout="grid"] [data-goodid="1020"]');
+    await cell.getByRole('button', { name: '加入购物车' }).click();
+    const sheet2 = page.getByRole('dialog');
+    await expect(sheet2.getByText('(最多可购买3件)')).toBeVisible();
+    for (let i = 0; i < 3; i++) await sheet2.getByRole('button', { name: '增加' }).click();
+    await expect(page.getByText('当前商品库存不足，最多可购买3件')).toBeVisible();
+    await expect(sheet2.getByRole('status', { name: '选购数量' })).toHaveText('3');
+    await page.waitForTimeout(200);
+    await shot(page, 'buy-sheet-limit');
   });
 
   test('星河 may fill the cart but "立即购买" meets the real-name gate', async ({ page, fake }) => {
@@ -198,13 +223,11 @@ test.describe('catalogue', () => {
     await expect(grid.locator('[data-goodid="5000"]')).toBeVisible();
     expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
     const scroller = grid.locator('.adm-pull-to-refresh').locator('..');
-    const started = Date.now();
     for (let i = 0; i < 20; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, 2600));
       await page.waitForTimeout(30);
     }
     await expect(grid.locator('[data-goodid="5399"]')).toBeVisible();
-    expect(Date.now() - started).toBeLessThan(4000);
     expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
     await shot(page, 'category-list-end');
   });

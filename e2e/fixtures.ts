@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FailureSwitch, NativeScript } from '../fake-server/core';
+import type { RecognisedCard } from '../fake-server/routes/member';
 
 /** Drives the embedded fake server of the preview build. */
 export class FakeControl {
@@ -13,6 +14,10 @@ export class FakeControl {
   /** The next native call of `script.method` answers `script.value` (the browser has no native side). */
   async scriptNative(script: NativeScript): Promise<void> {
     await this.page.request.post('/__fake/native', { data: script });
+  }
+  /** The card recognition reads these fields from now on (undefined: the card the photo's name gives). */
+  async recognisedCard(card: RecognisedCard | undefined): Promise<void> {
+    await this.page.request.post('/__fake/card', { data: { card } });
   }
   /**
    * Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. The token

@@ -10,6 +10,7 @@ import {
 import { handleOssPut, OSS_PREFIX } from './oss.ts';
 import { readShopImage } from './shop_img.ts';
 import { openDemoSession } from './demo_session.ts';
+import { memberFamily, setRecognisedCard, type RecognisedCard } from './routes/member.ts';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -75,7 +76,10 @@ export function createFakeMiddleware(apiPrefix = '/api') {
         else if (url.pathname === '/__fake/reset') server = createFakeServer();
         else if (url.pathname === '/__fake/fail') server.failNext(JSON.parse(body || '{}') as FailureSwitch);
         else if (url.pathname === '/__fake/clear') server.clearFailures();
-        else return next();
+        else if (url.pathname === '/__fake/card') {
+          const { card } = JSON.parse(body || '{}') as { card?: RecognisedCard };
+          setRecognisedCard(server.slice(memberFamily), card);
+        } else return next();
         res.writeHead(204).end();
         return;
       }

@@ -16,6 +16,7 @@ const mime: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
   '.pdf': 'application/pdf',
+  '.html': 'text/html; charset=utf-8',
   '.mp4': 'video/mp4',
 };
 

@@ -320,7 +320,11 @@ for (const [i, t] of docsSeed.TRADEMARKS.entries()) await write(t.path, trademar
 
 // Documents: a page or two of HTML printed to PDF by Chromium.
 const DOCS = [
-  ...docsSeed.DOCUMENTS.map((d) => [d.path, d.title, d.description]),
+  ...docsSeed.DOCUMENTS.filter((d) => d.mime === 'application/pdf' && !d.missing).map((d) => [
+    d.path,
+    d.title,
+    d.description,
+  ]),
   ['doc/employment_agreement.pdf', '云账户灵工协议', '灵活用工平台推广服务合作协议（电子签署版）'],
   ['doc/promoter_agreement.pdf', '推广员服务协议', '推广员资格、推广服务费与协议终止'],
   ['doc/promoter_commitment.pdf', '推广员承诺', '推广员诚信推广承诺书'],
@@ -408,7 +412,7 @@ for (const [i, v] of docsSeed.VIDEOS.entries()) {
 // Sizes of the library's files, for the fake's answers.
 const sizes = {};
 for (const d of [
-  ...docsSeed.DOCUMENTS,
+  ...docsSeed.DOCUMENTS.filter((d) => !d.missing),
   ...docsSeed.VIDEOS,
   ...docsSeed.PICTURE_CATEGORIES.flatMap((c) => c.pictures),
 ])

@@ -44,8 +44,9 @@ function mayBuyExclusive(ctx: RouteContext): boolean {
 function sortGoods(list: FakeGoods[], orderType: string | undefined): FakeGoods[] {
   const price = (g: FakeGoods) => g.skus[0].realprice;
   const sorted = [...list];
-  if (orderType === '1') sorted.sort((a, b) => price(a) - price(b));
-  else if (orderType === '2') sorted.sort((a, b) => price(b) - price(a));
+  // The up arrow (2, 3) sorts upwards, the down arrow (1, 4) downwards.
+  if (orderType === '2') sorted.sort((a, b) => price(a) - price(b));
+  else if (orderType === '1') sorted.sort((a, b) => price(b) - price(a));
   else if (orderType === '3') sorted.sort((a, b) => a.sales - b.sales);
   else if (orderType === '4') sorted.sort((a, b) => b.sales - a.sales);
   return sorted;

@@ -17,7 +17,18 @@ export const memberSeed = () => ({
   nextRecordId: 900,
   /** Members registered since the server started: the registration alert greets them. */
   newlyRegistered: [] as number[],
+  /** Fields that replace those of the card the recognition reads, until cleared. */
+  recognisedCard: undefined as RecognisedCard | undefined,
 });
+
+/** What the card-text recognition answers (all texts but the gender). */
+export interface RecognisedCard {
+  realname?: string;
+  englishname?: string | null;
+  idcard?: string;
+  gender?: number;
+  birth?: string;
+}
 
 export type MemberState = ReturnType<typeof memberSeed>;
 
@@ -91,7 +102,7 @@ function identityOf(ctx: RouteContext, front: string, back: string): Partial<Fak
   const realname = ctx.need('realname', '请输入真实姓名');
   const idcard = ctx.need('idcard', '请输入身份证号');
   if (!/^\d{17}[\dX]$/i.test(idcard)) throw new FieldError('-1', '身份证号格式不正确');
-  const birth = Number(ctx.param('birth'));
+  const birth = birthSeconds(ctx.param('birth'));
   return {
     realname,
     idcard: idcard.toUpperCase(),
@@ -101,8 +112,20 @@ function identityOf(ctx: RouteContext, front: string, back: string): Partial<Fak
     idcardphotoback: ctx.param(back),
     idcardfront: ctx.param(front),
     idcardback: ctx.param(back),
-    ...(Number.isFinite(birth) && birth !== 0 ? birthFields(birth) : {}),
+    ...(birth !== undefined ? birthFields(birth) : {}),
   };
+}
+
+/**
+ * The identity requests send the birth as "yyyy-MM-dd": midnight of that day in UTC+8, as Unix seconds (Unix
+ * seconds themselves are read too).
+ */
+function birthSeconds(text: string | undefined): number | undefined {
+  if (text !== undefined && /^\d+$/.test(text)) return Number(text) || undefined;
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!day) return undefined;
+  const [, y, m, d] = day.map(Number);
+  return Date.UTC(y, m - 1, d, -8) / 1000;
 }
 
 /** Birth year, month and day of a Unix time, in UTC+8. */
@@ -117,10 +140,11 @@ function checkEmail(email: string): string {
   return email;
 }
 
-// Recognised text of the ID-card photos: the fake "reads" one of two sample cards.
-function recognisedCard(front: string, back: string): Json {
+// Recognised text of the ID-card photos: the fake "reads" one of two sample cards, by the front photo's name,
+// unless the card switch names the fields to read instead.
+function recognisedCard(state: MemberState, front: string, back: string): Json {
   const female = /wang|female|_f/i.test(front);
-  return {
+  const card: { [key: string]: Json } = {
     idcardback: back,
     englishname: female ? 'WANG YUTONG' : 'ZHANG HAORAN',
     gender: female ? 2 : 1,
@@ -129,6 +153,12 @@ function recognisedCard(front: string, back: string): Json {
     realname: female ? '王雨桐' : '张浩然',
     birth: female ? '1992-08-15' : '1990-06-12',
   };
+  return { ...card, ...(state.recognisedCard ?? {}) };
+}
+
+/** Sets (or, with undefined, clears) the fields the card recognition reads from now on. */
+export function setRecognisedCard(state: MemberState, card: RecognisedCard | undefined): void {
+  state.recognisedCard = card;
 }
 
 export const memberFamily = defineFamily('member', memberSeed, {
@@ -329,17 +359,19 @@ export const memberFamily = defineFamily('member', memberSeed, {
     return null;
   },
 
-  '/member/scanIDCardForUrl': (ctx) => {
+  '/member/scanIDCardForUrl': (ctx, state) => {
     ctx.requireUser();
     return recognisedCard(
+      state,
       ctx.need('picUrlFront', '请上传身份证人像面'),
       ctx.need('picUrlBack', '请上传身份证国徽面'),
     );
   },
 
-  '/member/scanIDCardV2ForUrl': (ctx) => {
+  '/member/scanIDCardV2ForUrl': (ctx, state) => {
     ctx.requireUser();
     return recognisedCard(
+      state,
       ctx.need('picUrlFront', '请上传身份证人像面'),
       ctx.need('picUrlBack', '请上传身份证国徽面'),
     );

@@ -17,9 +17,11 @@ export interface FakeDoc {
   ctime: number;
   categoryid: number;
   categorytitle: string;
+  /** No file is drawn for it: its path names a file that does not exist. */
+  missing?: boolean;
 }
 
-export const DOCUMENTS: readonly FakeDoc[] = [
+const PDF_DOCUMENTS: readonly FakeDoc[] = [
   ['澄屿禾集产品手册（2026版）', 'product_manual', '全品类产品介绍、规格与价格体系', 1764547200],
   ['推广员新人培训手册', 'promoter_training', '推广员入门：品牌、产品、服务与合规要求', 1762000000],
   ['售后服务政策说明', 'aftersale_policy', '退款、换货、退货退款的条件与流程', 1759300000],
@@ -39,10 +41,43 @@ export const DOCUMENTS: readonly FakeDoc[] = [
   categorytitle: '资料文档',
 }));
 
+// A document whose file is a picture (it opens in the web page) and one whose file is gone.
+const LIBRARY_EXTRAS: readonly FakeDoc[] = [
+  {
+    id: 3006,
+    title: '杭州旗舰店门头效果图',
+    path: 'library/pic_3_1.svg',
+    icon: 'library/pic_3_1.svg',
+    size: 0,
+    suffix: 'svg',
+    mime: 'image/svg+xml',
+    description: '门店形象与门头设计参考',
+    ctime: 1751200000,
+    categoryid: 1,
+    categorytitle: '资料文档',
+  },
+  {
+    id: 3007,
+    title: '2025年度价格表（已下架）',
+    path: 'doc/price_list_2025.pdf',
+    icon: 'library/icon_pdf.svg',
+    size: 204800,
+    suffix: 'pdf',
+    mime: 'application/pdf',
+    description: '旧版价格体系，文件已移除',
+    ctime: 1735660800,
+    categoryid: 1,
+    categorytitle: '资料文档',
+    missing: true,
+  },
+];
+
+export const DOCUMENTS: readonly FakeDoc[] = [...PDF_DOCUMENTS, ...LIBRARY_EXTRAS];
+
 export const VIDEOS: readonly FakeDoc[] = [
   ['龙井茶的冲泡方法', 'tea_brewing', '学会玻璃杯冲泡明前龙井', 16],
   ['五常大米产地探访', 'rice_origin', '走进黑土地，看一粒好米的诞生', 20],
-  ['保湿面霜正确使用步骤', 'cream_steps', '早晚护肤的正确顺序与用量', 12],
+  ['保湿面霜正确使用步骤', 'cream_steps', '', 12],
   ['', 'warehouse_tour', '仓储与发货流程实拍', 10],
 ].map(([title, slug, description, mediatime], i) => ({
   id: 3101 + i,
@@ -87,6 +122,8 @@ export const PICTURE_CATEGORIES: readonly FakePictureCategory[] = [
   },
   { id: 2, title: '活动物料', names: ['双十一活动主图', '会员日活动主图', '新人礼包主图'] },
   { id: 3, title: '门店实拍', names: ['杭州旗舰店', '广州体验店', '南京会员中心', '成都体验店'] },
+  { id: 4, title: '品牌主视觉', names: ['品牌主视觉'] },
+  { id: 5, title: '新品预告', names: [] as string[] },
 ].map((c) => ({
   id: c.id,
   title: c.title,

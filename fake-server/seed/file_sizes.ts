@@ -21,4 +21,5 @@ export const FILE_SIZES: Record<string, number> = {
   'library/pic_3_2.svg': 883,
   'library/pic_3_3.svg': 886,
   'library/pic_3_4.svg': 883,
+  'library/pic_4_1.svg': 882,
 };

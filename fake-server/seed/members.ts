@@ -118,7 +118,9 @@ const hangzhou = {
   districtcode: '330106006',
 };
 
-export const seedMembers = (): FakeMember[] => [
+export const seedMembers = (): FakeMember[] => [...baseMembers(), ...contractMembers()];
+
+const baseMembers = (): FakeMember[] => [
   {
     userid: 10001,
     memberid: 'CN13800001',
@@ -289,6 +291,95 @@ export const seedMembers = (): FakeMember[] => [
       ctime: 1765526400,
     },
   },
+];
+
+/** A promoter with a payroll contract in one of its states; authenticated, with an e-mail. */
+function contractMember(
+  userid: number,
+  memberid: string,
+  name: { realname: string; englishname: string; gender: number },
+  mobile: string,
+  idcard: string,
+  employment: Partial<FakeEmployment> & Pick<FakeEmployment, 'status' | 'types'>,
+): FakeMember {
+  const year = Number(idcard.slice(6, 10));
+  const month = Number(idcard.slice(10, 12));
+  const day = Number(idcard.slice(12, 14));
+  return {
+    userid,
+    memberid,
+    passwordMd5: md5(FAKE_PASSWORD),
+    registerType: 0,
+    ...LEVELS.normal,
+    tgystatus: employment.status === 1 ? 9 : 0,
+    destroystatus: 0,
+    ctime: 1730000000,
+    basic: {
+      ...name,
+      mobile,
+      idcard,
+      birthyear: year,
+      birthmonth: month,
+      birthday: day,
+      birth: Date.UTC(year, month - 1, day, -8) / 1000,
+      email: `${memberid.toLowerCase()}@example.com`,
+    },
+    employment: {
+      id: userid - 10000 + 500,
+      bankname: '中国建设银行',
+      branchname: '',
+      bankaccount: '6217001210012345678',
+      idcardphotofront: 'idcard/chen_front.svg',
+      idcardphotoback: 'idcard/chen_back.svg',
+      agentemploymentagreementimage: 'sign/chen_sign.svg',
+      ctime: 1731000000,
+      ...employment,
+    },
+  };
+}
+
+const signedDocuments = {
+  employmentagreement: 'doc/employment_agreement.pdf',
+  promoterAgreement: 'doc/promoter_agreement.pdf',
+  promoterCommitment: 'doc/promoter_commitment.pdf',
+  promoterInstructions: 'doc/promoter_instructions.pdf',
+};
+
+/** The contract states the detail page tells apart: rejected with and without reason, pending, kind 3. */
+const contractMembers = (): FakeMember[] => [
+  contractMember(
+    10008,
+    'CN20240902',
+    { realname: '李思远', englishname: 'LI SIYUAN', gender: 1 },
+    '13212345608',
+    '330106199107082412',
+    { status: -1, types: 1, reason: '银行卡户名与实名信息不一致，请更换本人银行卡' },
+  ),
+  contractMember(
+    10009,
+    'CN20240903',
+    { realname: '赵一鸣', englishname: 'ZHAO YIMING', gender: 1 },
+    '13112345609',
+    '330106199302114516',
+    { status: -1, types: 1 },
+  ),
+  contractMember(
+    10010,
+    'CN20240904',
+    { realname: '孙悦', englishname: 'SUN YUE', gender: 2 },
+    '13012345610',
+    '330106199409206628',
+    { status: 0, types: 1 },
+  ),
+  contractMember(
+    10011,
+    'CN20240905',
+    { realname: '吴迪', englishname: 'WU DI', gender: 1 },
+    '15912345611',
+    '330106198912013219',
+    // Kind 3 offers no renewal; its code of conduct is a web page, not a PDF.
+    { status: 1, types: 3, ...signedDocuments, promoterCode: 'doc/promoter_code.html' },
+  ),
 ];
 
 const or = <T>(v: T | undefined): T | null => (v === undefined ? null : v);

@@ -249,7 +249,8 @@ interface OrderSpec {
   lines: [number, number][];
   ageDays: number;
   progress: number;
-  paid?: 'none' | 'wallet' | 'part' | 'offline';
+  /** 'part': one instalment of three paid; 'part2': two, so only the last is left. */
+  paid?: 'none' | 'wallet' | 'part' | 'part2' | 'offline';
   voucher?: number;
   iscancel?: number;
   delivered?: 'all' | 'part';
@@ -277,7 +278,7 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     finalprice,
     paidprice: 0,
     freightprice,
-    payType: paid === 'part' ? 2 : 1,
+    payType: paid === 'part' || paid === 'part2' ? 2 : 1,
     progress: spec.progress,
     paymenttype: paid === 'offline' ? 'Offline' : '',
     payvoucherstatus: spec.voucher ?? 0,
@@ -303,6 +304,13 @@ function build(spec: OrderSpec, now: number): FakeOrder {
     order.paidprice = first;
     order.paytime = now - 2 * 3600;
     order.payments.push(payment(spec.id * 10 + 1, order, first, order.paytime, 'alipay'));
+  } else if (paid === 'part2') {
+    const first = round2(Math.ceil(totalprice * 0.4));
+    const second = round2(Math.ceil(totalprice * 0.3));
+    order.paidprice = round2(first + second);
+    order.paytime = now - 5 * 3600;
+    order.payments.push(payment(spec.id * 10 + 1, order, first, order.paytime, 'alipay'));
+    order.payments.push(payment(spec.id * 10 + 2, order, second, now - 3600, 'alipay'));
   }
   if (spec.delivered) {
     order.deliverytime = ctime + 2 * DAY;
@@ -555,6 +563,7 @@ export function orderSeed() {
       progress: 101,
       paid: 'part',
     }),
+    o({ id: 20021, userid: consumer, lines: [[1701, 2]], ageDays: 0.8, progress: 101, paid: 'part2' }),
     // The promoter: fewer states, more months (invoices) and larger RV.
     o({
       id: 21001,

@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { nativeSaveImageToGallery } from './native_bridge';
+import { nativeSaveImageToGallery, nativeSaveVideoToGallery } from './native_bridge';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -19,6 +19,22 @@ function pictureType(bytes: Uint8Array): { type: string; extension: string } {
   return { type: 'image/jpeg', extension: 'jpg' };
 }
 
+// A browser has no gallery: the file is handed to its downloads under `name`.
+function downloadInBrowser(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken the bytes once the click has run.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
+
 /**
  * Stores a picture in the phone's gallery under `name`; a browser downloads it instead.
  * Answers whether it was stored.
@@ -26,17 +42,16 @@ function pictureType(bytes: Uint8Array): { type: string; extension: string } {
 export async function saveImageToGallery(bytes: Uint8Array, quality: number, name: string): Promise<boolean> {
   if (isNative()) return nativeSaveImageToGallery(toBase64(bytes), quality, name);
   const { type, extension } = pictureType(bytes);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = `${name}.${extension}`;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return true;
-  } finally {
-    // The download has taken the bytes once the click has run.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+  downloadInBrowser(new Blob([bytes as BlobPart], { type }), `${name}.${extension}`);
+  return true;
+}
+
+/**
+ * Stores an MP4 video in the phone's gallery under `name` (without extension); a browser downloads it
+ * instead. Answers whether it was stored.
+ */
+export async function saveVideoToGallery(bytes: Uint8Array, name: string): Promise<boolean> {
+  if (isNative()) return nativeSaveVideoToGallery(toBase64(bytes), name);
+  downloadInBrowser(new Blob([bytes as BlobPart], { type: 'video/mp4' }), `${name}.mp4`);
+  return true;
 }

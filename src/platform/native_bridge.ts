@@ -14,6 +14,8 @@ interface NativeBridgePlugin {
   }): Promise<{ value?: unknown }>;
   /** Stores a picture in the phone's gallery; `data` is the Base64 of its bytes. */
   saveImageToGallery(options: { data: string; quality: number; name: string }): Promise<{ saved: boolean }>;
+  /** Stores a video in the phone's gallery; `data` is the Base64 of its bytes. */
+  saveVideoToGallery(options: { data: string; name: string }): Promise<{ isSuccess: boolean }>;
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }
@@ -68,6 +70,12 @@ export async function nativeSaveImageToGallery(
 ): Promise<boolean> {
   const { saved } = await NativeBridge.saveImageToGallery({ data, quality, name });
   return saved === true;
+}
+
+/** Native gallery save of a video; false when the phone refused to store it. */
+export async function nativeSaveVideoToGallery(data: string, name: string): Promise<boolean> {
+  const { isSuccess } = await NativeBridge.saveVideoToGallery({ data, name });
+  return isSuccess === true;
 }
 
 export async function nativeOpenAppSettings(): Promise<void> {

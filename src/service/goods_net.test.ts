@@ -176,7 +176,7 @@ describe('catalogue, cart and library', () => {
       '/doc/file/list',
       ['title'],
       '',
-      isList(DocumentFileModel, 5),
+      isList(DocumentFileModel, 7),
     ],
     [
       'requestDocumentVideoList',
@@ -194,7 +194,7 @@ describe('catalogue, cart and library', () => {
       '/doc/image/list',
       ['title'],
       '',
-      isList(DocumentImageModel, 3),
+      isList(DocumentImageModel, 5),
     ],
     [
       'requestTrademarkList',
@@ -250,7 +250,7 @@ describe('catalogue, cart and library', () => {
       expect(all.length).toBeGreaterThan(10);
       const tea = await NetUtil.requestGoodsListByCategory('103', '2', '', '');
       const prices = tea.map((g) => g.firstSku!.realprice!);
-      expect(prices).toEqual([...prices].sort((a, b) => b - a));
+      expect(prices).toEqual([...prices].sort((a, b) => a - b));
       expect((await NetUtil.requestGoodsListByCategory('', '0', '龙井', '')).map((g) => g.title)).toEqual([
         '西湖龙井 明前特级',
       ]);

@@ -17,6 +17,10 @@ const maskedKeys = new Set(
     'acctno',
     'cvv2',
     'validdate',
+    // names on identity papers
+    'realname',
+    'englishname',
+    'username',
     // ID-card and bank account numbers
     'idcard',
     'idno',

@@ -26,6 +26,17 @@ function padOptions(penColor: string, strokeWidth: number) {
   return { penColor, minWidth: r, maxWidth: r, dotSize: r, throttle: 0, minDistance: 0 };
 }
 
+/**
+ * The canvas's own size in CSS pixels. A pad inside a dialog that is still growing in is drawn scaled down:
+ * its on-screen box would size the backing store too small and strokes would fall outside it.
+ */
+function layoutSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  if (canvas.offsetWidth > 0 && canvas.offsetHeight > 0)
+    return { width: canvas.offsetWidth, height: canvas.offsetHeight };
+  const rect = canvas.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
+}
+
 /** Handwriting pad filling its container. */
 export const SignaturePadView = forwardRef<SignaturePadHandle, Props>(function SignaturePadView(
   { penColor, strokeWidth, onChange },
@@ -44,9 +55,9 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, Props>(function S
     // Backing store at the device's pixel ratio for sharp lines; strokes are kept across resizes.
     const fit = () => {
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      const rect = canvas.getBoundingClientRect();
-      canvas.width = Math.round(rect.width * ratio);
-      canvas.height = Math.round(rect.height * ratio);
+      const size = layoutSize(canvas);
+      canvas.width = Math.round(size.width * ratio);
+      canvas.height = Math.round(size.height * ratio);
       canvas.getContext('2d')?.scale(ratio, ratio);
       pad.fromData(pad.toData());
     };
@@ -72,10 +83,10 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, Props>(function S
         const canvas = canvasRef.current;
         const pad = padRef.current;
         if (!canvas || !pad) return new Uint8Array();
-        const rect = canvas.getBoundingClientRect();
+        const size = layoutSize(canvas);
         const out = document.createElement('canvas');
-        out.width = Math.round(rect.width);
-        out.height = Math.round(rect.height);
+        out.width = Math.round(size.width);
+        out.height = Math.round(size.height);
         const copy = new SignaturePad(out, padOptions(penColor, strokeWidth));
         copy.fromData(pad.toData());
         copy.off();

@@ -42,6 +42,8 @@ export interface StyleTextFieldProps {
   className?: string;
   /** Accessible name where the hint does not say enough. */
   label?: string;
+  /** The label of the keyboard's enter key ("search", "done"…). */
+  enterKeyHint?: HTMLAttributes<HTMLElement>['enterKeyHint'];
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -65,6 +67,7 @@ export const StyleTextField = observer(function StyleTextField({
   focusNode,
   className,
   label,
+  enterKeyHint,
 }: StyleTextFieldProps) {
   // While an input method composes (pinyin), the text is left alone and formatted once it is committed.
   const composing = useRef(false);
@@ -117,6 +120,7 @@ export const StyleTextField = observer(function StyleTextField({
     placeholder: hint,
     disabled: !enabled,
     'aria-label': label,
+    enterKeyHint,
     inputMode: inputModes[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')],
     onChange: handleChange,
     onCompositionStart: () => (composing.current = true),

@@ -74,6 +74,7 @@ const TopRow = observer(function TopRow({ controller }: PartProps) {
           hint="臻润修护精华礼装"
           fontSize={u(13)}
           label="搜索商品"
+          enterKeyHint="search"
           className={styles.searchField}
         />
       </form>

@@ -9,7 +9,7 @@ import { NetUtil } from '../../service/net_util';
 import { RouteNames } from '../../utils/navigator_util';
 import { StoreUtil } from '../../utils/store_util';
 import { GoodsCategoryModel } from '../../models/goods_category_model';
-import { CategoryListPageController, sortArrows, type OrderType } from './category_list_page_controller';
+import { CategoryListPageController, sortArrows, type GoodsSortValue } from './category_list_page_controller';
 
 const CHEN = 10002;
 const TEA = '103';
@@ -68,7 +68,7 @@ describe('goods list', () => {
     expect(c.goodsList).toEqual([]);
   });
 
-  it.each<[string, ('all' | 'price' | 'sale')[], OrderType[]]>([
+  it.each<[string, ('all' | 'price' | 'sale')[], GoodsSortValue[]]>([
     ['价格 three times', ['price', 'price', 'price'], [2, 1, 2]],
     ['销量 twice', ['sale', 'sale'], [3, 4]],
     ['综合 after 价格', ['price', 'all'], [2, 0]],
@@ -82,7 +82,7 @@ describe('goods list', () => {
       price: () => c.handlePricePress(),
       sale: () => c.handleSalePress(),
     };
-    const seen: OrderType[] = [];
+    const seen: GoodsSortValue[] = [];
     for (const tap of taps) {
       press[tap]();
       seen.push(c.orderType);
@@ -98,7 +98,7 @@ describe('goods list', () => {
     expect(loads().every((q) => q.categoryid === TEA)).toBe(true);
   });
 
-  it.each<[OrderType, ReturnType<typeof sortArrows>]>([
+  it.each<[GoodsSortValue, ReturnType<typeof sortArrows>]>([
     [0, { price: 'none', sale: 'none' }],
     [1, { price: 'down', sale: 'none' }],
     [2, { price: 'up', sale: 'none' }],
@@ -120,7 +120,7 @@ describe('goods list', () => {
     await new Promise((r) => setTimeout(r, 400));
     // Both loads asked for the grain chip; only the sorted one is shown.
     expect(loads()[2]).toMatchObject({ categoryid: GRAIN, orderType: '2' });
-    expect(ids(c)).toEqual([1002, 1001, 1003]);
+    expect(ids(c)).toEqual([1003, 1001, 1002]);
   });
 
   it('leaving the search field loads with its text, keeping chip and sort; an unchanged text reloads too', async () => {

@@ -19,10 +19,10 @@ export const CATEGORY_LIST_START_DELAY_MS = 100;
 export const ALL_CATEGORY_ICON = 'icon_all';
 
 /** Sort values: 0 "综合", 1/2 "价格" down/up, 3/4 "销量" up/down. */
-export type OrderType = 0 | 1 | 2 | 3 | 4;
+export type GoodsSortValue = 0 | 1 | 2 | 3 | 4;
 
 /** Which arrow the "价格" and "销量" switches light for a sort value. */
-export function sortArrows(orderType: OrderType): {
+export function sortArrows(orderType: GoodsSortValue): {
   price: 'up' | 'down' | 'none';
   sale: 'up' | 'down' | 'none';
 } {
@@ -49,7 +49,7 @@ export class CategoryListPageController extends PageController {
   readonly goods = new ListController<GoodsModel>(() => this.fetchGoods());
   selectedCategoryId = '';
   isList = false;
-  orderType: OrderType = 0;
+  orderType: GoodsSortValue = 0;
   categoryList: GoodsCategoryModel[] = [];
 
   constructor(readonly categoryId: string) {

@@ -21,7 +21,8 @@ vi.mock('../identity/identity_routes', async (original) => {
   return {
     ...actual,
     pushIdentityAuthenticationPage: vi.fn(actual.pushIdentityAuthenticationPage),
-    pushCloudAccountSigningPage: vi.fn(actual.pushCloudAccountSigningPage),
+    // Signing loads from the server; these runs only look at whether it was opened.
+    pushCloudAccountSigningPage: vi.fn(async () => undefined),
   };
 });
 
@@ -88,7 +89,7 @@ describe('getPriceLevel', () => {
 type Gate = 'buy' | 'realName';
 type Step =
   | { dialog: string; press: '确认' | '取消' | 'back' }
-  | { standIn: string; press: 'back' }
+  | { page: string; press: 'back' }
   | { mockIdentity: boolean };
 
 const gates = { buy: checkIsNeedIdentityAuthAndCloudyAssign, realName: checkIsNeedIdentityAuthAndPush };
@@ -178,7 +179,7 @@ describe('account gates', () => {
       member: newPromoter,
       steps: [
         { dialog: '需要先完成实名认证', press: '确认' },
-        { standIn: '实名认证', press: 'back' },
+        { page: '实名认证', press: 'back' },
       ],
       stops: true,
       identity: true,
@@ -192,7 +193,6 @@ describe('account gates', () => {
         { mockIdentity: true },
         { dialog: '需要先完成实名认证', press: '确认' },
         { dialog: '请完成推广员签约', press: '确认' },
-        { standIn: '推广员签约', press: 'back' },
       ],
       stops: true,
       identity: true,
@@ -237,7 +237,7 @@ describe('account gates', () => {
         if (step.press === 'back') act(() => void appNavigator.handleSystemBack());
         else await user.click(within(dialog).getByRole('button', { name: step.press }));
       } else {
-        await screen.findByText(`${step.standIn}建设中`);
+        await screen.findByRole('heading', { name: step.page }, { timeout: 4000 });
         act(() => void appNavigator.handleSystemBack());
       }
     }
@@ -255,7 +255,7 @@ describe('account gates', () => {
     const answer = opened(() => checkIsNeedIdentityAuthAndPush());
     await user.click(within(await shownDialog('需要先完成实名认证')).getByRole('button', { name: '确认' }));
     expect(await answer).toBe(true);
-    expect(await screen.findByText('实名认证建设中')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '实名认证' }, { timeout: 4000 })).toBeInTheDocument();
     expect(routes.pushIdentityAuthenticationPage).toHaveBeenCalledWith('CN20240901');
   });
 });

@@ -19,10 +19,10 @@ describe('DevelopPage', () => {
 
   const tap = (name: string) => fireEvent.click(screen.getByText(name));
 
-  it('opens the identity pages directly, as stand-ins until they are built', async () => {
+  it('opens the identity pages directly', async () => {
     tap('实名认证');
-    expect(await screen.findByText('实名认证建设中')).toBeInTheDocument();
-    expect(screen.getByText('会员ID：CN20240901')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '实名认证' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '上传身份证正面照' })).toBeInTheDocument();
   });
 
   it('shows the raw reason of a failed face check and sends its log', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { useFakeServer } from '../../test/fake_server';
 import { resetAppState } from '../../test/app_state';
@@ -11,6 +11,8 @@ const envelope = (data: unknown) => JSON.stringify({ code: 0, fieldErrors: [], d
 
 describe('goods detail page', () => {
   const fake = useFakeServer();
+  // The page's code loads on demand: fetched once here, so no test waits for it.
+  beforeAll(() => import('./goods_detail_page'));
   beforeEach(() => resetAppState());
 
   async function show(goodsId: number, detail?: Record<string, unknown>) {
@@ -22,7 +24,7 @@ describe('goods detail page', () => {
       });
     renderApp();
     void opened(() => pushGoodsDetailPage(goodsId));
-    return screen.findByRole('heading', { level: 2, name: detail ? '测试商品' : /./ }, { timeout: 5000 });
+    return screen.findByRole('heading', { level: 2, name: detail ? '测试商品' : /./ }, { timeout: 10000 });
   }
 
   it.each([

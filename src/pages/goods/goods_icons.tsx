@@ -59,7 +59,7 @@ export function SortIcon({ size, lit }: { size: string; lit: 'up' | 'down' | 'no
   );
 }
 
-/** Shown while the grid is on screen: a tap switches to the list. */
+/** The layout switch while the list is on screen. */
 export function ListLayoutIcon({ size }: { size: string }) {
   return (
     <Svg size={size}>
@@ -68,7 +68,7 @@ export function ListLayoutIcon({ size }: { size: string }) {
   );
 }
 
-/** Shown while the list is on screen: a tap switches to the grid. */
+/** The layout switch while the grid is on screen. */
 export function GridLayoutIcon({ size }: { size: string }) {
   return (
     <Svg size={size}>

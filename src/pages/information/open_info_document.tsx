@@ -27,6 +27,11 @@ export async function openServerDocument(path: string, title: string): Promise<v
     await pushInfoPdfPreviewPage(url, title);
     return;
   }
+  await pushSimpleWebViewPage(url, title);
+}
+
+/** Opens the web page (loaded on demand) on a full http(s) address. */
+export async function pushSimpleWebViewPage(url: string, title: string): Promise<void> {
   const { SimpleWebViewPage } = await import('../common/simple_webview_page');
   await pushPage(<SimpleWebViewPage url={url} title={title} />);
 }

@@ -56,7 +56,6 @@ export const pushMyCollectionPage = () => pushStandInPage('我的收藏');
 export const pushMyPublicizePage = () => pushStandInPage('推广费用');
 export const pushMyRvPage = () => pushStandInPage('订单RV值');
 export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
-export const pushRealNamePage = () => pushStandInPage('实名信息');
 
 /** The state of the role-change application; true when the member asks to apply again. */
 export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {

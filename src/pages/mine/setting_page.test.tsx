@@ -14,6 +14,7 @@ const identity = vi.hoisted(() => ({
   pushCloudAccountDetailPage: vi.fn<() => Promise<unknown>>(async () => undefined),
   pushCloudAccountSigningPage: vi.fn<() => Promise<boolean | undefined>>(async () => undefined),
   pushIdentityAuthenticationPage: vi.fn(async (_memberId: string) => undefined),
+  pushRealNamePage: vi.fn(async () => undefined),
   pushIdAuthCloudySignPage: vi.fn(async (_type: string) => undefined),
 }));
 vi.mock('../identity/identity_routes', () => identity);
@@ -239,18 +240,16 @@ describe('settings', () => {
     });
   });
 
-  it.each([
-    [DIRECTOR, '实名认证', '实名信息建设中'],
-    [DIRECTOR, '服务条款', undefined],
-  ])('member %s: "%s" opens %s', async (userid, caption, standIn) => {
-    await openAsMember(fake, userid, async () => undefined);
+  it('a promoter with a real name reads it; "服务条款" opens the promoter terms', async () => {
+    await openAsMember(fake, DIRECTOR, async () => undefined);
     const c = new SettingPageController();
-    void c.cellAction(caption);
-    if (standIn) expect(await screen.findByText(standIn)).toBeInTheDocument();
-    else
-      await waitFor(() =>
-        expect(sentTo(fake, '/systemAgreement/list')[0]?.get('types')).toBe('serviceAgreement'),
-      );
+    await c.cellAction('实名认证');
+    expect(identity.pushRealNamePage).toHaveBeenCalled();
+    expect(identity.pushIdentityAuthenticationPage).not.toHaveBeenCalled();
+    void c.cellAction('服务条款');
+    await waitFor(() =>
+      expect(sentTo(fake, '/systemAgreement/list')[0]?.get('types')).toBe('serviceAgreement'),
+    );
   });
 
   it('a promoter without a real name is sent to the authentication for the member ID', async () => {

@@ -18,7 +18,11 @@ import { pushAccountPage } from '../account/account_routes';
 import { checkIsNeedIdentityAuthAndPush } from '../common/account_info_helper';
 import { showNoticeModal } from '../common/notice_modal_widget';
 import { pushAgreementPage } from '../common/open_agreement';
-import { pushIdAuthCloudySignPage, pushIdentityAuthenticationPage } from '../identity/identity_routes';
+import {
+  pushIdAuthCloudySignPage,
+  pushIdentityAuthenticationPage,
+  pushRealNamePage,
+} from '../identity/identity_routes';
 import { cloudAccountSignFlow } from './cloud_account_sign';
 import * as routes from './mine_routes';
 import { pushAddressListPage, pushMyBankCardPage } from './open_mine_pages';
@@ -109,7 +113,7 @@ export class SettingPageController extends PageController {
         await this.handleCloudAccountSignPress();
         return;
       case '实名认证':
-        if (this.isRealName) void routes.pushRealNamePage();
+        if (this.isRealName) void pushRealNamePage();
         else void pushIdentityAuthenticationPage(this.user.userModel?.member?.memberid ?? '');
         return;
       case '推广员签约':

@@ -53,8 +53,9 @@ export { pushUnionPayBankCardPage, showUnionPayConfirmModal } from './open_union
 export type { UnionPayConfirmArgs } from './union_pay_confirm_modal_widget';
 
 /** The instalment payment of `orderid` (decimal text). */
-export function pushOrderBatchPayPage(orderid: string, _fromSubmit: boolean): Promise<unknown> {
-  return pushStandInPage('分批支付', undefined, `订单 ${orderid}`);
+export async function pushOrderBatchPayPage(orderid: string, fromSubmit: boolean): Promise<void> {
+  const { OrderBatchPayPage } = await import('./order_batch_pay_page');
+  await pushPage(<OrderBatchPayPage orderid={orderid} fromSubmit={fromSubmit} />);
 }
 
 /** "订单列表" under "/routerOrderPage", opened at the tab of `type` (`waitEvaluate` opens "全部"). */

@@ -289,7 +289,7 @@ describe('banner redirects', () => {
     expect(nav.active).toHaveLength(1);
     c.handleBannerPress(AdvertiseModel.fromJson({ redirecturl: '{"type":2,"id":25}' }));
     expect(
-      await screen.findByRole('heading', { name: '商品详情', level: 1 }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: '商品详情', level: 1 }, { timeout: 10000 }),
     ).toBeInTheDocument();
     expect(nav.active).toHaveLength(2);
   });

@@ -17,6 +17,7 @@ const identity = vi.hoisted(() => ({
   pushCloudAccountDetailPage: vi.fn<() => Promise<unknown>>(),
   pushCloudAccountSigningPage: vi.fn<() => Promise<boolean | undefined>>(),
   pushIdentityAuthenticationPage: vi.fn(async () => undefined),
+  pushRealNamePage: vi.fn(async () => undefined),
   pushIdAuthCloudySignPage: vi.fn(async () => undefined),
 }));
 vi.mock('../identity/identity_routes', () => identity);

@@ -18,6 +18,10 @@ vi.mock('./mine_page', async () => {
   const { TabPlaceholder } = await import('./tab_placeholder');
   return { MinePage: () => <TabPlaceholder title="我的" note="我的页面建设中" icon={null} /> };
 });
+vi.mock('./document_page', async () => {
+  const { TabPlaceholder } = await import('./tab_placeholder');
+  return { DocumentPage: () => <TabPlaceholder title="资料" note="资料建设中" icon={null} /> };
+});
 
 function mountShell(pageEnterMs = 0): AppNavigator {
   const nav = resetNavigatorForTests({ pageEnterMs });

@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, closeStartNotices } from './fixtures';
+
+// Real-name authentication, payroll contract signing and the contract detail, at 375x812.
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/identity-${name}.png` });
+const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
+
+/** A camera-like JPEG of a card, drawn in the page. */
+async function cardPhoto(page: Page, text: string): Promise<Buffer> {
+  const data = await page.evaluate((label) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1280;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#d9e6ee';
+    g.fillRect(0, 0, 1280, 900);
+    g.fillStyle = '#fdfdf8';
+    g.fillRect(140, 200, 1000, 560);
+    g.fillStyle = '#333';
+    g.font = 'bold 72px sans-serif';
+    g.fillText(label, 260, 500);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, text);
+  return Buffer.from(data, 'base64');
+}
+
+/** Taps a photo area, picks a file from the album and keeps the 16:9 crop. */
+async function uploadSide(page: Page, form: Locator, side: '正面' | '反面') {
+  await form.getByRole('button', { name: `上传身份证${side}照` }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  const photo = await cardPhoto(page, `居民身份证 ${side}`);
+  await (await chooser).setFiles({ name: `IMG_${side}.JPG`, mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('heading', { name: '图片裁剪' })).toHaveCount(0);
+}
+
+test.describe('identity and payroll signing', () => {
+  test('星河 passes real-name authentication at the buy gate and signs the payroll contract', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10003);
+    await openApp(page, { agreed: true });
+    // The member-data completion is asked first; leaving it keeps him logged in.
+    await page.getByRole('dialog').getByRole('button', { name: '马上去完善' }).click();
+    await settle(page);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+    await settle(page);
+    await topPage(page).getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+
+    const auth = topPage(page);
+    await expect(auth.getByRole('heading', { name: '实名认证' })).toBeVisible();
+    await settle(page);
+    await expect(auth.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'auth-empty');
+    await uploadSide(page, auth, '正面');
+    await uploadSide(page, auth, '反面');
+    await expect(auth.getByText('330102199006124315')).toBeVisible();
+    await expect(auth.getByText('张浩然')).toBeVisible();
+    await expect(auth.getByRole('textbox', { name: '英文名' })).toHaveValue('ZHANG HAORAN');
+    await auth.getByRole('textbox', { name: '英文名' }).fill('zhang hao ran');
+    await expect(auth.getByRole('textbox', { name: '英文名' })).toHaveValue('ZHANG HAO RAN');
+    await page.locator('body').click({ position: { x: 5, y: 70 } }); // keyboard away
+    await settle(page);
+    await shot(page, 'auth-recognised');
+
+    // A failed face check first: its text, and the page stays.
+    await fake.scriptNative({ method: 'recognize', value: { isPassed: 0, reason: 'Z1146' } });
+    await auth.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByRole('alert')).toHaveText('刷脸认证未通过');
+    await page.waitForTimeout(1600);
+    await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
+    await auth.getByRole('button', { name: '完成' }).click();
+
+    await page.getByRole('dialog').getByText('请完成推广员签约').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    const sign = topPage(page);
+    await expect(sign.getByRole('heading', { name: '推广员签约' })).toBeVisible();
+    await expect(sign.getByRole('textbox', { name: '姓名' })).toHaveValue('张浩然');
+    await expect(sign.getByRole('textbox', { name: '手机号' })).toHaveValue('13712345603');
+    await settle(page);
+    await sign.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码发送成功');
+    await expect(sign.getByText(/^\d+ 秒$/)).toBeVisible();
+    await sign.getByRole('textbox', { name: '手机验证码' }).fill('123456');
+    await sign.getByRole('textbox', { name: '开户银行' }).fill('招商银行');
+    await sign.getByRole('textbox', { name: '银行账户' }).fill('6225880112345678');
+    await page.locator('body').click({ position: { x: 5, y: 70 } });
+    await uploadSide(page, sign, '正面');
+    await uploadSide(page, sign, '反面');
+    await expect(sign.locator('img[alt="身份证反面照"]')).toHaveAttribute('src', /\/shop_img\/pic\//);
+
+    await sign.getByRole('button', { name: '同意上述协议并签字' }).scrollIntoViewIfNeeded();
+    await sign.getByRole('button', { name: '同意上述协议并签字' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('手写签字')).toBeVisible();
+    await settle(page);
+    const pad = (await dialog.locator('canvas').boundingBox())!;
+    await page.mouse.move(pad.x + 30, pad.y + 60);
+    await page.mouse.down();
+    for (let i = 1; i <= 14; i++) await page.mouse.move(pad.x + 30 + i * 16, pad.y + 60 + (i % 2 ? -20 : 20));
+    await page.mouse.up();
+    // The strokes show on the pad of a dialog that grew in.
+    const inked = await dialog.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(200);
+    await shot(page, 'signature');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'signing-filled');
+    await sign.getByRole('button', { name: '同意并提交' }).click();
+    await expect(page.getByRole('alert')).toHaveText('申请提交成功');
+    await expect(page.getByRole('heading', { name: '推广员签约' })).toHaveCount(0);
+  });
+
+  test('陈志远 changes the bank card of his contract and opens a signed document', async ({ page, fake }) => {
+    await fake.logIn(10002);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await shell(page).getByRole('button', { name: '推广员签约' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByText('您已经完成签约')).toBeVisible();
+    await expect(detail.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6222021202003456789');
+    await settle(page);
+    await shot(page, 'detail');
+    await detail.getByRole('button', { name: '银行卡修改' }).click();
+    await expect(detail.getByText('推广员协议签约')).toHaveCount(0);
+    await detail.getByRole('textbox', { name: '开户银行' }).fill('中国银行');
+    await detail.getByRole('textbox', { name: '银行卡号' }).fill('6216600012345678');
+    await page.locator('body').click({ position: { x: 5, y: 70 } });
+    await settle(page);
+    await shot(page, 'detail-editing');
+    await page.waitForTimeout(1200); // the button takes no second tap within 1.5 s
+    await detail.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('alert')).toHaveText('更改成功');
+    await expect(detail.getByRole('button', { name: '银行卡修改' })).toBeVisible();
+    await expect(detail.getByRole('textbox', { name: '开户银行' })).toHaveValue('中国银行');
+
+    await detail.getByRole('button', { name: '《推广员服务协议》' }).click();
+    const pdf = topPage(page);
+    await expect(pdf.getByRole('heading', { name: '推广员服务协议' })).toBeVisible();
+    await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'document');
+  });
+
+  test('吴迪 (kind 3) sees no renewal and opens a document that is a web page', async ({ page, fake }) => {
+    await fake.logIn(10011);
+    await openApp(page, { agreed: true });
+    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await shell(page).getByRole('button', { name: '推广员签约' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByText('您已经完成签约')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '更新签约' })).toHaveCount(0);
+    await settle(page);
+    await detail.getByRole('button', { name: '《推广员营业守则》' }).click();
+    const web = topPage(page);
+    await expect(web.getByRole('heading', { name: '推广员守则' })).toBeVisible();
+    await expect(web.frameLocator('iframe').getByText('一、推广员应如实介绍商品')).toBeVisible();
+    await shot(page, 'document-web');
+  });
+});

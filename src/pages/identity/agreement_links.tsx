@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { AgreementType } from '../../types/agreement_type';
+import styles from './agreement_links.module.css';
+
+/** Link text and page title of each signed document kind. */
+export const AGREEMENT_DOCUMENTS = {
+  [AgreementType.employmentAgreement]: { link: '《云账户灵工协议》', title: '云账户灵工协议' },
+  [AgreementType.promoterCommitment]: { link: '《推广员承诺》', title: '推广员承诺' },
+  [AgreementType.promoterAgreement]: { link: '《推广员服务协议》', title: '推广员服务协议' },
+  [AgreementType.promoterInstructions]: { link: '《推广员须知》', title: '推广员须知' },
+  [AgreementType.promoterCode]: { link: '《推广员营业守则》', title: '推广员守则' },
+} as const;
+
+export type DocumentType = keyof typeof AGREEMENT_DOCUMENTS;
+
+const PROMOTER_ROWS: DocumentType[][] = [
+  [AgreementType.promoterCommitment, AgreementType.promoterAgreement],
+  [AgreementType.promoterInstructions, AgreementType.promoterCode],
+];
+
+function Link({ type, onPress }: { type: DocumentType; onPress: (type: DocumentType) => void }) {
+  return (
+    <button type="button" className={styles.link} onClick={() => onPress(type)}>
+      {AGREEMENT_DOCUMENTS[type].link}
+    </button>
+  );
+}
+
+/** The payroll platform's agreement card. */
+export function CloudyAgreementCard({ onPress }: { onPress: (type: DocumentType) => void }) {
+  return (
+    <section className={styles.card} aria-label="云账户协议签约">
+      <div className={styles.heading}>云账户协议签约</div>
+      <div className={styles.links}>
+        <Link type={AgreementType.employmentAgreement} onPress={onPress} />
+      </div>
+      <p className={styles.line}>本协议用于与云账户平台签约并发放推广所得</p>
+    </section>
+  );
+}
+
+/** The promoter agreements in two rows; `shows` leaves out a link (the heading always stays). */
+export function PromoterAgreementCard({
+  onPress,
+  shows = () => true,
+  children,
+}: {
+  onPress: (type: DocumentType) => void;
+  shows?: (type: DocumentType) => boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <section className={styles.card} aria-label="推广员协议签约">
+      <div className={styles.heading}>推广员协议签约</div>
+      {PROMOTER_ROWS.map((row, i) => (
+        <div key={i} className={styles.links}>
+          {row.filter(shows).map((type) => (
+            <Link key={type} type={type} onPress={onPress} />
+          ))}
+        </div>
+      ))}
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,266 @@
+// Paying one instalment of an instalment order: the amount rules, the pay way and the payment itself.
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { BatchPayInfoModel } from '../../models/batch_pay_params_model';
+import { OrderModel } from '../../models/order_model';
+import { PayTypeModel } from '../../models/pay_type_model';
+import { copyText } from '../../platform/clipboard';
+import { appProviders } from '../../provider/app_providers';
+import { NetUtil } from '../../service/net_util';
+import { decimalText } from '../../service/param_text';
+import { PageController } from '../../utils/controller_facility';
+import { FormatUtil } from '../../utils/format_util';
+import { MoneyUtil } from '../../utils/money_util';
+import { RefreshController } from '../../utils/refresh_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { TextEditingController, type TextInputFormatter } from '../../widgets/text_editing_controller';
+import {
+  pushOrderPayResultPage,
+  pushUnionPayBankCardPage,
+  showUnionPayConfirmModal,
+} from './open_order_pages';
+import { aliPayAction, payWayOf, showOrderOverShell, unionAlipayAction } from './order_pay_dispatch';
+import { isJsonObject } from '../../models/json_reader';
+import { UnionPayBankModel } from '../../models/union_pay_bank_model';
+import { PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from './order_actions';
+import { OrderType } from '../../types/order_type';
+
+export const START_DELAY_MS = 100;
+export const EMPTY_AMOUNT_TEXT = '请填写支付金额';
+export const TOO_LOW_TEXT = '本次支付金额过低,请重新输入';
+export const LAST_TIP_TEXT = '最后一次进行订单尾款支付时，需要付清剩余货款';
+
+/** Keeps the leading digits, an optional point and at most two decimals; text not starting with a digit empties. */
+export const amountFormatter: TextInputFormatter = (_old, value) =>
+  /^\d+(\.)?[0-9]{0,2}/.exec(value)?.[0] ?? '';
+
+export type BatchPayMode = 'first' | 'middle' | 'last';
+
+/** Pay ways of an instalment: open ones, without WeChat and the mini program. */
+export function batchPayTypes(list: readonly PayTypeModel[]): PayTypeModel[] {
+  return list.filter((p) => p.isOpen === 1 && p.types !== 'wechat' && p.subtypes !== 'applet');
+}
+
+export class OrderBatchPayPageController extends PageController {
+  readonly refreshController = new RefreshController();
+  readonly amountController = new TextEditingController();
+  payTypeList: PayTypeModel[] = [];
+  selectedPayType: PayTypeModel = new PayTypeModel();
+  order: OrderModel = new OrderModel();
+  /** Absent until the counts arrive. */
+  batchPayInfo: BatchPayInfoModel | undefined = undefined;
+  orderLoaded = false;
+  countdownText = '';
+
+  constructor(
+    readonly orderid: string,
+    readonly fromSubmit: boolean,
+    /** Closes the page. */
+    private readonly pop: () => void,
+  ) {
+    super();
+    makeObservable(this, {
+      payTypeList: observable.ref,
+      selectedPayType: observable.ref,
+      order: observable.ref,
+      batchPayInfo: observable.ref,
+      orderLoaded: observable,
+      countdownText: observable,
+      mode: computed,
+      remaining: computed,
+      handlePayTypePress: action,
+    });
+  }
+
+  get remaining(): number {
+    return this.batchPayInfo?.remainingNum ?? 0;
+  }
+
+  get unpaid(): number {
+    return this.order.unpaidprice ?? 0;
+  }
+
+  /** Until the counts arrive the card reads as the last instalment. */
+  get mode(): BatchPayMode {
+    if (this.batchPayInfo === undefined) return 'last';
+    if (this.batchPayInfo.alreadyPayNum === 0) return 'first';
+    return this.remaining > 1 ? 'middle' : 'last';
+  }
+
+  override onReady(): void {
+    this.later(START_DELAY_MS, () => {
+      void this.requestPayType();
+      void this.requestDetailData();
+      void this.requestPayAlreadyNumber();
+      void this.requestPayParams();
+    });
+  }
+
+  async requestPayType(): Promise<void> {
+    let list: PayTypeModel[];
+    try {
+      list = await NetUtil.requestPayTypeList();
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    const ways = batchPayTypes(list);
+    action(() => {
+      this.payTypeList = ways;
+      this.selectedPayType = ways[0] ?? new PayTypeModel();
+    })();
+  }
+
+  async requestDetailData(): Promise<void> {
+    let order: OrderModel;
+    try {
+      order = await NetUtil.requestOrderDetail(this.orderid);
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    action(() => {
+      this.order = order;
+      this.orderLoaded = true;
+    })();
+    this.fillUnpaidMoney();
+  }
+
+  fillUnpaidMoney(): void {
+    if (this.amountController.text === '') this.amountController.text = decimalText(this.unpaid);
+  }
+
+  async requestPayAlreadyNumber(): Promise<void> {
+    try {
+      const info = await NetUtil.requestBatchPayAlreadyNumber(this.orderid);
+      if (!this.isClosed) action(() => (this.batchPayInfo = info))();
+    } catch {
+      // the toast is shown; the page goes on without the counts
+    }
+  }
+
+  async requestPayParams(): Promise<void> {
+    try {
+      const params = await NetUtil.requestBatchPayParams();
+      if (this.isClosed) return;
+      appProviders().commonProvider.updateBatchPayParams(params);
+    } catch {
+      return;
+    }
+    this.startCountdown();
+  }
+
+  startCountdown(): void {
+    const params = appProviders().commonProvider.batchPayParams;
+    this.every(1000, () => {
+      const o = this.order;
+      if (o.orderid === undefined) return;
+      const now = Math.trunc(Date.now() / 1000);
+      const left =
+        o.payType === 2 && (o.paidprice ?? 0) > 0
+          ? (params.validityTime ?? 0) * 60 + (o.orderPayment?.paytime ?? 0) - now
+          : (o.autocanceltime ?? 0) - now;
+      action(
+        () => (this.countdownText = FormatUtil.durationFormat(Math.max(left, 0), { showZeroHour: true })),
+      )();
+    });
+  }
+
+  refreshAction = async (): Promise<void> => {
+    void this.requestDetailData();
+    this.refreshController.finishRefresh();
+  };
+
+  handlePayTypePress(payType: PayTypeModel): void {
+    this.selectedPayType = payType;
+  }
+
+  handleCopyPress = async (): Promise<void> => {
+    if (await copyText(this.order.orderno ?? '')) ToastUtil.showMessage('复制成功');
+  };
+
+  handleNotPayPress = (): void => this.pop();
+
+  handlePayPress = async (): Promise<void> => {
+    // Nothing is known to pay before the order and its counts arrived.
+    if (!this.orderLoaded || this.batchPayInfo === undefined) return;
+    const unpaid = this.unpaid;
+    if (this.remaining <= 1) this.amountController.text = decimalText(unpaid);
+    const text = this.amountController.text;
+    if (text === '') {
+      ToastUtil.showMessage(EMPTY_AMOUNT_TEXT);
+      return;
+    }
+    const amount = Number(text);
+    const minPercent = appProviders().commonProvider.batchPayParams.minPayPercent ?? 0;
+    const minimum = ((this.order.finalprice ?? 0) / 100) * minPercent;
+    if (this.remaining > 1 && amount < minimum && unpaid > minimum) {
+      ToastUtil.showMessage(TOO_LOW_TEXT);
+      return;
+    }
+    if (amount > unpaid) {
+      ToastUtil.showMessage(`你剩余应付金额为${decimalText(unpaid)}请勿多付`);
+      return;
+    }
+    const way = payWayOf(this.selectedPayType);
+    if (way === 'alipay' || way === 'unionAlipay') {
+      let params;
+      try {
+        params =
+          way === 'alipay'
+            ? await NetUtil.requestBatchPayInfoV2(amount, this.orderid, 'alipay')
+            : await NetUtil.requestBatchPayInfoV2(amount, this.orderid, 'Union', { subtypes: 'alipay' });
+      } catch {
+        return;
+      }
+      void (way === 'alipay' ? aliPayAction(params.alipay) : unionAlipayAction(params.unionAlipay));
+      await this.resultPageAction(params.orderpaymentid);
+      return;
+    }
+    if (way === 'unionBank') {
+      await this.unionBankCardPayAction(this.orderid, amount);
+      return;
+    }
+    // No usable pay way: nothing was started, so there is nothing to watch.
+    ToastUtil.showMessage('暂无此种支付方式');
+  };
+
+  async unionBankCardPayAction(orderid: string, amount: number): Promise<void> {
+    const picked = await pushUnionPayBankCardPage();
+    if (!isJsonObject(picked) || this.isClosed) return;
+    const card = UnionPayBankModel.fromJson(picked);
+    const answer = await showUnionPayConfirmModal({
+      amount: MoneyUtil.toFen(amount),
+      acctno: card.acctno ?? '',
+      mobile: card.mobile ?? '',
+      agreeid: card.agreeid ?? '',
+      orderid,
+      payType: '2',
+    });
+    const paymentId = answer?.goNext === true ? answer.paymentId : undefined;
+    if (this.fromSubmit) {
+      if (answer?.goNext === true) void pushOrderPayResultPage({ orderid, fromSubmit: true, paymentId });
+      else showOrderOverShell(orderid);
+      return;
+    }
+    if (answer?.goNext === true) await this.resultPageAction(paymentId);
+  }
+
+  async resultPageAction(paymentId: string | undefined): Promise<void> {
+    const result = await pushOrderPayResultPage({
+      orderid: this.orderid,
+      fromSubmit: this.fromSubmit,
+      paymentId,
+    });
+    this.handlePayResult(result);
+  }
+
+  handlePayResult(result: unknown): void {
+    if (result !== true) return;
+    this.pop();
+    // The page is closed by then, so the delay is not one of its own timers.
+    setTimeout(() => {
+      refreshOrderLists([OrderType.all, OrderType.waitPay, OrderType.waitDeliver]);
+      refreshOrderDetails();
+    }, PAID_REFRESH_DELAY_MS);
+  }
+}
