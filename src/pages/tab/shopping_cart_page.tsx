@@ -92,13 +92,9 @@ const AddressCard = observer(function AddressCard({
   );
 });
 
-const CartLine = observer(function CartLine({
-  line,
-  controller,
-}: {
-  line: ShoppingCarModel;
-  controller: ShoppingCartPageController;
-}) {
+// Lines are changed in place and the holder hands out a fresh list: each line renders with its list, not
+// as an observer of its own (which would keep the old rendering of the same object).
+function CartLine({ line, controller }: { line: ShoppingCarModel; controller: ShoppingCartPageController }) {
   const id = line.shoppingcartid;
   const goods = line.good;
   const sku = goods?.firstSku;
@@ -184,7 +180,7 @@ const CartLine = observer(function CartLine({
       </article>
     </SwipeAction>
   );
-});
+}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: ShoppingCartPageController }) {
   const cart = useCartProvider();

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
+
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined;
+
+async function openCart(page: Page): Promise<void> {
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+}
+
+test.describe('cart and quick payment', () => {
+  test('陈志远 changes quantities, slides a line away, selects all and settles', async ({ page, fake }) => {
+    await fake.logIn(10002);
+    await openCart(page);
+    const cart = page.locator('[data-tab="2"]');
+    await expect(cart.getByText('共3件商品')).toBeVisible();
+    const line = (id: number) => cart.locator(`[data-cart-line="${id}"]`);
+    await expect(line(7003)).toContainText('库存不足');
+    await page.waitForTimeout(400);
+    await shot(page, 'cart');
+
+    await line(7002).getByRole('button', { name: '增加' }).click();
+    await line(7002).getByRole('button', { name: '增加' }).click();
+    await line(7002).getByRole('button', { name: '减少' }).click();
+    await expect(line(7002).getByLabel('数量')).toHaveValue('3');
+
+    const box = (await line(7001).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
+    await cart.getByText('删除', { exact: false }).last().click();
+    const ask = page.getByRole('dialog').filter({ hasText: '确定删除商品？' });
+    await page.waitForTimeout(200);
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect(line(7001)).toHaveCount(0);
+    await expect(cart.getByText('共2件商品')).toBeVisible();
+
+    const selectAll = cart.getByRole('button', { name: '全选' });
+    await selectAll.click();
+    await expect(cart.getByRole('button', { name: '结算(3件)' })).toBeVisible();
+    await selectAll.click();
+    await expect(cart.getByRole('button', { name: '结算(0件)' })).toBeVisible();
+    await selectAll.click();
+    await page.waitForTimeout(300);
+    await shot(page, 'cart-selected');
+    await cart.getByRole('button', { name: '结算(3件)' }).click();
+    const rvNotice = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await page.waitForTimeout(200);
+    await rvNotice.getByRole('button', { name: '仍然下单' }).click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(page.getByText('共3件')).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'cart-confirm');
+  });
+
+  test('林晓雨 signs a debit card and pays her order with it', async ({ page, fake }) => {
+    await fake.logIn(10001);
+    await openCart(page);
+    const cart = page.locator('[data-tab="2"]');
+    await cart.getByRole('button', { name: '全选' }).click();
+    await cart.getByRole('button', { name: /^结算\(/ }).click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
+    await page.getByRole('button', { name: '提交订单' }).click();
+    const consent = page.getByRole('dialog');
+    await page.waitForTimeout(200);
+    await consent.getByRole('button', { name: '同意并下单' }).click();
+    const choice = page.getByRole('dialog').filter({ hasText: '次支付~' });
+    const cards = page.getByRole('heading', { name: '选择银行卡' });
+    await expect(choice.or(cards)).toBeVisible();
+    if (await choice.isVisible()) {
+      await page.waitForTimeout(200);
+      await choice.getByRole('button', { name: '全部支付' }).click();
+    }
+    await expect(cards).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.getByRole('button', { name: '添加银行卡' }).click();
+    await expect(page.getByRole('heading', { name: '添加银行卡' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.getByLabel('持卡人', { exact: true }).fill('林晓雨');
+    await page.getByLabel('银行卡号').fill('6222021234567890');
+    await page.getByLabel('银行预留手机号').fill('13812345601');
+    await page.getByLabel('持卡人身份证号').fill('330106199202023456');
+    await shot(page, 'card-add');
+    await page.getByRole('button', { name: '提交' }).click();
+    const code = page.getByRole('dialog', { name: '银行卡绑定验证' });
+    await expect(code).toBeVisible();
+    await page.waitForTimeout(200);
+    await code.getByLabel('验证码').fill('123456');
+    await code.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(cards).toBeVisible();
+    const tile = page.getByRole('article', { name: '中国工商银行' });
+    await expect(tile).toBeVisible({ timeout: 5000 });
+    await expect(tile).toContainText('************7890');
+    await page.waitForTimeout(350);
+    await shot(page, 'card-list');
+    await tile.click();
+
+    const pay = page.getByRole('dialog', { name: '银行卡快捷支付' });
+    await expect(pay).toBeVisible();
+    await expect(pay.getByText('60 秒')).toBeVisible();
+    await pay.getByLabel('验证码').fill('123456');
+    await shot(page, 'quick-pay');
+    await pay.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(350);
+    await shot(page, 'quick-paid');
+  });
+});
