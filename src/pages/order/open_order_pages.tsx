@@ -6,6 +6,7 @@ import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { pushStandInPage } from '../common/stand_in_page';
+import type { ExistingOrderPayment } from './order_pay_existing';
 
 export interface OrderConfirmArgs {
   /** The goods to order, each with its quantity in `buyCount`. */
@@ -65,11 +66,7 @@ export async function pushOrderPage(type: OrderType = OrderType.all): Promise<vo
 }
 
 /** Pays an order already placed, from the order lists and the order detail; true once a payment arrived. */
-export async function payExistingOrder(args: {
-  orderid: string;
-  totalprice: number;
-  payType: number | undefined;
-}): Promise<boolean> {
+export async function payExistingOrder(args: ExistingOrderPayment): Promise<boolean> {
   const { payExistingOrder: pay } = await import('./order_pay_existing');
   return pay(args);
 }

@@ -106,7 +106,7 @@ export class OrderTypePageController extends PageController {
     if (order.orderid === undefined) return;
     const paid = await payExistingOrder({
       orderid: String(order.orderid),
-      totalprice: order.totalprice ?? 0,
+      finalprice: order.finalprice,
       payType: order.payType,
     });
     if (paid) this.later(PAID_REFRESH_DELAY_MS, () => refreshOrderLists(PAID_LISTS));
@@ -317,7 +317,7 @@ export class OrderDetailPageController extends PageController {
     if (order.orderid === undefined) return;
     const paid = await payExistingOrder({
       orderid: String(order.orderid),
-      totalprice: order.totalprice ?? 0,
+      finalprice: order.finalprice,
       payType: order.payType,
     });
     if (!paid) return;
