@@ -11,6 +11,7 @@ const entries = [
   ['消息', () => import('../message/open_message_pages').then((m) => m.pushMessagePage())],
   ['实名认证', () => import('./mine_identity_entries').then((m) => m.openRealNameEntry())],
   ['推广员签约', () => import('./mine_identity_entries').then((m) => m.openSigningEntry())],
+  ['培训记录', () => import('../train/open_train_pages').then((m) => m.pushTrainRecordPage())],
 ] as const;
 
 export const MineStandInEntries = observer(function MineStandInEntries() {
