@@ -22,7 +22,10 @@ async function openMine(page: Page, fake: FakeControl, userId: number, { notices
 }
 
 async function openAccountPage(page: Page): Promise<Locator> {
-  await shell(page).getByText('账号与安全').click();
+  await shell(page).getByRole('button', { name: '设置', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await page.waitForTimeout(350);
+  await topPage(page).getByText('账号与安全').click();
   const account = page.locator('[data-route="/routerAccountPage"]');
   await expect(account.getByRole('heading', { name: '账号与安全' })).toBeVisible();
   await page.waitForTimeout(350);

@@ -179,7 +179,7 @@ test.describe('catalogue', () => {
     await page.waitForTimeout(300);
     await shot(page, 'category-promoter');
     await groups.first().click();
-    await expect(topPage(page).getByText('RV专区建设中')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'RV专区' })).toBeVisible();
     await page.waitForTimeout(350);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);

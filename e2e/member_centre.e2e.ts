@@ -25,7 +25,7 @@ test.describe('member centre', () => {
     fake,
   }) => {
     const mine = await openMine(page, fake, CONSUMER);
-    await mine.getByRole('button', { name: '我的地址' }).click();
+    await mine.getByRole('button', { name: '收货地址', exact: true }).click();
     const list = topPage(page);
     await expect(list.getByRole('heading', { name: '地址管理' })).toBeVisible();
     await expect(list.locator('article')).toHaveCount(2);
@@ -73,7 +73,10 @@ test.describe('member centre', () => {
     fake,
   }) => {
     const mine = await openMine(page, fake, PROMOTER);
-    await mine.getByRole('button', { name: '我的银行卡' }).click();
+    await mine.getByRole('button', { name: '设置', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+    await settle(page);
+    await topPage(page).getByText('我的银行卡').click();
     const cards = topPage(page);
     const card = cards.locator('article');
     await expect(card).toContainText('招商银行');
@@ -117,8 +120,8 @@ test.describe('member centre', () => {
     await expect(shell(page).getByRole('button', { name: '消息，有未读' })).toBeVisible();
     await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
     const mine = shell(page);
-    const bell = mine.getByRole('button', { name: /^消息 ?\d*条未读$|^消息$/ });
-    await expect(bell.getByLabel('2条未读')).toBeVisible();
+    const bell = mine.getByRole('button', { name: /^消息/ });
+    await expect(bell).toHaveAccessibleName('消息，有未读');
     await bell.click();
     const centre = topPage(page);
     await expect(centre.getByRole('heading', { name: '消息' })).toBeVisible();
@@ -156,7 +159,7 @@ test.describe('member centre', () => {
     await settle(page);
     await centre.getByRole('button', { name: '返回' }).click();
     await expect(bell).toBeVisible();
-    await expect(bell.getByLabel(/条未读/)).toHaveCount(0);
+    await expect(bell).toHaveAccessibleName('消息');
     await shell(page).getByRole('tab', { name: '首页', includeHidden: true }).click();
     await expect(shell(page).getByRole('button', { name: '消息', exact: true })).toBeVisible();
   });

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_IMAGE_BASE?: string;
   readonly VITE_CUSTOMER_PHONE?: string;
+  readonly VITE_ICP_RECORD?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_AMAP_KEY?: string;

@@ -152,7 +152,7 @@ export const SYSTEM_OPTIONS: readonly [enName: string, cnName: string, content: 
 /** Options asked one by one; the storage credentials are fake ones, reversed as the app expects. */
 export const SINGLE_OPTIONS: Record<string, string> = {
   cfg_openexclusive_intro:
-    '<p>推广员专享专区仅对已完成实名认证的推广员开放。</p><p>专区商品为限量供应，每位推广员每月限购 2 件。</p>',
+    '推广员专享专区仅对已完成实名认证的推广员开放。\n专区商品为限量供应，每位推广员每月限购 2 件。',
   cfg_member_tuijian: '1',
   cfg_aliyun_access: [...'FAKEKEYID0000LOCAL_fakeSecretForTheLocalFakeServer'].reverse().join(''),
 };

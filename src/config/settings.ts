@@ -19,6 +19,9 @@ export const debugEnabled: boolean = !env.PROD;
 /** The customer-service number shown where the server gives none. */
 export const customerServicePhone: string = env.VITE_CUSTOMER_PHONE || '400-826-1688';
 
+/** The registration number line under the company name in the settings. */
+export const icpRecordLine: string = env.VITE_ICP_RECORD || '浙ICP备2023016688号-2A';
+
 /** Object storage for ID-card photos: the region's host name and the bucket (its "shop_img/" is the image base). */
 export const ossEndpoint: string = addresses.ossEndpoint;
 export const ossBucket: string = addresses.ossBucket;

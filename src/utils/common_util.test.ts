@@ -68,19 +68,32 @@ describe('CommonUtil', () => {
   });
 
   describe('CommonUtil.phoneCallAction', () => {
-    it.each([['400-800 1234'], ['tel:110'], ['10086;rm'], ['']])('opens nothing for %j', async (phone) => {
-      const can = vi.spyOn(launcher, 'canLaunchUrl');
-      const launch = vi.spyOn(launcher, 'launchUrl');
-      expect(await CommonUtil.phoneCallAction(phone)).toBe(false);
-      expect(can).not.toHaveBeenCalled();
-      expect(launch).not.toHaveBeenCalled();
-    });
+    it.each([['tel:110'], ['10086;rm'], [''], ['   '], ['400\t800'], ['4008001234#']])(
+      'opens nothing for %j',
+      async (phone) => {
+        const can = vi.spyOn(launcher, 'canLaunchUrl');
+        const launch = vi.spyOn(launcher, 'launchUrl');
+        expect(await CommonUtil.phoneCallAction(phone)).toBe(false);
+        expect(can).not.toHaveBeenCalled();
+        expect(launch).not.toHaveBeenCalled();
+      },
+    );
 
     it('dials a number of digits, "+" and "-" when the launcher can', async () => {
       vi.spyOn(launcher, 'canLaunchUrl').mockResolvedValue(true);
       const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
       expect(await CommonUtil.phoneCallAction('+86-400-800-1234')).toBe(true);
       expect(launch).toHaveBeenCalledWith('tel:+86-400-800-1234');
+    });
+
+    it.each([
+      ['400-800 1234', 'tel:400-8001234'],
+      [' +86 138 0000 0000 ', 'tel:+8613800000000'],
+    ])('leaves the blanks out of %j', async (phone, url) => {
+      vi.spyOn(launcher, 'canLaunchUrl').mockResolvedValue(true);
+      const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+      expect(await CommonUtil.phoneCallAction(phone)).toBe(true);
+      expect(launch).toHaveBeenCalledWith(url);
     });
 
     it('answers no without opening when the launcher cannot', async () => {

@@ -44,11 +44,16 @@ export const CommonUtil = {
     return CommonUtil.maskNumber(text, 5);
   },
 
-  /** Opens the dialler with the number; only digits, "+" and "-" are dialled, anything else opens nothing. */
+  /**
+   * Opens the dialler with the number: digits, "+" and "-", blanks left out; any other text opens nothing,
+   * so a number from the server cannot become another kind of link.
+   */
   async phoneCallAction(phone: string): Promise<boolean> {
-    if (!/^[0-9+-]+$/.test(phone)) return false;
+    if (!/^[0-9+\- ]+$/.test(phone)) return false;
+    const digits = phone.replace(/ /g, '');
+    if (digits === '') return false;
     const { canLaunchUrl, launchUrl } = await import('../platform/url_launcher');
-    const url = `tel:${phone}`;
+    const url = `tel:${digits}`;
     if (!(await canLaunchUrl(url))) return false;
     return launchUrl(url);
   },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AgreementType } from '../../types/agreement_type';
+import forms from './identity_forms.module.css';
 import styles from './agreement_links.module.css';
 
 /** Link text and page title of each signed document kind. */
@@ -29,8 +30,8 @@ function Link({ type, onPress }: { type: DocumentType; onPress: (type: DocumentT
 /** The payroll platform's agreement card. */
 export function CloudyAgreementCard({ onPress }: { onPress: (type: DocumentType) => void }) {
   return (
-    <section className={styles.card} aria-label="云账户协议签约">
-      <div className={styles.heading}>云账户协议签约</div>
+    <section className={forms.card} aria-label="云账户协议签约">
+      <div className={forms.heading}>云账户协议签约</div>
       <div className={styles.links}>
         <Link type={AgreementType.employmentAgreement} onPress={onPress} />
       </div>
@@ -50,8 +51,8 @@ export function PromoterAgreementCard({
   children?: ReactNode;
 }) {
   return (
-    <section className={styles.card} aria-label="推广员协议签约">
-      <div className={styles.heading}>推广员协议签约</div>
+    <section className={forms.card} aria-label="推广员协议签约">
+      <div className={forms.heading}>推广员协议签约</div>
       {PROMOTER_ROWS.map((row, i) => (
         <div key={i} className={styles.links}>
           {row.filter(shows).map((type) => (

@@ -3,11 +3,10 @@ import { usePop } from '../../navigator/route_context';
 import { useUserProvider } from '../../provider/app_providers';
 import { useController } from '../../utils/controller_facility';
 import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { StyleTextField } from '../../widgets/style_text_field';
 import { TextInputFormatters } from '../../widgets/text_editing_controller';
-import { useKeyboardVisible } from '../login/keyboard_visible';
+import { FormPageFrame } from './form_frame';
 import { CloudyAgreementCard, PromoterAgreementCard } from './agreement_links';
 import {
   CloudAccountDetailPageController,
@@ -24,7 +23,6 @@ const digitsOnly = [TextInputFormatters.digitsOnly];
 export const CloudAccountDetailPage = observer(function CloudAccountDetailPage() {
   const pop = usePop();
   const controller = useController(() => new CloudAccountDetailPageController(pop));
-  const keyboardVisible = useKeyboardVisible();
   const basic = useUserProvider().userModel?.member?.memberBasic;
   const record = controller.cloudAccountModel;
   const status = statusTexts(record);
@@ -33,77 +31,70 @@ export const CloudAccountDetailPage = observer(function CloudAccountDetailPage()
   const openDocument = (type: Parameters<typeof controller.handleProtocolPress>[0]) =>
     void controller.handleProtocolPress(type);
   return (
-    <BasePageScaffold
+    <FormPageFrame
       title="推广员签约"
-      backgroundColor={0xffffffff}
-      tapToHideKeyboard
-      body={
-        <div className={styles.column}>
-          <div className={`${styles.scroll} ${styles.grey}`}>
-            <div className={detail.status} role="status">
-              <div className={detail.statusTitle}>{status.title}</div>
-              {status.reason !== undefined && <div className={detail.reason}>{status.reason}</div>}
-            </div>
-            <section className={styles.formCard} aria-label="个人信息">
-              <FieldRow label="姓名">
-                <span className={detail.value}>{basic?.realname ?? ''}</span>
-              </FieldRow>
-              <FieldRow label="手机号">
-                <span className={detail.value}>{basic?.mobile ?? ''}</span>
-              </FieldRow>
-            </section>
-            <section className={styles.formCard} aria-label="银行卡信息">
-              <FieldRow label="开户银行">
-                <StyleTextField
-                  controller={controller.bankNameController}
-                  hint={editing ? '请输入银行名称' : undefined}
-                  hintColor={0xff999999}
-                  enabled={editing}
-                  className={`${detail.input} ${editing ? '' : styles.readOnly}`}
-                  label="开户银行"
-                />
-              </FieldRow>
-              <FieldRow label="银行卡号">
-                <StyleTextField
-                  controller={controller.bankAccountController}
-                  hint={editing ? '请输入银行卡号' : undefined}
-                  hintColor={0xff999999}
-                  keyboardType="number"
-                  inputFormatter={digitsOnly}
-                  enabled={editing}
-                  className={`${detail.input} ${editing ? '' : styles.readOnly}`}
-                  label="银行卡号"
-                />
-              </FieldRow>
-            </section>
-            {controller.showsCloudyProtocol && <CloudyAgreementCard onPress={openDocument} />}
-            {!editing && (
-              <PromoterAgreementCard
-                onPress={openDocument}
-                shows={(type) => controller.documentPath(type) !== ''}
-              />
-            )}
-          </div>
-          {!keyboardVisible && (
-            <div className={`${styles.bar} ${detail.bar}`}>
-              <CustomButton
-                title={editing ? '保存' : '银行卡修改'}
-                height={scaleSize(40)}
-                outlined
-                onPressed={() => controller.handleBottomButtonAction()}
-              />
-              {second && (
-                <CustomButton
-                  title={second}
-                  height={scaleSize(40)}
-                  gradient
-                  onPressed={() => controller.handleReapplyAction()}
-                />
-              )}
-            </div>
+      bottom={
+        <div className={detail.buttons}>
+          <CustomButton
+            title={editing ? '保存' : '银行卡修改'}
+            height={scaleSize(40)}
+            outlined
+            onPressed={() => controller.handleBottomButtonAction()}
+          />
+          {second && (
+            <CustomButton
+              title={second}
+              height={scaleSize(40)}
+              gradient
+              onPressed={() => controller.handleReapplyAction()}
+            />
           )}
         </div>
       }
-    />
+    >
+      <div className={detail.status} role="status">
+        <div className={detail.statusTitle}>{status.title}</div>
+        {status.reason !== undefined && <div className={detail.reason}>{status.reason}</div>}
+      </div>
+      <section className={styles.formCard} aria-label="个人信息">
+        <FieldRow label="姓名">
+          <span className={detail.value}>{basic?.realname ?? ''}</span>
+        </FieldRow>
+        <FieldRow label="手机号">
+          <span className={detail.value}>{basic?.mobile ?? ''}</span>
+        </FieldRow>
+      </section>
+      <section className={styles.formCard} aria-label="银行卡信息">
+        <FieldRow label="开户银行">
+          <StyleTextField
+            controller={controller.bankNameController}
+            hint={editing ? '请输入银行名称' : undefined}
+            hintColor={0xff999999}
+            enabled={editing}
+            className={`${detail.input} ${editing ? '' : styles.readOnly}`}
+            label="开户银行"
+          />
+        </FieldRow>
+        <FieldRow label="银行卡号">
+          <StyleTextField
+            controller={controller.bankAccountController}
+            hint={editing ? '请输入银行卡号' : undefined}
+            hintColor={0xff999999}
+            keyboardType="number"
+            inputFormatter={digitsOnly}
+            enabled={editing}
+            className={`${detail.input} ${editing ? '' : styles.readOnly}`}
+            label="银行卡号"
+          />
+        </FieldRow>
+      </section>
+      {controller.showsCloudyProtocol && <CloudyAgreementCard onPress={openDocument} />}
+      {!editing && (
+        <PromoterAgreementCard
+          onPress={openDocument}
+          shows={(type) => controller.documentPath(type) !== ''}
+        />
+      )}
+    </FormPageFrame>
   );
 });

@@ -4,13 +4,12 @@ import { usePop } from '../../navigator/route_context';
 import { resolveImageUrl } from '../../utils/image_url';
 import { scaleFontSize, scaleSize } from '../../utils/screen_util';
 import { useController } from '../../utils/controller_facility';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CountdownButton } from '../../widgets/countdown_button';
 import { CustomButton } from '../../widgets/custom_button';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { StyleTextField } from '../../widgets/style_text_field';
 import { TextInputFormatters } from '../../widgets/text_editing_controller';
-import { useKeyboardVisible } from '../login/keyboard_visible';
+import { FormPageFrame } from './form_frame';
 import { CloudyAgreementCard, PromoterAgreementCard } from './agreement_links';
 import { CloudAccountSigningPageController } from './cloud_account_signing_page_controller';
 import { FieldRow } from './form_rows';
@@ -27,120 +26,110 @@ const photoOf = (url: string | undefined) => (url ? resolveImageUrl(url) : undef
 export const CloudAccountSigningPage = observer(function CloudAccountSigningPage() {
   const pop = usePop();
   const controller = useController(() => new CloudAccountSigningPageController(pop));
-  const keyboardVisible = useKeyboardVisible();
   const [changed] = useState(() => () => controller.checkButtonStatus());
   return (
-    <BasePageScaffold
+    <FormPageFrame
       title="推广员签约"
-      backgroundColor={0xffffffff}
-      tapToHideKeyboard
-      body={
-        <div className={styles.column}>
-          <div className={`${styles.scroll} ${styles.grey}`}>
-            <section className={styles.formCard} aria-label="个人信息">
-              <FieldRow label="姓名">
-                <StyleTextField
-                  controller={controller.nameController}
-                  hint="系统识别"
-                  enabled={false}
-                  className={`${styles.input} ${styles.readOnly}`}
-                  label="姓名"
-                />
-              </FieldRow>
-              <FieldRow label="手机号">
-                <StyleTextField
-                  controller={controller.mobileController}
-                  hint="系统识别"
-                  enabled={false}
-                  className={`${styles.input} ${styles.readOnly}`}
-                  label="手机号"
-                />
-              </FieldRow>
-              <FieldRow label="手机验证码">
-                <StyleTextField
-                  controller={controller.codeController}
-                  hint="请输入验证码"
-                  keyboardType="number"
-                  inputFormatter={codeFormatters}
-                  className={styles.input}
-                  label="手机验证码"
-                  onChanged={changed}
-                />
-                <CountdownButton
-                  controller={controller.countdownController}
-                  textColor={0xff5ed1ce}
-                  fontSize={scaleFontSize(13)}
-                  onTap={() => controller.handleGetCodePress()}
-                />
-              </FieldRow>
-            </section>
-            <section className={styles.formCard} aria-label="银行卡信息">
-              <FieldRow label="开户银行">
-                <StyleTextField
-                  controller={controller.bankNameController}
-                  hint="请选择开户银行"
-                  className={styles.input}
-                  label="开户银行"
-                  onChanged={changed}
-                />
-                <button
-                  type="button"
-                  className={styles.arrow}
-                  aria-label="选择银行卡"
-                  onClick={() => void controller.handleBankSelectPress()}
-                >
-                  <ArrowForwardIcon size={scaleSize(12)} color={0xff999999} />
-                </button>
-              </FieldRow>
-              <FieldRow label="银行账户">
-                <StyleTextField
-                  controller={controller.bankAccountController}
-                  hint="请输入银行卡号"
-                  keyboardType="number"
-                  inputFormatter={digitsOnly}
-                  className={styles.input}
-                  label="银行账户"
-                  onChanged={changed}
-                />
-              </FieldRow>
-            </section>
-            <IdCardPhotoCard
-              heading="本人身份证上传"
-              pictures={{
-                front: photoOf(controller.idCardFront.url),
-                back: photoOf(controller.idCardBack.url),
-              }}
-              onPick={(side) => void controller.handleSelectPhotoPress(side === 'front')}
-            />
-            {controller.showsEmploymentAgreement && (
-              <CloudyAgreementCard onPress={(type) => controller.handleProtocolPress(type)} />
-            )}
-            <PromoterAgreementCard onPress={(type) => controller.handleProtocolPress(type)}>
-              <div className={links.signRow}>
-                <CustomButton
-                  title="同意上述协议并签字"
-                  width={scaleSize(150)}
-                  height={scaleSize(30)}
-                  fontSize={scaleFontSize(13)}
-                  radius={scaleSize(4)}
-                  onPressed={() => controller.handleSignOnlinePress()}
-                />
-              </div>
-            </PromoterAgreementCard>
-          </div>
-          {!keyboardVisible && (
-            <div className={styles.bar}>
-              <CustomButton
-                title="同意并提交"
-                height={scaleSize(40)}
-                gradient
-                disabled={!controller.isSubmitEnabled}
-                onPressed={() => controller.handleSureAction()}
-              />
-            </div>
-          )}
-        </div>
+      bottom={
+        <CustomButton
+          title="同意并提交"
+          height={scaleSize(40)}
+          gradient
+          disabled={!controller.isSubmitEnabled}
+          onPressed={() => controller.handleSureAction()}
+        />
       }
-    />
+    >
+      <section className={styles.formCard} aria-label="个人信息">
+        <FieldRow label="姓名">
+          <StyleTextField
+            controller={controller.nameController}
+            hint="系统识别"
+            enabled={false}
+            className={`${styles.input} ${styles.readOnly}`}
+            label="姓名"
+          />
+        </FieldRow>
+        <FieldRow label="手机号">
+          <StyleTextField
+            controller={controller.mobileController}
+            hint="系统识别"
+            enabled={false}
+            className={`${styles.input} ${styles.readOnly}`}
+            label="手机号"
+          />
+        </FieldRow>
+        <FieldRow label="手机验证码">
+          <StyleTextField
+            controller={controller.codeController}
+            hint="请输入验证码"
+            keyboardType="number"
+            inputFormatter={codeFormatters}
+            className={styles.input}
+            label="手机验证码"
+            onChanged={changed}
+          />
+          <CountdownButton
+            controller={controller.countdownController}
+            textColor={0xff5ed1ce}
+            fontSize={scaleFontSize(13)}
+            onTap={() => controller.handleGetCodePress()}
+          />
+        </FieldRow>
+      </section>
+      <section className={styles.formCard} aria-label="银行卡信息">
+        <FieldRow label="开户银行">
+          <StyleTextField
+            controller={controller.bankNameController}
+            hint="请选择开户银行"
+            className={styles.input}
+            label="开户银行"
+            onChanged={changed}
+          />
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label="选择银行卡"
+            onClick={() => void controller.handleBankSelectPress()}
+          >
+            <ArrowForwardIcon size={scaleSize(12)} color={0xff999999} />
+          </button>
+        </FieldRow>
+        <FieldRow label="银行账户">
+          <StyleTextField
+            controller={controller.bankAccountController}
+            hint="请输入银行卡号"
+            keyboardType="number"
+            inputFormatter={digitsOnly}
+            className={styles.input}
+            label="银行账户"
+            onChanged={changed}
+          />
+        </FieldRow>
+      </section>
+      <IdCardPhotoCard
+        heading="本人身份证上传"
+        pictures={{
+          front: photoOf(controller.idCardFront.url),
+          back: photoOf(controller.idCardBack.url),
+        }}
+        onPick={(side) => void controller.handleSelectPhotoPress(side === 'front')}
+      />
+      {controller.showsEmploymentAgreement && (
+        <CloudyAgreementCard onPress={(type) => controller.handleProtocolPress(type)} />
+      )}
+      <PromoterAgreementCard onPress={(type) => controller.handleProtocolPress(type)}>
+        <div className={links.signRow}>
+          <CustomButton
+            title="同意上述协议并签字"
+            width={scaleSize(150)}
+            height={scaleSize(30)}
+            fontSize={scaleFontSize(13)}
+            radius={scaleSize(4)}
+            onPressed={() => controller.handleSignOnlinePress()}
+          />
+        </div>
+      </PromoterAgreementCard>
+    </FormPageFrame>
   );
 });

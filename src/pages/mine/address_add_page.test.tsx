@@ -5,6 +5,7 @@ import { DeliveryAddressModel } from '../../models/delivery_address_model';
 import { spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import { pickRegion } from '../../test/region_picking';
 import { CityPickerModal } from '../common/city_picker_modal';
 import { pushAddressAddPage } from './open_mine_pages';
 
@@ -31,19 +32,6 @@ const saved = (address?: object) => (address ? new DeliveryAddressModel(address)
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const saveButton = () => screen.getByRole('button', { name: '保存并使用' });
 const messages = (toasts: ReturnType<typeof spyToasts>) => toasts.message.mock.calls.map((c) => c[0]);
-
-async function pickRegion(user: ReturnType<typeof userEvent.setup>, names: string[]) {
-  await user.click(screen.getByRole('button', { name: '地区' }));
-  for (const name of names) {
-    await waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull(), {
-      timeout: 2000,
-    });
-    await user.click(await screen.findByRole('button', { name }));
-  }
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull(), {
-    timeout: 2000,
-  });
-}
 
 async function fillNew(user: ReturnType<typeof userEvent.setup>) {
   await user.type(field('请填写姓名'), '林小满');

@@ -7,6 +7,7 @@ import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { pushStandInPage } from '../common/stand_in_page';
+import type { ExistingOrderPayment } from './order_pay_existing';
 
 export interface OrderConfirmArgs {
   /** The goods to order, each with its quantity in `buyCount`. */
@@ -66,19 +67,15 @@ export async function pushOrderPage(type: OrderType = OrderType.all): Promise<vo
 }
 
 /** Pays an order already placed, from the order lists and the order detail; true once a payment arrived. */
-export async function payExistingOrder(args: {
-  orderid: string;
-  totalprice: number;
-  payType: number | undefined;
-}): Promise<boolean> {
+export async function payExistingOrder(args: ExistingOrderPayment): Promise<boolean> {
   const { payExistingOrder: pay } = await import('./order_pay_existing');
   return pay(args);
 }
 
 /** The transfer voucher upload of an offline order; true after an upload. */
 export async function pushOrderTransferVoucherPage(order: OrderModel): Promise<boolean> {
-  await pushStandInPage('上传凭证', undefined, `订单 ${order.orderid ?? ''}`);
-  return false;
+  const { OrderTransferVoucherPage } = await import('./order_transfer_voucher_page');
+  return (await pushPage(<OrderTransferVoucherPage order={order} />)) === true;
 }
 
 /** The parcels of an order. */

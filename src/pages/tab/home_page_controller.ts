@@ -13,10 +13,12 @@ import { RefreshController } from '../../utils/refresh_controller';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushLoginPage } from '../common/login_gate';
-import { CommonHelper } from '../../helper/common_helper';
+import { requestAliInfo } from '../../helper/ali_info';
 
 /** Delay of the first loads after the page is ready. */
 export const HOME_START_DELAY_MS = 100;
+
+export { aliInfoOfOption } from '../../helper/ali_info';
 
 // The request layer, the quick add and the pages it opens come after the first screen, on demand.
 const net = () => import('../../service/net_util').then((m) => m.NetUtil);
@@ -39,15 +41,6 @@ export function goodsIdOfBannerRedirect(redirect: string | undefined): number | 
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const { type, id } = value as Record<string, unknown>;
   return type === 2 && Number.isInteger(id) ? (id as number) : undefined;
-}
-
-/**
- * The object-storage credentials hidden in the option's text: reversed, it reads "keyId_secret".
- * Anything but exactly two pieces holds none.
- */
-export function aliInfoOfOption(option: string): { keyId: string; secret: string } | undefined {
-  const pieces = CommonHelper.reverseString(option).split('_');
-  return pieces.length === 2 ? { keyId: pieces[0], secret: pieces[1] } : undefined;
 }
 
 /**
@@ -212,21 +205,8 @@ export class HomePageController extends PageController {
   }
 
   /** Once per start: the object-storage credentials into the secure store. Nothing of them is logged. */
-  async requestAliInfo(): Promise<void> {
-    debugLog('获取阿里key相关');
-    let option: unknown;
-    try {
-      option = await (await net()).requestSystemOptionCommon('cfg_aliyun_access');
-    } catch {
-      debugLog('获取阿里key相关-报错');
-      return;
-    }
-    if (typeof option !== 'string') {
-      debugLog('获取阿里key相关-报错');
-      return;
-    }
-    const info = aliInfoOfOption(option);
-    if (info) await StoreUtil.setAliInfo(info.keyId, info.secret);
+  requestAliInfo(): Promise<void> {
+    return requestAliInfo();
   }
 
   /**

@@ -14,6 +14,10 @@ vi.mock('./home_page', async () => {
   const { TabPlaceholder } = await import('./tab_placeholder');
   return { HomePage: () => <TabPlaceholder title="首页" note="首页建设中" icon={null} /> };
 });
+vi.mock('./mine_page', async () => {
+  const { TabPlaceholder } = await import('./tab_placeholder');
+  return { MinePage: () => <TabPlaceholder title="我的" note="我的页面建设中" icon={null} /> };
+});
 vi.mock('./document_page', async () => {
   const { TabPlaceholder } = await import('./tab_placeholder');
   return { DocumentPage: () => <TabPlaceholder title="资料" note="资料建设中" icon={null} /> };

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { useKeyboardVisible } from '../login/keyboard_visible';
+import styles from './identity_forms.module.css';
+
+/**
+ * The frame of the identity and signing forms: white, a tap outside a field closes the keyboard, the cards
+ * scroll on grey, and the bottom bar is left out while the keyboard is up.
+ */
+export function FormPageFrame({
+  title,
+  children,
+  bottom,
+}: {
+  title: string;
+  children: ReactNode;
+  bottom: ReactNode;
+}) {
+  const keyboardVisible = useKeyboardVisible();
+  return (
+    <BasePageScaffold
+      title={title}
+      backgroundColor={0xffffffff}
+      tapToHideKeyboard
+      body={
+        <div className={styles.column}>
+          <div className={`${styles.scroll} ${styles.grey}`}>{children}</div>
+          {!keyboardVisible && <div className={styles.bar}>{bottom}</div>}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,76 @@
+// Openers of the member-centre pages that the mine tab and the settings open. Each page's code loads when it
+// is first opened; the pages still to be built are stand-ins under the route names they will bear.
+import type { PromoterModel } from '../../models/promoter_model';
+import type { AppointmentType } from '../../types/appointment_type';
+import type { OrderType } from '../../types/order_type';
+import { pushPage, RouteNames } from '../../utils/navigator_util';
+import { pushStandInPage } from '../common/stand_in_page';
+
+/** The settings page. */
+export async function pushSettingPage(): Promise<void> {
+  const { SettingPage } = await import('./setting_page');
+  await pushPage(<SettingPage />);
+}
+
+/** The member's personal data. */
+export async function pushMyInfoPage(): Promise<void> {
+  const { MyInfoPage } = await import('./my_info_page');
+  await pushPage(<MyInfoPage />);
+}
+
+/** The name and birth form; closes without a result. */
+export async function pushModifyNameAndBirthPage(): Promise<void> {
+  const { ModifyNameAndBirthPage } = await import('./modify_name_and_birth_page');
+  await pushPage(<ModifyNameAndBirthPage />);
+}
+
+/** The member's own address form; true after a save. */
+export async function pushMyAddressEditPage(): Promise<boolean> {
+  const { MyAddressEditPage } = await import('./my_address_edit_page');
+  return (await pushPage(<MyAddressEditPage />)) === true;
+}
+
+const orderTabTitles: Record<OrderType, string> = {
+  all: '全部',
+  waitPay: '待付款',
+  waitDeliver: '待发货',
+  waitReceive: '待收货',
+  afterSale: '售后/退款',
+  waitEvaluate: '全部',
+};
+
+/** The order lists on the tab of `type`, under "/routerOrderPage". */
+export function pushOrderPage(type: OrderType): Promise<undefined> {
+  return pushStandInPage('我的订单', RouteNames.orderPage, orderTabTitles[type]);
+}
+
+/** The appointment records on the tab of `type`, under "/routerStoreRecordPage". */
+export function pushAppointmentRecordPage(type: AppointmentType): Promise<undefined> {
+  return pushStandInPage('预约记录', RouteNames.storeRecordPage, type === 'waitUse' ? '待使用' : '全部');
+}
+
+export const pushStoreMainPage = () => pushStandInPage('体验店介绍');
+export const pushStoreSelectPage = () => pushStandInPage('选择体验店');
+export const pushTrainRecordPage = () => pushStandInPage('培训记录');
+export const pushMyCollectionPage = () => pushStandInPage('我的收藏');
+export const pushMyPublicizePage = () => pushStandInPage('推广费用');
+export const pushMyRvPage = () => pushStandInPage('订单RV值');
+export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
+
+/** The state of the role-change application; true when the member asks to apply again. */
+export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
+  return pushStandInPage('身份变更');
+}
+
+/** The individual-business detail; answers the code of the button that closed it. */
+export function pushPersonBusinessDetailPage(): Promise<number | undefined> {
+  return pushStandInPage('个体工商户');
+}
+
+export function pushPromoterMainPage(): Promise<undefined> {
+  return pushStandInPage('推广员申请');
+}
+
+export function pushPromoterDetailPage(record: PromoterModel): Promise<undefined> {
+  return pushStandInPage('推广员申请详情', undefined, record.realname ?? '');
+}

@@ -1,0 +1,21 @@
+import { screen, waitFor } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+
+/** Opens the region picker from the form's row `rowName` and taps `names` level by level. */
+export async function pickRegion(
+  user: ReturnType<typeof userEvent.setup>,
+  names: string[],
+  rowName = '地区',
+): Promise<void> {
+  await user.click(screen.getByRole('button', { name: rowName }));
+  for (const name of names) {
+    await waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull(), {
+      timeout: 2000,
+    });
+    await user.click(await screen.findByRole('button', { name }));
+  }
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull(), {
+    timeout: 2000,
+  });
+}
