@@ -42,7 +42,13 @@ export default defineConfig(({ mode }) => ({
     // The browser journeys also build a page that mounts the component kit on its own.
     rollupOptions: process.env.KIT_HARNESS
       ? {
-          input: ['index.html', 'e2e/harness/index.html', 'e2e/harness/media.html', 'e2e/harness/order.html'],
+          input: [
+            'index.html',
+            'e2e/harness/index.html',
+            'e2e/harness/media.html',
+            'e2e/harness/order.html',
+            'e2e/harness/orders.html',
+          ],
         }
       : undefined,
   },

@@ -60,9 +60,8 @@ test.describe('ordering and paying', () => {
     await shot(page, 'paid');
     await page.getByRole('button', { name: '订单详情' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-    const facts = page.locator('[data-stand-in="订单详情"] dl');
-    await expect(facts).toContainText('待发货');
-    await expect(facts).toContainText('¥349.50');
+    await expect(page.getByText('订单待发货')).toBeVisible();
+    await expect(page.getByRole('region', { name: '商品' })).toContainText('¥349.50');
     await page.waitForTimeout(350); // slid in
     await shot(page, 'detail');
     // Under the detail lies the tab shell: the goods detail, confirmation and result are gone.

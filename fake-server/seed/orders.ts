@@ -564,6 +564,33 @@ export function orderSeed() {
       paid: 'part',
     }),
     o({ id: 20021, userid: consumer, lines: [[1701, 2]], ageDays: 0.8, progress: 101, paid: 'part2' }),
+    // Completed within 14 days, and completed without a recorded receipt.
+    o({
+      id: 20031,
+      userid: consumer,
+      lines: [[1101, 1]],
+      ageDays: 8,
+      progress: 900,
+      delivered: 'all',
+      receivedDaysAgo: 5,
+    }),
+    o({ id: 20032, userid: consumer, lines: [[1401, 1]], ageDays: 40, progress: 900, delivered: 'all' }),
+    // An instalment order with nothing paid yet.
+    { ...o({ id: 20033, userid: consumer, lines: [[1701, 1]], ageDays: 0.01, progress: 0 }), payType: 2 },
+    // Picked up at the store.
+    { ...o({ id: 20034, userid: consumer, lines: [[1601, 1]], ageDays: 1, progress: 100 }), delivertype: 2 },
+    // A finished exchange.
+    o({
+      id: 20035,
+      userid: consumer,
+      lines: [[1501, 1]],
+      ageDays: 45,
+      progress: 900,
+      delivered: 'all',
+      receivedDaysAgo: 30,
+    }),
+    // Instalments paid off, the last one by bank-card quick payment (stored in cents).
+    o({ id: 20036, userid: consumer, lines: [[1301, 1]], ageDays: 3, progress: 100, paid: 'part' }),
     // The promoter: fewer states, more months (invoices) and larger RV.
     o({
       id: 21001,
@@ -718,6 +745,11 @@ export function orderSeed() {
     ),
   ];
 
+  const quick = byId(20036);
+  const rest = round2(quick.finalprice - quick.paidprice);
+  quick.payments.push(payment(200362, quick, Math.round(rest * 100), now - 3600, 'Union', 'quick'));
+  quick.paidprice = quick.finalprice;
+
   const afterSales: FakeAfterSale[] = [
     afterSale(7001, byId(20013), 1, 0, '拍错了规格，想重新下单', 1, now),
     afterSale(7002, byId(20014), 3, 100, '瓶身有裂纹，油渗漏', 2, now),
@@ -729,6 +761,7 @@ export function orderSeed() {
     }),
     afterSale(7007, byId(20019), 1, 0, '地址填错了', 4, now, { iscancel: 1 }),
     afterSale(7008, byId(20020), 1, 0, '分期未付清，申请退款', 0.1, now),
+    afterSale(7009, byId(20035), 2, 900, '尺码偏大，换小一号', 25, now),
     afterSale(7011, byId(21011), 2, 100, '尺寸偏小，想换大一号', 3, now),
     afterSale(7012, byId(21012), 2, 300, '毛巾有抽丝', 8, now),
     afterSale(7013, byId(21013), 3, 900, '过敏不适用', 20, now),

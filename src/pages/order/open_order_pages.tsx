@@ -73,8 +73,8 @@ export async function payExistingOrder(args: ExistingOrderPayment): Promise<bool
 
 /** The transfer voucher upload of an offline order; true after an upload. */
 export async function pushOrderTransferVoucherPage(order: OrderModel): Promise<boolean> {
-  await pushStandInPage('上传凭证', undefined, `订单 ${order.orderid ?? ''}`);
-  return false;
+  const { OrderTransferVoucherPage } = await import('./order_transfer_voucher_page');
+  return (await pushPage(<OrderTransferVoucherPage order={order} />)) === true;
 }
 
 /** The parcels of an order. */

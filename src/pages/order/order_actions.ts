@@ -4,7 +4,6 @@ import type { OrderModel } from '../../models/order_model';
 import { appProviders } from '../../provider/app_providers';
 import { NetUtil } from '../../service/net_util';
 import { afterSaleTypeFromCode } from '../../types/after_sale_type';
-import type { OrderType } from '../../types/order_type';
 import { ToastUtil } from '../../utils/toast_util';
 import { showNoticeModal } from '../common/notice_modal_widget';
 import {
@@ -13,24 +12,13 @@ import {
   pushOrderApplyAfterSalesPage,
   pushOrderDeliverDetailPage,
 } from './open_order_pages';
-import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
 import { afterSaleKinds } from './order_rules';
+
+// The refreshes of the open order pages, for the pages that change an order.
+export { refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
 
 /** Delay before the lists reload after a payment result page closed with success. */
 export const PAID_REFRESH_DELAY_MS = 200;
-
-/** For each tag in turn, the open list registered under it reloads; none is awaited, closed ones are skipped. */
-export function refreshOrderLists(tags: readonly OrderType[]): void {
-  for (const tag of tags) {
-    if (!OrderTypePageController.isRegistered(tag)) continue;
-    void OrderTypePageController.of(tag)?.refreshAction();
-  }
-}
-
-/** Every open order detail reloads. */
-export function refreshOrderDetails(): void {
-  for (const detail of OrderDetailPageController.allRegistered()) detail.refreshAction();
-}
 
 /** Asks "提示" with `content`; true only for "确认". */
 export async function confirmOrderAction(content: string): Promise<boolean> {

@@ -52,20 +52,16 @@ export function OrderPage({ type }: { type: OrderType }) {
   );
 }
 
+/** Lists this long render every card; longer ones only the cards near the screen. */
+const PLAIN_LIST_MAX = 30;
+
 /** One tab: the orders of one kind, pulled down to reload. */
 export const OrderTypePage = observer(function OrderTypePage({ type }: { type: OrderType }) {
   const controller = useController(() => new OrderTypePageController(type), { tag: type });
   const { list } = controller;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const rows = list.rows;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 260,
-    overscan: 4,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
   const handleRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
+  const rows = list.rows;
   return (
     <RefreshWidget
       controller={list.refreshController}
@@ -74,22 +70,51 @@ export const OrderTypePage = observer(function OrderTypePage({ type }: { type: O
       emptyWidget={<EmptyWidget />}
       scrollerRef={handleRef}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <OrderCard order={rows[item.index]} controller={controller} />
-          </div>
-        ))}
-      </div>
+      {rows.length <= PLAIN_LIST_MAX ? (
+        <div className={styles.plainRows}>
+          {rows.map((order, i) => (
+            <OrderCard key={order.orderid ?? `i${i}`} order={order} controller={controller} />
+          ))}
+        </div>
+      ) : (
+        <VirtualRows rows={rows} scroller={scroller} controller={controller} />
+      )}
     </RefreshWidget>
   );
 });
+
+function VirtualRows({
+  rows,
+  scroller,
+  controller,
+}: {
+  rows: OrderModel[];
+  scroller: HTMLDivElement | null;
+  controller: OrderTypePageController;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 260,
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <OrderCard order={rows[item.index]} controller={controller} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 function OrderCard({ order, controller }: { order: OrderModel; controller: OrderTypePageController }) {
   const status = orderStatus(order);

@@ -26,7 +26,6 @@ import {
   handleDeliverDetailPress,
   modifyOrderAddress,
   PAID_REFRESH_DELAY_MS,
-  refreshOrderLists,
   requestPayParams,
 } from './order_actions';
 import {
@@ -360,8 +359,21 @@ export class OrderDetailPageController extends PageController {
   }
 }
 
-/** Asks the open order detail and the open list tabs among `orderTypes` to reload; closed ones are skipped. */
-export function refreshOrderPages(orderTypes: readonly OrderType[]): void {
+/** For each tag in turn, the open list registered under it reloads; none is awaited, closed ones are skipped. */
+export function refreshOrderLists(tags: readonly OrderType[]): void {
+  for (const tag of tags) {
+    if (!OrderTypePageController.isRegistered(tag)) continue;
+    void OrderTypePageController.of(tag)?.refreshAction();
+  }
+}
+
+/** Every open order detail reloads. */
+export function refreshOrderDetails(): void {
   for (const detail of OrderDetailPageController.allRegistered()) void detail.refreshAction();
-  for (const type of orderTypes) void OrderTypePageController.of(type)?.refreshAction();
+}
+
+/** Every open order detail reloads, then the open lists among `tags` (after a payment, say). */
+export function refreshOrderPages(tags: readonly OrderType[]): void {
+  refreshOrderDetails();
+  refreshOrderLists(tags);
 }

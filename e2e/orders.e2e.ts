@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS
+    ? page.screenshot({ path: `${process.env.E2E_SHOTS}/orders-${name}.png` })
+    : undefined;
+const openList = (page: Page, type: string) => page.goto(`/e2e/harness/orders.html?type=${type}`);
+const openDetail = (page: Page, orderid: number) => page.goto(`/e2e/harness/orders.html?detail=${orderid}`);
+const card = (page: Page, orderid: number) => page.locator(`[data-orderid="${orderid}"]`).first();
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test.describe('order lists and detail', () => {
+  test.beforeEach(async ({ fake }) => {
+    await fake.logIn(10001);
+  });
+
+  test("林晓雨 opens 待发货 and changes an unshipped order's address", async ({ page }) => {
+    await openList(page, 'waitDeliver');
+    await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 20006)).toContainText('待发货');
+    await page.waitForTimeout(350); // slid in
+    await shot(page, 'wait-deliver');
+    await card(page, 20006).getByRole('button', { name: '修改地址' }).click();
+    const address = page.locator('[data-address-id]').last();
+    await expect(address).toBeVisible();
+    await page.waitForTimeout(350);
+    await address.click();
+    await expect(toast(page, '地址修改成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
+  });
+
+  test('she opens her unpaid order, watches the countdown and cancels it', async ({ page }) => {
+    await openList(page, 'waitPay');
+    await card(page, 20001).click();
+    await expect(page.getByText('订单待付款')).toBeVisible();
+    const countdown = page.getByTestId('countdown');
+    await expect(countdown).toHaveText(/^剩\d\d:\d\d:\d\d自动关闭$/);
+    await page.waitForTimeout(350);
+    await shot(page, 'detail-unpaid');
+    await page.getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '取消订单成功')).toBeVisible();
+    await expect(page.getByText('订单已取消')).toBeVisible();
+    await expect(countdown).toHaveText('');
+    await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+    await shot(page, 'detail-cancelled');
+    await page.goBack();
+    await expect(card(page, 20001)).toHaveCount(0);
+  });
+
+  test("she copies an offline order's payee account", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDetail(page, 20003);
+    const payee = page.getByRole('region', { name: '收款账户' });
+    await expect(payee).toContainText('开户银行');
+    await expect(payee).toContainText('银行卡号');
+    await payee.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(350);
+    await shot(page, 'detail-offline');
+    await payee.getByRole('button', { name: '复制收款账户' }).click();
+    await expect(toast(page, '复制成功')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')).toHaveLength(3);
+    expect(copied).toContain('银行');
+  });
+
+  test('after-sale numbers stand on 售后/退款', async ({ page }) => {
+    await openList(page, 'afterSale');
+    await expect(card(page, 20014)).toContainText(/SH\d+/);
+    await expect(card(page, 20014)).not.toContainText('订单编号：');
+    await expect(card(page, 20014).getByRole('button', { name: '填写快递信息' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'after-sale');
+  });
+
+  test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({
+    page,
+    fake,
+  }) => {
+    const orders = Array.from({ length: 300 }, (_, i) => ({
+      orderid: 90000 + i,
+      parentorderno: `CY${90000 + i}`,
+      ctime: 1_766_000_000 - i * 3600,
+      progress: 100,
+      totalprice: 99,
+      orderGoodList: [
+        { goodstitle: `第${i + 1}件商品`, buynum: 1, totalprice: 99, skuattr: '[{"attrTitle":"500g"}]' },
+      ],
+    }));
+    await fake.failNext({
+      kind: 'body',
+      path: '/order/list',
+      body: JSON.stringify({ code: 0, fieldErrors: [], data: orders }),
+    });
+    await openList(page, 'all');
+    await expect(card(page, 90000)).toBeVisible();
+    expect(await page.locator('[data-orderid]').count()).toBeLessThan(30);
+    await page.mouse.move(187, 450);
+    for (let i = 0; i < 40 && (await card(page, 90299).count()) === 0; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(40);
+    }
+    await expect(card(page, 90299)).toBeVisible();
+    expect(await page.locator('[data-orderid]').count()).toBeLessThan(30);
+  });
+});

@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { OrderModel } from '../../models/order_model';
+import * as clipboard from '../../platform/clipboard';
+import { OrderType } from '../../types/order_type';
+import { useFakeServer } from '../../test/fake_server';
+import { spyToasts } from '../../test/app_state';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import { pushOrderDetailPage, pushOrderPage } from './open_order_pages';
+import {
+  OrderDetailPageController,
+  OrderTypePageController,
+  refreshOrderLists,
+} from './order_page_controllers';
+
+const CONSUMER = 10001;
+const LIST = '/order/list';
+const DETAIL = '/order/detail';
+let fake: ReturnType<typeof useFakeServer>;
+const user = () => userEvent.setup();
+const messages = (t: ReturnType<typeof spyToasts>) => t.message.mock.calls.map((c) => c[0]);
+const card = (orderid: number) => document.querySelector(`[data-orderid="${orderid}"]`) as HTMLElement;
+const tab = (name: string) => screen.getByRole('tab', { name });
+const panel = (name: string) => screen.getByRole('tabpanel', { name });
+
+describe('order pages', () => {
+  fake = useFakeServer();
+
+  describe('order lists', () => {
+    it.each([
+      [OrderType.waitEvaluate, '全部', 'progress=&isaftersale='],
+      [OrderType.waitDeliver, '待发货', 'progress=100&isaftersale=0'],
+      [OrderType.afterSale, '售后/退款', 'progress=&isaftersale=1'],
+    ])('opened with %s shows %s and loads that tab alone', async (type, title, query) => {
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(type));
+      await findRole('heading', '订单列表');
+      await waitFor(() => expect(tab(title).getAttribute('aria-selected')).toBe('true'));
+      await waitFor(() => expect(sentTo(fake, LIST)).toHaveLength(1));
+      const sent = new URLSearchParams(sentTo(fake, LIST)[0]);
+      expect(`progress=${sent.get('progress')}&isaftersale=${sent.get('isaftersale')}`).toBe(query);
+      expect(sent.get('userid')).toBe(String(CONSUMER));
+    });
+
+    it('an after-sales order shows its after-sales number on 售后/退款 and its order number on 全部', async () => {
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.afterSale));
+      await waitFor(() => expect(card(20014)).toBeTruthy(), { timeout: 4000 });
+      const onSaleTab = within(card(20014));
+      expect(onSaleTab.getByAltText('售后单号')).toBeTruthy();
+      expect(onSaleTab.queryByText(/订单编号：/)).toBeNull();
+      expect(onSaleTab.getByText('退货退款')).toBeTruthy();
+      expect(onSaleTab.getByRole('button', { name: '填写快递信息' })).toBeTruthy();
+
+      await user().click(tab('全部'));
+      await waitFor(() => expect(within(panel('全部')).getAllByText(/订单编号：/).length).toBeGreaterThan(3));
+      const onAll = within(panel('全部').querySelector('[data-orderid="20014"]') as HTMLElement);
+      expect(onAll.getByText(/订单编号：CY/)).toBeTruthy();
+      expect(onAll.getByRole('button', { name: '售后中' })).toBeTruthy();
+    });
+
+    it('"取消订单": 取消 sends nothing; 确认 cancels, toasts and reloads 全部 and 待付款', async () => {
+      const toasts = spyToasts();
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.waitPay));
+      await waitFor(() => expect(card(20001)).toBeTruthy(), { timeout: 4000 });
+      await slideInDone();
+      await user().click(within(card(20001)).getByRole('button', { name: '取消订单' }));
+      await user().click(await screen.findByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByText('确定取消订单？')).toBeNull());
+      expect(sentTo(fake, '/order/cancel')).toHaveLength(0);
+
+      await new Promise((r) => setTimeout(r, 1600));
+      await user().click(within(card(20001)).getByRole('button', { name: '取消订单' }));
+      expect(await screen.findByText('确定取消订单？')).toBeTruthy();
+      await user().click(screen.getByRole('button', { name: '确认' }));
+      await waitFor(() => expect(messages(toasts)).toContain('取消订单成功'));
+      expect(new URLSearchParams(sentTo(fake, '/order/cancel')[0]).get('orderid')).toBe('20001');
+      await waitFor(() => expect(sentTo(fake, LIST)).toHaveLength(2));
+      await waitFor(() => expect(card(20001)).toBeNull());
+    });
+
+    it('refreshing tags reaches the registered lists in order and skips the rest', async () => {
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
+      await waitFor(() => expect(sentTo(fake, LIST)).toHaveLength(1));
+      await user().click(tab('售后/退款'));
+      await waitFor(() => expect(sentTo(fake, LIST)).toHaveLength(2));
+      const all = OrderTypePageController.of(OrderType.all)!;
+      const sale = OrderTypePageController.of(OrderType.afterSale)!;
+      const calls: string[] = [];
+      vi.spyOn(all, 'refreshAction').mockImplementation(() => (calls.push('all'), Promise.resolve()));
+      vi.spyOn(sale, 'refreshAction').mockImplementation(() => (calls.push('afterSale'), Promise.resolve()));
+      refreshOrderLists([OrderType.afterSale, OrderType.waitPay, OrderType.waitEvaluate, OrderType.all]);
+      expect(calls).toEqual(['afterSale', 'all']);
+    });
+
+    it('an order without "ctime" shows no time', async () => {
+      answerNext(fake, LIST, [{ orderid: 1, parentorderno: 'N1', progress: 100 }]);
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
+      await waitFor(() => expect(card(1)).toBeTruthy(), { timeout: 4000 });
+      expect(card(1).textContent).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+      expect(within(card(1)).getByText('订单编号：N1')).toBeTruthy();
+    });
+  });
+
+  describe('order detail', () => {
+    it('"取消订单" refreshes the detail: "订单已取消" and no buttons', async () => {
+      const toasts = spyToasts();
+      await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
+      const cancel = await findRole('button', '取消订单');
+      expect(screen.getByText('订单待付款')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('countdown').textContent).toMatch(/^剩\d\d:\d\d:\d\d自动关闭$/),
+      );
+      await slideInDone();
+      await user().click(cancel);
+      await user().click(await screen.findByRole('button', { name: '确认' }));
+      await waitFor(() => expect(messages(toasts)).toContain('取消订单成功'));
+      expect(await screen.findByText('订单已取消')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
+      expect(screen.getByTestId('countdown').textContent).toBe('');
+    });
+
+    it('two detail pages keep their own controllers; closing the top one leaves the other running', async () => {
+      const { nav } = await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
+      await findRole('button', '取消订单');
+      act(() => void pushOrderDetailPage('20006'));
+      await waitFor(() => expect(OrderDetailPageController.allRegistered()).toHaveLength(2));
+      const [first, second] = OrderDetailPageController.allRegistered();
+      expect([first.orderid, second.orderid]).toEqual(['20001', '20006']);
+      await waitFor(() => expect(second.order.orderid).toBe(20006));
+      await slideInDone();
+      act(() => void nav.handleSystemBack());
+      await waitFor(() => expect(OrderDetailPageController.allRegistered()).toEqual([first]));
+      expect(first.isClosed).toBe(false);
+      const before = fake().log.filter((r) => r.path === DETAIL).length;
+      await act(() => first.refreshAction());
+      await waitFor(() => expect(fake().log.filter((r) => r.path === DETAIL).length).toBe(before + 1));
+    });
+
+    it.each([
+      [true, ['复制成功']],
+      [false, []],
+    ])('copying the payee account (clipboard wrote: %s) toasts %j', async (wrote, expected) => {
+      const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(wrote);
+      const toasts = spyToasts();
+      await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20003'));
+      const button = await findRole('button', '复制收款账户');
+      await waitFor(() => expect(screen.getByLabelText('收款账户').textContent).toContain('银行'));
+      await user().click(button);
+      await waitFor(() => expect(copy).toHaveBeenCalled());
+      const [text] = copy.mock.calls[0];
+      expect(text.split('\n')).toHaveLength(3);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(messages(toasts)).toEqual(expected);
+    });
+
+    it('the rule text is unescaped, then sanitised', async () => {
+      await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20006'));
+      answerNext(fake, '/systemAgreement/list', {
+        setting:
+          '\\u003cp\\u003e七天无理由\\u003cimg src=x onerror=\\"alert(1)\\"\\u003e\\u003cscript\\u003ealert(2)\\u003c\\/script\\u003e\\u003c\\/p\\u003e',
+      });
+
+      const rule = await screen.findByText('七天无理由', {}, { timeout: 4000 });
+      const box = rule.closest('[data-server-html]')!;
+      expect(box.innerHTML).not.toMatch(/onerror|script/);
+    });
+
+    it('the countdown ticks from the instalment settings and stays at 00:00:00', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      try {
+        vi.setSystemTime(1_800_000_000_000);
+        const c = new OrderDetailPageController('1');
+        c.order = OrderModel.fromJson({ orderid: 1, autocanceltime: 1_800_000_002 });
+        c.startCountdown();
+        c.startCountdown();
+        vi.advanceTimersByTime(1000);
+        expect(c.countdown).toBe('00:00:01');
+        vi.advanceTimersByTime(5000);
+        expect(c.countdown).toBe('00:00:00');
+        c.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { OrderModel } from '../../models/order_model';
+import { usePop } from '../../navigator/route_context';
+import { useController } from '../../utils/controller_facility';
+import { FormatUtil } from '../../utils/format_util';
+import { scaleSize } from '../../utils/screen_util';
+import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { StyleTextField } from '../../widgets/style_text_field';
+import { OrderTransferVoucherPageController } from './order_transfer_voucher_page_controller';
+import styles from './order_transfer_voucher_page.module.css';
+
+type PartProps = { controller: OrderTransferVoucherPageController };
+
+/** "转账凭证上传": pictures of an offline transfer and a remark; pops true once sent. */
+export const OrderTransferVoucherPage = observer(function OrderTransferVoucherPage({
+  order,
+}: {
+  order: OrderModel;
+}) {
+  const pop = usePop();
+  const controller = useController(() => new OrderTransferVoucherPageController(order, (sent) => pop(sent)));
+  return (
+    <BasePageScaffold
+      title="转账凭证上传"
+      tapToHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <div className={styles.amount}>
+              订单金额：{FormatUtil.moneyFormat(order.totalprice ?? 0, { symbol: '¥' })}
+            </div>
+            <PhotoBlock controller={controller} />
+            <div className={styles.title}>备注信息</div>
+            <div className={styles.remark}>
+              <StyleTextField
+                controller={controller.remarkController}
+                hint="请填写备注"
+                keyboardType="multiline"
+                maxLines={100}
+                label="备注信息"
+                className={styles.remarkField}
+              />
+            </div>
+          </div>
+          <footer className={styles.bottom}>
+            <button type="button" className={styles.cancel} onClick={controller.handleCancelPress}>
+              取消
+            </button>
+            <button
+              type="button"
+              className={styles.submit}
+              onClick={() => void controller.handleSubmitPress()}
+            >
+              提交
+            </button>
+          </footer>
+        </div>
+      }
+    />
+  );
+});
+
+const PhotoBlock = observer(function PhotoBlock({ controller }: PartProps) {
+  return (
+    <section className={styles.photos}>
+      <div className={styles.title}>
+        <img className={styles.required} src="images/common/icon_required.svg" alt="" />
+        凭证上传（最多{controller.maxImageCount}张）
+      </div>
+      <div className={styles.grid}>
+        {controller.imageList.map((path, i) => (
+          <div className={styles.cell} key={`${path}-${i}`}>
+            <button
+              type="button"
+              className={styles.picture}
+              aria-label={`凭证${i + 1}`}
+              onClick={() => controller.handleImagePicker(path)}
+            >
+              <CustomCachedNetworkImage url={path} width={scaleSize(70)} height={scaleSize(70)} fit="cover" />
+            </button>
+            <button
+              type="button"
+              className={styles.delete}
+              aria-label={`删除凭证${i + 1}`}
+              onClick={() => controller.handlePhotoDeletePress(path)}
+            >
+              ×
+            </button>
+          </div>
+        ))}
+        {controller.canAdd && (
+          <button
+            type="button"
+            className={styles.add}
+            aria-label="添加凭证"
+            onClick={() => void controller.handlePhotoAddPress()}
+          >
+            +
+          </button>
+        )}
+      </div>
+    </section>
+  );
+});
