@@ -30,18 +30,10 @@ export async function pushMyAddressEditPage(): Promise<boolean> {
   return (await pushPage(<MyAddressEditPage />)) === true;
 }
 
-const orderTabTitles: Record<OrderType, string> = {
-  all: '全部',
-  waitPay: '待付款',
-  waitDeliver: '待发货',
-  waitReceive: '待收货',
-  afterSale: '售后/退款',
-  waitEvaluate: '全部',
-};
-
 /** The order lists on the tab of `type`, under "/routerOrderPage". */
-export function pushOrderPage(type: OrderType): Promise<undefined> {
-  return pushStandInPage('我的订单', RouteNames.orderPage, orderTabTitles[type]);
+export async function pushOrderPage(type: OrderType): Promise<void> {
+  const { pushOrderPage: open } = await import('../order/open_order_pages');
+  await open(type);
 }
 
 /** The appointment records on the tab of `type`, under "/routerStoreRecordPage". */
