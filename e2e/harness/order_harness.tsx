@@ -11,12 +11,16 @@ import { ToastHost } from '../../src/utils/toast_util';
 import { ProvidersHost, appProviders } from '../../src/provider/app_providers';
 import { NetUtil } from '../../src/service/net_util';
 import { StoreUtil } from '../../src/utils/store_util';
-import { pushOrderConfirmPage } from '../../src/pages/order/open_order_pages';
+import { pushOrderConfirmPage, pushOrderPage } from '../../src/pages/order/open_order_pages';
+import type { OrderType } from '../../src/types/order_type';
 
 async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const userid = (await StoreUtil.getUserId()) ?? '';
   appProviders().userProvider.updateUserInfo(await NetUtil.requestMemberDetail(userid));
+  // `?orders=<kind>` opens the order lists at that tab instead.
+  const orders = query.get('orders');
+  if (orders) return void pushOrderPage(orders as OrderType);
   const goods = await NetUtil.requestGoodsDetail(query.get('goods') ?? '1001', userid);
   goods.buyCount = Number(query.get('count') ?? '1');
   void pushOrderConfirmPage({ goods: [goods] });

@@ -177,7 +177,7 @@ export function parcelJson(state: OrderState, p: FakeParcel): Json {
     expresscompany: p.expresscompany,
     remark: '',
     sendtime: p.sendtime,
-    sendstatus: 1,
+    sendstatus: p.unsent ? 0 : 1,
     cancelsend: 0,
     receivedtime: p.receivedtime ?? null,
     receivedstatus: p.receivedstatus,

@@ -97,6 +97,8 @@ export interface FakeParcel {
   toRefundAddress?: boolean;
   aftersaleno?: string;
   useraddressid?: number;
+  /** Packed but not yet handed to the carrier. */
+  unsent?: boolean;
 }
 
 export interface FakeAfterSale {
@@ -715,6 +717,7 @@ export function orderSeed() {
   const parcels: FakeParcel[] = [
     parcel(60071, byId(20007), 1, 'SF1402938475610', [{ ordergoodid: 200071, nums: 1 }], false),
     parcel(60081, byId(20008), 2, '75310293847561', [{ ordergoodid: 200081, nums: 1 }], false),
+    { ...parcel(60082, byId(20008), 2, '', [{ ordergoodid: 200082, nums: 1 }], false), unsent: true },
     parcel(60091, byId(20009), 1, 'SF1402938471234', [{ ordergoodid: 200091, nums: 1 }], true),
     parcel(60101, byId(20010), 6, '1180938475612', [{ ordergoodid: 200101, nums: 1 }], true),
     parcel(60141, byId(20014), 3, 'YT7723948576123', [{ ordergoodid: 200141, nums: 1 }], true),

@@ -17,6 +17,8 @@ export interface BaseTabScaffoldProps {
   tabController?: TabController;
   /** At the right end of the title bar. */
   actions?: ReactNode;
+  /** Labels drawn in the tab row in place of the plain titles (badged tabs). */
+  tabLabels?: ReactNode[];
 }
 
 /** A titled page with a row of tabs and one page per tab, switched by tapping or swiping sideways. */
@@ -29,6 +31,7 @@ export const BaseTabScaffold = observer(function BaseTabScaffold({
   resizeToAvoidBottomInset,
   tabController,
   actions,
+  tabLabels,
 }: BaseTabScaffoldProps) {
   const [own] = useState(() => new TabController(tabTitles.length));
   const controller = tabController ?? own;
@@ -43,6 +46,7 @@ export const BaseTabScaffold = observer(function BaseTabScaffold({
       body={
         <TabbedPages
           tabTitles={tabTitles}
+          tabLabels={tabLabels}
           pages={pages}
           controller={controller}
           isScrollable={isScrollable}
@@ -54,12 +58,13 @@ export const BaseTabScaffold = observer(function BaseTabScaffold({
 
 interface TabbedPagesProps {
   tabTitles: string[];
+  tabLabels?: ReactNode[];
   pages: ReactNode[];
   controller: TabController;
   isScrollable: boolean;
 }
 
-function TabbedPages({ tabTitles, pages, controller, isScrollable }: TabbedPagesProps) {
+function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: TabbedPagesProps) {
   const pager = useRef<HTMLDivElement>(null);
   const follow = useRef<((offset: number) => void) | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -94,7 +99,12 @@ function TabbedPages({ tabTitles, pages, controller, isScrollable }: TabbedPages
 
   return (
     <>
-      <CustomTabBar tabs={tabTitles} controller={controller} isScrollable={isScrollable} offsetRef={follow} />
+      <CustomTabBar
+        tabs={tabLabels ?? tabTitles}
+        controller={controller}
+        isScrollable={isScrollable}
+        offsetRef={follow}
+      />
       <div ref={pager} className={styles.pager} onScroll={handleScroll}>
         {pages.map((page, i) => (
           <section key={i} className={styles.page} role="tabpanel" aria-label={tabTitles[i]}>

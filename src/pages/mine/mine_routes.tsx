@@ -30,18 +30,10 @@ export async function pushMyAddressEditPage(): Promise<boolean> {
   return (await pushPage(<MyAddressEditPage />)) === true;
 }
 
-const orderTabTitles: Record<OrderType, string> = {
-  all: '全部',
-  waitPay: '待付款',
-  waitDeliver: '待发货',
-  waitReceive: '待收货',
-  afterSale: '售后/退款',
-  waitEvaluate: '全部',
-};
-
 /** The order lists on the tab of `type`, under "/routerOrderPage". */
-export function pushOrderPage(type: OrderType): Promise<undefined> {
-  return pushStandInPage('我的订单', RouteNames.orderPage, orderTabTitles[type]);
+export async function pushOrderPage(type: OrderType): Promise<void> {
+  const { pushOrderPage: open } = await import('../order/open_order_pages');
+  await open(type);
 }
 
 /** The appointment records on the tab of `type`, under "/routerStoreRecordPage". */
@@ -51,7 +43,8 @@ export function pushAppointmentRecordPage(type: AppointmentType): Promise<undefi
 
 export const pushStoreMainPage = () => pushStandInPage('体验店介绍');
 export const pushStoreSelectPage = () => pushStandInPage('选择体验店');
-export const pushTrainRecordPage = () => pushStandInPage('培训记录');
+export const pushTrainRecordPage = () =>
+  import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
 export const pushMyCollectionPage = () => pushStandInPage('我的收藏');
 export const pushMyPublicizePage = () => pushStandInPage('推广费用');
 export const pushMyRvPage = () => pushStandInPage('订单RV值');

@@ -1,6 +1,7 @@
 // Openers of the ordering and payment pages: each page's code is loaded when it is first opened. Pages still
 // to be built open as stand-ins under the same names; replacing one is a change of its body.
 import type { GoodsModel } from '../../models/goods_model';
+import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import type { OrderModel } from '../../models/order_model';
 import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
@@ -78,8 +79,24 @@ export async function pushOrderTransferVoucherPage(order: OrderModel): Promise<b
 }
 
 /** The parcels of an order. */
-export function pushOrderDeliverDetailPage(orderid: string, progress: number): Promise<unknown> {
-  return pushStandInPage('发货详情', undefined, `订单 ${orderid} · ${progress}`);
+export async function pushOrderDeliverDetailPage(orderid: string, progress: number): Promise<unknown> {
+  const { OrderDeliverDetailPage } = await import('./order_deliver_detail_page');
+  return pushPage(<OrderDeliverDetailPage orderid={orderid} progress={progress} />);
+}
+
+/** "物流详情": one parcel's goods, waybill and route. */
+export async function pushOrderExpressDetailPage(
+  orderid: string,
+  delivery: OrderDeliveryModel,
+): Promise<void> {
+  const { OrderExpressDetailPage } = await import('./order_express_detail_page');
+  await pushPage(<OrderExpressDetailPage orderid={orderid} delivery={delivery} />);
+}
+
+/** "快递公司": the chosen company as its map; nothing when the member went back. */
+export async function pushExpressListPage(): Promise<Record<string, unknown> | undefined> {
+  const { ExpressListPage } = await import('./express_list_page');
+  return pushPage<Record<string, unknown>>(<ExpressListPage />);
 }
 
 /** The after-sales kind choice, given the kinds still open to the order. */

@@ -248,10 +248,6 @@ describe('mine tab', () => {
 
     it.each([
       // caption, the page that opens, its route name
-      ['我的订单', '我的订单', '/routerOrderPage', '全部'],
-      ['全部订单', '我的订单', '/routerOrderPage', '全部'],
-      ['待付款', '我的订单', '/routerOrderPage', '待付款'],
-      ['售后/退款', '我的订单', '/routerOrderPage', '售后/退款'],
       ['待使用', '预约记录', '/routerStoreRecordPage', '待使用'],
       ['预约记录', '预约记录', '/routerStoreRecordPage', '全部'],
       ['推广费用', '推广费用', undefined, undefined],
@@ -263,6 +259,19 @@ describe('mine tab', () => {
       expect(await screen.findByText(`${title}建设中`)).toBeInTheDocument();
       expect(nav.routes.at(-1)?.name).toBe(routeName);
       if (detail) expect(screen.getByText(detail)).toBeInTheDocument();
+    });
+
+    it.each([
+      // caption, the order tab it opens on
+      ['我的订单', '全部'],
+      ['全部订单', '全部'],
+      ['待付款', '待付款'],
+      ['售后/退款', '售后/退款'],
+    ])('"%s" opens the order lists under "/routerOrderPage" on %s', async (caption, tabTitle) => {
+      const { nav } = await openAsMember(fake, DIRECTOR, async () => undefined);
+      void new MinePageController().cellAction(caption);
+      await waitFor(() => expect(nav.routes.at(-1)?.name).toBe('/routerOrderPage'));
+      expect(await screen.findByRole('tab', { name: tabTitle, selected: true })).toBeInTheDocument();
     });
 
     it.each([
