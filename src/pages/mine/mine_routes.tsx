@@ -3,7 +3,7 @@
 import type { PromoterModel } from '../../models/promoter_model';
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
-import { pushPage, RouteNames } from '../../utils/navigator_util';
+import { pushPage } from '../../utils/navigator_util';
 import { pushStandInPage } from '../common/stand_in_page';
 
 /** The settings page. */
@@ -37,12 +37,14 @@ export async function pushOrderPage(type: OrderType): Promise<void> {
 }
 
 /** The appointment records on the tab of `type`, under "/routerStoreRecordPage". */
-export function pushAppointmentRecordPage(type: AppointmentType): Promise<undefined> {
-  return pushStandInPage('预约记录', RouteNames.storeRecordPage, type === 'waitUse' ? '待使用' : '全部');
+export async function pushAppointmentRecordPage(type: AppointmentType): Promise<void> {
+  const stores = await import('../store/open_store_pages');
+  await stores.pushAppointmentRecordPage({ type });
 }
 
-export const pushStoreMainPage = () => pushStandInPage('体验店介绍');
-export const pushStoreSelectPage = () => pushStandInPage('选择体验店');
+export const pushStoreMainPage = () => import('../store/open_store_pages').then((m) => m.pushStoreMainPage());
+export const pushStoreSelectPage = () =>
+  import('../store/open_store_pages').then((m) => m.pushStoreSelectPage());
 export const pushTrainRecordPage = () =>
   import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
 export const pushMyCollectionPage = () => pushStandInPage('我的收藏');

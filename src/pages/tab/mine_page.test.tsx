@@ -247,18 +247,19 @@ describe('mine tab', () => {
     });
 
     it.each([
-      // caption, the page that opens, its route name
+      // caption, the page that opens, its route name, the tab it opens on
       ['待使用', '预约记录', '/routerStoreRecordPage', '待使用'],
       ['预约记录', '预约记录', '/routerStoreRecordPage', '全部'],
       ['推广费用', '推广费用', undefined, undefined],
-      ['体验店介绍', '体验店介绍', undefined, undefined],
-    ])('"%s" opens %s under %s', async (caption, title, routeName, detail) => {
+      ['体验店介绍', '体验店预约', undefined, undefined],
+    ])('"%s" opens %s under %s', async (caption, title, routeName, tab) => {
       const { nav } = await openAsMember(fake, DIRECTOR, async () => undefined);
       const c = new MinePageController();
       void c.cellAction(caption);
-      expect(await screen.findByText(`${title}建设中`)).toBeInTheDocument();
+      if (caption === '推广费用') expect(await screen.findByText(`${title}建设中`)).toBeInTheDocument();
+      else expect(await findRole('heading', title)).toBeInTheDocument();
       expect(nav.routes.at(-1)?.name).toBe(routeName);
-      if (detail) expect(screen.getByText(detail)).toBeInTheDocument();
+      if (tab) expect(screen.getByRole('tab', { name: tab, selected: true })).toBeInTheDocument();
     });
 
     it.each([
@@ -283,7 +284,7 @@ describe('mine tab', () => {
       const { nav } = await openAsMember(fake, userid, async () => undefined);
       void new MinePageController().cellAction('预约');
       await settle();
-      if (opens) expect(await screen.findByText('选择体验店建设中')).toBeInTheDocument();
+      if (opens) expect(await findRole('heading', '选择体验店')).toBeInTheDocument();
       else {
         expect(toasts.message).toHaveBeenCalledWith(BOOKING_REFUSED_TEXT, 4000);
         expect(BOOKING_REFUSED_TEXT.endsWith(`电话：${customerServicePhone}`)).toBe(true);
