@@ -62,14 +62,13 @@ function appointmentJson(ctx: RouteContext, state: StoreState, a: FakeAppointmen
     signintime: a.signintime ?? null,
     iscancel: a.status === -1 ? 1 : 0,
     isdel: 0,
-    ctime: a.ctime,
-    utime: a.ctime,
+    ...(a.ctime === undefined ? {} : { ctime: a.ctime, ctimeStr: wallText(a.ctime) }),
+    utime: a.ctime ?? a.stime,
     realname,
     mobile,
     memberid,
     storetitle: store.title,
     roomtitle: room.title,
-    ctimeStr: wallText(a.ctime),
     stimeStr: wallText(a.stime),
     etimeStr: wallText(a.etime),
     setimeStr: `${wallText(a.stime).slice(0, 16)}-${wallText(a.etime).slice(11, 16)}`,
@@ -90,17 +89,19 @@ function dayPoints(
   day: number,
   userid: number,
   except?: number,
-): Map<number, number> {
+): Map<number, number | null> {
   const now = nowSeconds();
-  const points = new Map<number, number>();
+  const points = new Map<number, number | null>();
   for (let i = 0; i < SLOTS_PER_DAY; i++) {
     const at = day + FIRST_SLOT_HOUR * 3600 + i * SLOT;
     const mine = state.appointments.find(
       (a) =>
         a.roomid === roomid && a.status === 0 && a.appointmentid !== except && a.stime <= at && at <= a.etime,
     );
-    let status = 0;
-    if (mine) status = mine.userid === userid ? 3 : 1;
+    let status: number | null = 0;
+    // The tea room's last point has no state yet: shown, not bookable.
+    if (roomid === 1013 && i === SLOTS_PER_DAY - 1) status = null;
+    else if (mine) status = mine.userid === userid ? 3 : 1;
     else if (at <= now) status = 2;
     else if (takenByOthers(roomid, at)) status = 1;
     points.set(at, status);
@@ -171,7 +172,7 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
       throw new FieldError('-1', '会议室不存在');
     const day = parseWall(`${ctx.need('date', '请选择日期')} 00:00`);
     if (day === undefined) throw new FieldError('-1', '日期有误');
-    const answer: Record<string, number> = {};
+    const answer: Record<string, number | null> = {};
     for (const [at, status] of dayPoints(state, roomid, day, userid)) answer[wallText(at)] = status;
     return answer;
   },
@@ -216,10 +217,13 @@ export const storeFamily = defineFamily<StoreState>('store', storeSeed, {
   '/appointment/list': (ctx, state) => {
     const userid = memberOf(ctx);
     const status = ctx.param('status') ?? '4';
-    return state.appointments
-      .filter((a) => a.userid === userid && (status === '4' || String(a.status) === status))
-      .sort((a, b) => b.stime - a.stime)
-      .map((a) => appointmentJson(ctx, state, a));
+    return (
+      state.appointments
+        .filter((a) => a.userid === userid && (status === '4' || String(a.status) === status))
+        // Newest booking first; taken-over bookings without a booking time last.
+        .sort((a, b) => (b.ctime ?? 0) - (a.ctime ?? 0))
+        .map((a) => appointmentJson(ctx, state, a))
+    );
   },
 
   '/appointment/detail': (ctx, state) => {

@@ -38,7 +38,8 @@ export interface FakeAppointment {
   number: number;
   stime: number;
   etime: number;
-  ctime: number;
+  /** Absent on bookings taken over from the old system. */
+  ctime?: number;
   signintime?: number;
 }
 
@@ -122,6 +123,24 @@ export function storeSeed() {
         area: '440305',
         address: '科苑南路 2666 号 华润大厦裙楼 2 层',
         telephone: '0755-86001234',
+      }),
+      // Opened lately: no pictures, no map position and no phone yet.
+      store({
+        appointmentstoreid: 104,
+        title: '澄屿禾集成都高新筹备店',
+        storedesc: '筹备中的会员服务点。',
+        content: '',
+        cover: [],
+        images: [],
+        photoalbum: [],
+        lng: '',
+        lat: '',
+        mapaddress: '',
+        province: '',
+        city: '',
+        area: '',
+        address: '天府大道北段 1700 号',
+        telephone: '',
       }),
     ] as FakeStore[],
     regionNames: {
@@ -218,6 +237,16 @@ export function storeSeed() {
         stime: at(2, 9),
         etime: at(2, 9, 30),
         ctime: now - 3 * DAY,
+      },
+      {
+        appointmentid: 7307,
+        userid: 10002,
+        storeid: 103,
+        roomid: 1031,
+        status: 1,
+        number: 5,
+        stime: at(-20, 10),
+        etime: at(-20, 11),
       },
     ] as FakeAppointment[],
     trainRecords: [

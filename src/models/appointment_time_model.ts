@@ -4,11 +4,11 @@ export class AppointmentTimeModel {
   timeLabel = '';
   /** The point's key in the day's time points, a date-time text. */
   timeKey = '';
-  /** 0 free, 1 and 2 occupied, 3 booked by the member. */
-  status = 0;
+  /** 0 free, 1 and 2 occupied, 3 booked by the member; a point without one is drawn free but not bookable. */
+  status?: number;
   isSelected = false;
   /** Position in the sorted list. */
-  index = 0;
+  index?: number;
 
   constructor(init?: Partial<AppointmentTimeModel>) {
     if (init) Object.assign(this, init);

@@ -19,8 +19,8 @@ import type { IdText } from './param_text';
 /** A booking, as the booking page sends it. */
 export interface AppointmentAddParams {
   userid: string;
-  /** The member's level code. */
-  levelid: number;
+  /** The member's level code; absent when the member has none that is a number. */
+  levelid: number | undefined;
   storeid: number;
   roomid: number;
   /** The party size; 1 when the dialog gave none. */

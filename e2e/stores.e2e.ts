@@ -1,0 +1,163 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
+
+const PROMOTER = 10002; // 陈志远, level 4
+const MANAGER = 10006; // 王丽华, level 3
+
+const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/stores-${name}.png` });
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
+  await fake.logIn(userId);
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
+  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+  return shell(page);
+}
+
+/** Taps the first run of `n` free points of the day shown: its first and its last point. */
+async function chooseFreeRun(time: Locator, n: number): Promise<string[]> {
+  const cells = time.getByRole('group', { name: '时间点' }).getByRole('button');
+  await expect(cells.first()).toBeVisible();
+  const labels = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const start = labels.findIndex(
+    (_, i) => labels.slice(i, i + n).length === n && labels.slice(i, i + n).every((l) => l.endsWith('空闲')),
+  );
+  expect(start).toBeGreaterThanOrEqual(0);
+  await cells.nth(start).click();
+  await cells.nth(start + n - 1).click();
+  return [labels[start].split(' ')[0], labels[start + n - 1].split(' ')[0]];
+}
+
+test.describe('stores and appointments', () => {
+  test('陈志远 books 90 minutes for 3, changes one booking, cancels another and repeats a used one', async ({
+    page,
+    fake,
+  }) => {
+    const mine = await openMine(page, fake, PROMOTER);
+    await mine.getByRole('button', { name: '体验店介绍' }).click();
+    const stores = topPage(page);
+    await expect(stores.getByRole('heading', { name: '体验店预约' })).toBeVisible();
+    await expect(stores.locator('article')).toHaveCount(4);
+    await expect(stores.getByRole('button', { name: /我的预约/ })).toContainText('2');
+    await shot(page, 'list');
+
+    await stores.getByRole('button', { name: '预约体验店' }).click();
+    const select = topPage(page);
+    await expect(select.getByRole('heading', { name: '选择体验店' })).toBeVisible();
+    await expect(select.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
+    await select.locator('article', { hasText: '杭州西湖旗舰店' }).click();
+    await settle(page);
+    await select.getByRole('button', { name: '下一步' }).click();
+
+    const rooms = topPage(page);
+    await expect(rooms.getByRole('heading', { name: '选择体验室' })).toBeVisible();
+    await expect(rooms.locator('article')).toHaveCount(3);
+    await shot(page, 'rooms');
+    await rooms.locator('article', { hasText: '茶语间' }).click();
+
+    const time = topPage(page);
+    await expect(time.getByRole('heading', { name: '选择时间' })).toBeVisible();
+    await time.getByRole('button', { name: '明天' }).click();
+    await expect(time.getByText(/（\d+日）/)).toBeVisible();
+    const [from, to] = await chooseFreeRun(time, 4);
+    await expect(time.getByText(`预约时间 ${from}~${to}`)).toBeVisible();
+    await shot(page, 'time');
+    await settle(page);
+    await time.getByRole('button', { name: '提交预约' }).click();
+
+    const dialog = page.getByRole('dialog', { name: '预约确认' });
+    await expect(dialog).toContainText('（1.5小时）');
+    await dialog.getByRole('button', { name: '增加' }).click();
+    await dialog.getByRole('button', { name: '增加' }).click();
+    await expect(dialog.getByRole('textbox', { name: '同行人数' })).toHaveValue('3');
+    await shot(page, 'confirm');
+    await dialog.getByRole('button', { name: '确认预约' }).click();
+    await expect(page.getByText('预约成功')).toBeVisible();
+
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '预约详情' })).toBeVisible();
+    await expect(detail).toContainText('茶语间');
+    await expect(detail).toContainText(`${from}-${to}（1.5小时）`);
+    await expect(detail).toContainText('同行人数：  3');
+    await shot(page, 'detail-new');
+    const records = page.locator('[data-route="/routerStoreRecordPage"]');
+    await expect(records).toHaveCount(1);
+
+    // Change the new booking: another room, two points.
+    await detail.getByRole('button', { name: '修改预约' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    const rooms2 = topPage(page);
+    await expect(rooms2.getByRole('heading', { name: '选择体验室' })).toBeVisible();
+    await rooms2.locator('article', { hasText: '龙井厅' }).click();
+    const modify = topPage(page);
+    await expect(modify.getByRole('button', { name: '修改预约' })).toBeVisible();
+    await modify.getByRole('button', { name: '明天' }).click();
+    await expect(modify.getByText(/（\d+日）/)).toBeVisible();
+    await chooseFreeRun(modify, 2);
+    await settle(page);
+    await modify.getByRole('button', { name: '修改预约' }).click();
+    await expect(page.getByText('修改预约成功')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/routerStoreRecordPage');
+    const waiting = records.getByRole('tabpanel', { name: '待使用' });
+    await expect(waiting.locator('article', { hasText: '龙井厅' })).toHaveCount(2);
+    await shot(page, 'records');
+
+    // Cancel the booking in Shanghai.
+    await waiting.locator('article', { hasText: '徐汇厅' }).click();
+    const cancel = topPage(page);
+    await expect(cancel.getByText('待使用', { exact: true })).toBeVisible();
+    await cancel.getByRole('button', { name: '取消预约' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/routerStoreRecordPage');
+    await expect(waiting.locator('article', { hasText: '徐汇厅' })).toHaveCount(0);
+
+    // Book a used one again: everything above the tab shell closes, the store's detail opens.
+    await records.getByRole('tab', { name: '已使用' }).click();
+    const used = records.getByRole('tabpanel', { name: '已使用' });
+    await used.locator('article', { hasText: '西湖厅' }).click();
+    const usedDetail = topPage(page);
+    await expect(usedDetail.getByText('已签到', { exact: true })).toBeVisible();
+    await usedDetail.getByRole('button', { name: '再约一次' }).click();
+    const storeDetail = topPage(page);
+    await expect(storeDetail.getByRole('heading', { name: '体验店详情' })).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(storeDetail).toContainText('澄屿禾集杭州西湖旗舰店');
+    await shot(page, 'store-detail');
+    await storeDetail.getByRole('tab', { name: '位置' }).click();
+    await expect(storeDetail.getByText('浙江省-杭州市-西湖区-文三路 478 号 华星时代广场 1 楼')).toBeVisible();
+    await shot(page, 'store-location');
+  });
+
+  test('王丽华 sees the stores without the booking bar and books from a store detail', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(MANAGER);
+    await openApp(page, { agreed: true });
+    // Her start-up notices: the agreements, the re-sign notice (its page left by back), the qualification.
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '同意并接受' }).click({ timeout: 10000 });
+    await dialog.getByRole('button', { name: '前往签约' }).click();
+    await settle(page);
+    await topPage(page).getByRole('button', { name: '返回', exact: true }).click();
+    await dialog.getByRole('button', { name: '更新' }).click();
+    await expect(dialog).toHaveCount(0);
+    const mine = shell(page);
+    await mine.getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await mine.getByRole('button', { name: '体验店介绍' }).click();
+    const stores = topPage(page);
+    await expect(stores.locator('article')).toHaveCount(4);
+    await expect(stores.getByRole('button', { name: '预约体验店' })).toHaveCount(0);
+    await expect(stores.getByRole('button', { name: /我的预约/ })).toHaveCount(0);
+    await stores.locator('article', { hasText: '成都高新' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '体验店详情' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '立即预约' })).toBeVisible();
+    await shot(page, 'manager-detail');
+  });
+});
