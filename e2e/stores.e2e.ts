@@ -109,6 +109,8 @@ test.describe('stores and appointments', () => {
     // Cancel the booking in Shanghai.
     await waiting.locator('article', { hasText: '徐汇厅' }).click();
     const cancel = topPage(page);
+    // The detail has slid in over the records (which show the same state texts).
+    await expect(cancel.getByRole('button', { name: '取消预约' })).toBeVisible();
     await expect(cancel.getByText('待使用', { exact: true })).toBeVisible();
     await cancel.getByRole('button', { name: '取消预约' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
@@ -121,6 +123,7 @@ test.describe('stores and appointments', () => {
     const used = records.getByRole('tabpanel', { name: '已使用' });
     await used.locator('article', { hasText: '西湖厅' }).click();
     const usedDetail = topPage(page);
+    await expect(usedDetail.getByRole('button', { name: '再约一次' })).toBeVisible();
     await expect(usedDetail.getByText('已签到', { exact: true })).toBeVisible();
     await usedDetail.getByRole('button', { name: '再约一次' }).click();
     const storeDetail = topPage(page);
