@@ -11,7 +11,7 @@ export interface FakeCategory {
 
 export interface FakeSku {
   id: number;
-  /** Absent (null) for a goods item sold without a specification. */
+  /** Absent (null) for a goods item sold without a 规格 (variant text). */
   volume: string | null;
   realprice: number;
   lineprice: number;
@@ -367,7 +367,7 @@ export const GOODS: readonly FakeGoods[] = [
     story: ['桂圆肉与灰枣去核熬制，温水冲饮即可。', '手工小批量制作，数量有限。'],
   },
   {
-    // Sold without a specification.
+    // Sold without a 规格 (variant text).
     id: 1021,
     title: '原生竹浆抽纸',
     subtitle: '不加荧光剂，柔韧亲肤',

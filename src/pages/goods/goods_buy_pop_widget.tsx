@@ -130,7 +130,7 @@ export function GoodsBuyPopWidget({ goodsModel }: { goodsModel: GoodsModel }) {
   );
 }
 
-/** The specification row: only when the first SKU has a volume text; the one chip is not a choice. */
+/** The 规格 (variant) row: only when the first SKU has a volume text; the one chip is not a choice. */
 function VolumeRow({ volume }: { volume: string | undefined }) {
   if (!volume) return <div className={styles.gap} />;
   return (
