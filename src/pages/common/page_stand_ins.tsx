@@ -8,17 +8,9 @@ export function pushAdditionInfoPage(): Promise<boolean | undefined> {
   return pushStandInPage('完善资料');
 }
 
-/** The progress detail of one after-sales case. */
-export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<undefined> {
-  return pushStandInPage(
-    '售后详情',
-    undefined,
-    aftersaleno === '' ? `订单 ${orderid}` : `售后单号 ${aftersaleno}`,
-  );
-}
-
 // Built: the openers of the real pages.
 export { pushRVPage, pushSpecialPage } from '../zone/open_zone_pages';
+export { pushOrderAfterSalesDetailPage } from '../order/open_order_pages';
 export { pushMessagePage, pushMessagePublicDetailPage } from '../message/open_message_pages';
 export { pushAddressAddPage, pushAddressListPage } from '../mine/open_mine_pages';
 export { pushCategoryListPage, pushGoodsDetailPage, showGoodsBuyPopWidget } from '../goods/open_goods_pages';

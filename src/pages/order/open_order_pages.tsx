@@ -99,30 +99,54 @@ export async function pushExpressListPage(): Promise<Record<string, unknown> | u
   return pushPage<Record<string, unknown>>(<ExpressListPage />);
 }
 
-/** The after-sales kind choice, given the kinds still open to the order. */
-export function pushOrderApplyAfterSalesPage(
+/** "申请售后": the after-sales kind choice, given the kinds still open to the order. */
+export async function pushOrderApplyAfterSalesPage(
   orderid: string,
   types: readonly AfterSaleType[],
-): Promise<unknown> {
-  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${types.join('、') || '无可选类型'}`);
+): Promise<void> {
+  const { OrderApplyAfterSalesPage } = await import('./order_apply_after_sales_page');
+  await pushPage(<OrderApplyAfterSalesPage orderid={orderid} types={types} />);
 }
 
-/** The detail of an after-sales case. */
-export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<unknown> {
-  return pushStandInPage('售后详情', undefined, `订单 ${orderid} · ${aftersaleno}`);
+/** The detail of an after-sales case; an empty `aftersaleno` shows the order alone. */
+export async function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<void> {
+  const { OrderAfterSalesDetailPage } = await import('./order_after_sales_detail_page');
+  await pushPage(<OrderAfterSalesDetailPage orderid={orderid} aftersaleno={aftersaleno} />);
 }
 
-/** The return parcel form of an exchange or a return; true after a save. */
+/** "协商历史": the log of the order's after-sales case. */
+export async function pushOrderAfterSalesConsultPage(orderid: string): Promise<void> {
+  const { OrderAfterSalesConsultPage } = await import('./order_after_sales_consult_page');
+  await pushPage(<OrderAfterSalesConsultPage orderid={orderid} />);
+}
+
+/** "提交成功" after an accepted application; left only through its two buttons. */
+export async function pushOrderSubmitSuccessPage(): Promise<void> {
+  const { OrderSubmitSuccessPage } = await import('./order_submit_success_page');
+  await pushRoute(<OrderSubmitSuccessPage />, { kind: 'page', canPopByBack: false });
+}
+
+/**
+ * The return parcel form of an exchange or a return; true after a save. With `delivery` it changes that
+ * return parcel, without it it enters a new one for `aftersaleno`.
+ */
 export async function pushOrderAfterSalesExpressPage(
   orderid: string,
   aftersaleno: string,
   refundtypes: number | undefined,
+  delivery?: OrderDeliveryModel,
 ): Promise<boolean> {
-  await pushStandInPage('填写快递信息', undefined, `订单 ${orderid} · ${aftersaleno} · ${refundtypes ?? ''}`);
+  const parcel = delivery ? ` · ${delivery.expressno ?? ''}` : '';
+  await pushStandInPage(
+    '填写快递信息',
+    undefined,
+    `订单 ${orderid} · ${aftersaleno} · ${refundtypes ?? ''}${parcel}`,
+  );
   return false;
 }
 
 /** A new after-sales application of one kind. */
-export function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<unknown> {
-  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${type}`);
+export async function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<void> {
+  const { OrderAfterSaleFormPage } = await import('./order_after_sale_form_page');
+  await pushPage(<OrderAfterSaleFormPage type={type} orderid={orderid} />);
 }
