@@ -6,7 +6,8 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/after-sales-${name}.png` });
 const settle = (page: Page) => page.waitForTimeout(400);
 const openList = (page: Page, type: string) => page.goto(`/e2e/harness/orders.html?type=${type}`);
-const card = (page: Page, orderid: number) => topPage(page).locator(`[data-orderid="${orderid}"]`).first();
+const card = (page: Page, orderid: number) =>
+  topPage(page).locator(`[data-orderid="${orderid}"]:visible`).first();
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const headline = (page: Page) => topPage(page).getByTestId('headline');
 
@@ -71,25 +72,28 @@ test.describe('after-sales', () => {
     await shot(page, 'form-return');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请填写申请原因')).toBeVisible();
-    await form.getByLabel('申请原因').fill('瓶身有裂纹，茶叶受潮');
+    await page.waitForTimeout(1600); // the button's guard against a second tap
+    await form.getByRole('textbox', { name: '申请原因' }).fill('瓶身有裂纹，茶叶受潮');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请上传凭证')).toBeVisible();
     await addPicture(page, 'crack.jpg');
     await settle(page);
     await shot(page, 'form-return-filled');
-    await page.waitForTimeout(1200); // the button's guard against a second tap
+    await page.waitForTimeout(1600);
     await form.getByRole('button', { name: '提交' }).click();
 
     const result = topPage(page);
     await expect(result.getByText('您的申请提交成功，请等待后台审核')).toBeVisible();
-    await expect(result.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
     await settle(page);
     await shot(page, 'result');
     await result.getByRole('button', { name: '返回订单列表' }).click();
     await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
     await topPage(page).getByRole('tab', { name: '售后/退款' }).click();
-    await expect(card(page, 20009)).toContainText('待商家处理');
-    await expect(card(page, 20009)).toContainText(/SH\d+/);
+    // The 售后/退款 card names the case by its after-sale number.
+    const afterSaleCard = topPage(page).locator('[data-orderid="20009"]').filter({ hasText: /SH\d+/ });
+    await expect(afterSaleCard).toBeVisible();
+    await expect(afterSaleCard).toContainText('待商家处理');
     await settle(page);
     await shot(page, 'list-after-apply');
   });
@@ -114,8 +118,9 @@ test.describe('after-sales', () => {
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '我要换货' })).toBeVisible();
     await expect(form.getByLabel('换货数量')).toHaveValue('1');
-    await form.getByRole('button', { name: '增加' }).click();
-    await expect(form.getByLabel('换货数量')).toHaveValue('1');
+    await expect(form.getByRole('button', { name: '增加' })).toBeDisabled();
+    await form.getByRole('button', { name: '减少' }).click();
+    await expect(form.getByLabel('换货数量')).toHaveValue('0');
     await settle(page);
     await shot(page, 'form-exchange');
   });
@@ -138,7 +143,7 @@ test.describe('after-sales', () => {
     await topPage(page).getByRole('button', { name: '重新申请' }).click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '我要退货退款' })).toBeVisible();
-    await form.getByLabel('申请原因').fill('包装未拆封，仍想退货');
+    await form.getByRole('textbox', { name: '申请原因' }).fill('包装未拆封，仍想退货');
     await addPicture(page, 'sealed.jpg');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(topPage(page).getByText('您的申请提交成功，请等待后台审核')).toBeVisible();

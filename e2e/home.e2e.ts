@@ -103,7 +103,7 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'test-results/screens/home-chain-return.png' });
     await dialog(page).getByRole('button', { name: '立即填写' }).click();
     await expect(dialog(page).getByText('恭喜升级到')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '换货详情' })).toBeVisible();
+    await expect(page.locator('h1', { hasText: '换货详情' })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/home-chain-over-after-sales.png' });
     await dialog(page).getByRole('button', { name: '立即体验' }).click();

@@ -6,6 +6,7 @@ import type { OrderModel } from '../../models/order_model';
 import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
+import { lazyPage } from '../../navigator/lazy_page';
 import { pushStandInPage } from '../common/stand_in_page';
 import type { ExistingOrderPayment } from './order_pay_existing';
 
@@ -108,10 +109,17 @@ export async function pushOrderApplyAfterSalesPage(
   await pushPage(<OrderApplyAfterSalesPage orderid={orderid} types={types} />);
 }
 
-/** The detail of an after-sales case; an empty `aftersaleno` shows the order alone. */
+const afterSalesDetailPage = lazyPage(() =>
+  import('./order_after_sales_detail_page').then((m) => m.OrderAfterSalesDetailPage),
+);
+
+/**
+ * The detail of an after-sales case; an empty `aftersaleno` shows the order alone. The route is pushed at
+ * once (its code loads inside it), so whatever the caller opens next comes above it.
+ */
 export async function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<void> {
-  const { OrderAfterSalesDetailPage } = await import('./order_after_sales_detail_page');
-  await pushPage(<OrderAfterSalesDetailPage orderid={orderid} aftersaleno={aftersaleno} />);
+  const { Page } = afterSalesDetailPage;
+  await pushPage(<Page orderid={orderid} aftersaleno={aftersaleno} />);
 }
 
 /** "协商历史": the log of the order's after-sales case. */
