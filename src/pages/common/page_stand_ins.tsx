@@ -1,14 +1,5 @@
-import { pushStandInPage } from './stand_in_page';
-
-// Openers of pages that are still to be built. Each resolves as the real page does on back; replacing one
-// is a change of its body to the real page's push.
-
-/** The member-data completion page; pops true once the data is complete. */
-export function pushAdditionInfoPage(): Promise<boolean | undefined> {
-  return pushStandInPage('完善资料');
-}
-
-// Built: the openers of the real pages.
+// Openers of pages that were stand-ins here once, kept for their callers.
+export { pushAdditionInfoPage } from '../account/account_routes';
 export { pushRVPage, pushSpecialPage } from '../zone/open_zone_pages';
 export { pushOrderAfterSalesDetailPage } from '../order/open_order_pages';
 export { pushMessagePage, pushMessagePublicDetailPage } from '../message/open_message_pages';

@@ -1,5 +1,4 @@
-// Openers of the ordering and payment pages: each page's code is loaded when it is first opened. Pages still
-// to be built open as stand-ins under the same names; replacing one is a change of its body.
+// Openers of the ordering, order and after-sales pages: each page's code is loaded when it is first opened.
 import type { GoodsModel } from '../../models/goods_model';
 import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import type { OrderModel } from '../../models/order_model';
@@ -7,7 +6,6 @@ import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { lazyPage } from '../../navigator/lazy_page';
-import { pushStandInPage } from '../common/stand_in_page';
 import type { ExistingOrderPayment } from './order_pay_existing';
 
 export interface OrderConfirmArgs {
@@ -135,22 +133,25 @@ export async function pushOrderSubmitSuccessPage(): Promise<void> {
 }
 
 /**
- * The return parcel form of an exchange or a return; true after a save. With `delivery` it changes that
- * return parcel, without it it enters a new one for `aftersaleno`.
+ * The return parcel form of an exchange or a return; true after a save. Given `parcel`, it corrects that
+ * parcel (the case detail's edit gives no after-sales number).
  */
 export async function pushOrderAfterSalesExpressPage(
   orderid: string,
   aftersaleno: string,
   refundtypes: number | undefined,
-  delivery?: OrderDeliveryModel,
+  parcel?: OrderDeliveryModel,
 ): Promise<boolean> {
-  const parcel = delivery ? ` · ${delivery.expressno ?? ''}` : '';
-  await pushStandInPage(
-    '填写快递信息',
-    undefined,
-    `订单 ${orderid} · ${aftersaleno} · ${refundtypes ?? ''}${parcel}`,
+  const { OrderAfterSalesExpressPage } = await import('./order_after_sales_express_page');
+  const result = await pushPage(
+    <OrderAfterSalesExpressPage
+      orderid={orderid}
+      aftersaleno={aftersaleno}
+      kind={refundtypes}
+      parcel={parcel}
+    />,
   );
-  return false;
+  return result === true;
 }
 
 /** A new after-sales application of one kind. */

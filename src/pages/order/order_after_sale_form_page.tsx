@@ -149,7 +149,7 @@ const PictureCard = observer(function PictureCard({ c }: Props) {
         ) : (
           <span className={styles.required} />
         )}
-        上传凭证（最多{c.pictures.limit}张）
+        上传凭证（最多{c.pictures.max}张）
       </div>
       <ProofPictureGrid pictures={c.pictures} label="凭证" />
     </section>

@@ -8,8 +8,8 @@ import { AfterSaleType } from '../../types/after_sale_type';
 import { PageController } from '../../utils/controller_facility';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { PictureUploads } from '../common/picture_uploads';
 import { pushOrderSubmitSuccessPage } from './open_order_pages';
-import { ProofPictures } from './proof_pictures';
 
 export const AFTER_SALE_FORM_READY_MS = 100;
 export const AFTER_SALE_PICTURE_LIMIT = 10;
@@ -30,7 +30,7 @@ export const afterSaleFormTexts: Readonly<Record<AfterSaleType, { title: string;
 export class OrderAfterSaleFormPageController extends PageController {
   order = new OrderModel();
   readonly reasonController = new TextEditingController();
-  readonly pictures = new ProofPictures(AFTER_SALE_PICTURE_LIMIT, () => this.isClosed);
+  readonly pictures = new PictureUploads(AFTER_SALE_PICTURE_LIMIT, () => this.isClosed);
   /** Bumped when an exchange count changes in place, so the steppers redraw. */
   counts = 0;
 
@@ -110,7 +110,7 @@ export class OrderAfterSaleFormPageController extends PageController {
   }
 
   handleImagePicker(path: string): void {
-    this.pictures.show(path);
+    this.pictures.view(path);
   }
 
   /** Checks the form in order, sends the application and, once accepted, shows the result page. */

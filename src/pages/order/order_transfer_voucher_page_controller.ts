@@ -1,17 +1,18 @@
 // The transfer voucher of an offline order: pictures uploaded as they are picked, a remark, one submission.
+import { action } from 'mobx';
 import type { OrderModel } from '../../models/order_model';
 import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { ProofPictures } from './proof_pictures';
+import { PictureUploads } from '../common/picture_uploads';
 
 export const MAX_IMAGE_COUNT = 10;
 
 export class OrderTransferVoucherPageController extends PageController {
   readonly maxImageCount = MAX_IMAGE_COUNT;
   readonly remarkController = new TextEditingController();
-  readonly pictures = new ProofPictures(MAX_IMAGE_COUNT, () => this.isClosed);
+  readonly pictures = new PictureUploads(MAX_IMAGE_COUNT, () => this.isClosed);
   private submitting = false;
 
   constructor(
@@ -27,10 +28,10 @@ export class OrderTransferVoucherPageController extends PageController {
   }
 
   set imageList(paths: string[]) {
-    this.pictures.paths = paths;
+    action(() => (this.pictures.paths = paths))();
   }
 
-  /** Picks and uploads under way: they hold a place among the ten. */
+  /** Picks and uploads under way. */
   get pending(): number {
     return this.pictures.pending;
   }
@@ -46,7 +47,7 @@ export class OrderTransferVoucherPageController extends PageController {
   }
 
   handleImagePicker(path: string): void {
-    this.pictures.show(path);
+    this.pictures.view(path);
   }
 
   /** One submission at a time: taps while one is under way are ignored. */

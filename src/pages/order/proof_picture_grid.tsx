@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { scaleSize } from '../../utils/screen_util';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import type { ProofPictures } from './proof_pictures';
+import type { PictureUploads } from '../common/picture_uploads';
 import styles from './proof_picture_grid.module.css';
 
 /** The 70 by 70 tiles of the uploaded pictures, each with its delete mark, and the add tile while room is left. */
@@ -9,7 +9,7 @@ export const ProofPictureGrid = observer(function ProofPictureGrid({
   pictures,
   label,
 }: {
-  pictures: ProofPictures;
+  pictures: PictureUploads;
   /** Names the tiles for screen readers: "凭证1", "删除凭证1", "添加凭证". */
   label: string;
 }) {
@@ -21,7 +21,7 @@ export const ProofPictureGrid = observer(function ProofPictureGrid({
             type="button"
             className={styles.picture}
             aria-label={`${label}${i + 1}`}
-            onClick={() => pictures.show(path)}
+            onClick={() => pictures.view(path)}
           >
             <CustomCachedNetworkImage
               url={path}

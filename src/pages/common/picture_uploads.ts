@@ -1,23 +1,23 @@
-// Proof pictures of a form: each picked picture is uploaded at once and its stored path kept, in the order
-// in which the uploads finished; picks still under way hold a place among the limit.
+// Pictures a form uploads as they are picked, up to a limit, shown as tiles that open the viewer.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ImageItemModel } from '../../models/image_item_model';
 import { NetUtil } from '../../service/net_util';
 import { takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
 import { resolveImageUrl } from '../../utils/image_url';
-import { showImageViewer } from '../common/image_viewer_page';
+import { showImageViewer } from './image_viewer_page';
 
-export class ProofPictures {
+export class PictureUploads {
+  /** Server paths of the uploaded pictures, in upload order. */
   paths: string[] = [];
-  /** Picks and uploads under way. */
+  /** Picks and uploads under way: they hold a place within the limit. */
   pending = 0;
 
   constructor(
-    readonly limit: number,
-    /** True once the page has gone: a late upload is dropped. */
-    private readonly isClosed: () => boolean = () => false,
+    readonly max: number,
+    /** True once the form closed: a late upload is not added. */
+    private readonly isClosed: () => boolean,
   ) {
-    makeObservable<ProofPictures, 'settle'>(this, {
+    makeObservable<PictureUploads, 'settle'>(this, {
       paths: observable.ref,
       pending: observable,
       canAdd: computed,
@@ -27,10 +27,10 @@ export class ProofPictures {
   }
 
   get canAdd(): boolean {
-    return this.paths.length + this.pending < this.limit;
+    return this.paths.length + this.pending < this.max;
   }
 
-  /** Picks one picture and uploads it; a cancelled pick, a refused permission or a failed upload adds none. */
+  /** Camera or album, then the upload ("上传中"); nothing changes when either gives nothing. */
   add = async (): Promise<void> => {
     if (!this.canAdd) return;
     action(() => (this.pending += 1))();
@@ -39,7 +39,7 @@ export class ProofPictures {
       const picked = await takePhotoFromCameraOrGallery();
       if (picked) path = await NetUtil.requestPicUpload({ file: picked }, '上传中');
     } catch {
-      // the upload's failure toast has been shown; a refused permission ends quietly
+      // A refused permission or a failed upload (its toast shown) adds nothing.
     }
     this.settle(path);
   };
@@ -49,14 +49,14 @@ export class ProofPictures {
     if (path && !this.isClosed()) this.paths = [...this.paths, path];
   }
 
-  /** Removes the first picture with `path`, without asking. */
+  /** Removes the first picture with this path. */
   remove(path: string): void {
     const i = this.paths.indexOf(path);
     if (i >= 0) this.paths = this.paths.filter((_p, j) => j !== i);
   }
 
-  /** The viewer over every picture, at the first one with `path`. */
-  show(path: string): void {
+  /** Every picture full screen, from the first one with this path. */
+  view(path: string): void {
     const items = this.paths.map((p) => new ImageItemModel({ url: resolveImageUrl(p) }));
     void showImageViewer(items, Math.max(0, this.paths.indexOf(path)));
   }
