@@ -86,7 +86,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       companyaddress: text('companyaddress', '请输入经营地址'),
       legalname: text('legalname', '请输入法人姓名'),
       bankname: text('bankname', '请输入开户银行'),
-      branchname: text('branchname', '请输入分行名称'),
+      branchname: ctx.param('branchname') ?? '',
       bankaddress: text('bankaddress', '请输入开户地址'),
       bankaccount: text('bankaccount', '请输入银行账户'),
       legalidcardphotofront: text('legalidcardphotofront', '请上传法人身份证人像面'),
