@@ -46,7 +46,12 @@ export const pushStoreSelectPage = () =>
   import('../store/open_store_pages').then((m) => m.pushStoreSelectPage());
 export const pushTrainRecordPage = () =>
   import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
-export const pushMyCollectionPage = () => pushStandInPage('我的收藏');
+/** The member's favourite goods. */
+export async function pushMyCollectionPage(): Promise<void> {
+  const { MyCollectionPage } = await import('./my_collection_page');
+  await pushPage(<MyCollectionPage />);
+}
+
 export const pushMyPublicizePage = () => pushStandInPage('推广费用');
 export const pushMyRvPage = () => pushStandInPage('订单RV值');
 export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
