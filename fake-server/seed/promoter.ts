@@ -61,7 +61,28 @@ export function promoterSeed() {
         utime: now - 298 * DAY,
       },
       {
+        // 周建国: an agent without a payroll contract, so he may upload earnings invoices.
         useragentid: 2202,
+        userid: 10005,
+        status: 1,
+        reason: '',
+        companyname: '南京建国企业管理咨询有限公司',
+        companyaddress: '江苏省南京市玄武区中山路 88 号 12 楼',
+        legalname: '周建国',
+        bankname: '中国银行',
+        branchname: '南京中山路支行',
+        bankaddress: '南京市玄武区中山路 88 号',
+        bankaccount: '6217 8566 0001 2345 678',
+        legalidcardphotofront: 'promoter/id_front.svg',
+        legalidcardphotoback: 'promoter/id_back.svg',
+        businesslicenseimage: 'promoter/licence.svg',
+        agentapplyagreementimage: 'promoter/agreement.svg',
+        ctime: now - 700 * DAY,
+        utime: now - 698 * DAY,
+      },
+      {
+        // 王丽华: rejected, with the reviewer's reason; she may apply again.
+        useragentid: 2203,
         userid: 10006,
         status: -1,
         reason: '营业执照照片模糊，请重新上传清晰的营业执照',
