@@ -76,7 +76,9 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       return value;
     };
     const current = state.applications.filter((x) => x.userid === userid).pop();
-    if (current && current.status !== -1) throw new FieldError('-1', '您已提交过申请，请勿重复提交');
+    // A rejected or passed application may be corrected or updated; a waiting one is still being reviewed.
+    if (current && current.status !== -1 && current.status !== 1)
+      throw new FieldError('-1', '您的申请正在审核中，请勿重复提交');
     const application = {
       useragentid: state.nextApplicationId++,
       userid,

@@ -24,19 +24,8 @@ export interface IdCardPhoto {
  * a permission was refused, or when the upload failed (then the member is told so): the side keeps its photo.
  * `localPathOf` chooses which local file stands for the photo (the cropped one by default).
  */
-export function pickIdCardPhoto(
+export async function pickIdCardPhoto(
   upload: (croppedPath: string) => Promise<string | null | undefined>,
-  localPathOf: (picked: string, cropped: string) => string = (_picked, cropped) => cropped,
-): Promise<IdCardPhoto | null> {
-  return pickUploadedPhoto(upload, cropperIdCardImageSource, localPathOf);
-}
-
-/**
- * Picks a photo, crops it with `crop` (none: sent as picked) and uploads it; null as for `pickIdCardPhoto`.
- */
-export async function pickUploadedPhoto(
-  upload: (path: string) => Promise<string | null | undefined>,
-  crop?: (picked: string) => Promise<string | null>,
   localPathOf: (picked: string, cropped: string) => string = (_picked, cropped) => cropped,
 ): Promise<IdCardPhoto | null> {
   let picked: string | null;
@@ -47,7 +36,7 @@ export async function pickUploadedPhoto(
     return null;
   }
   if (!picked) return null;
-  const cropped = crop ? await crop(picked) : picked;
+  const cropped = await cropperIdCardImageSource(picked);
   if (!cropped) return null;
   let url: string | null | undefined;
   try {

@@ -1,5 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { ImageItemModel } from '../../models/image_item_model';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { appProviders } from '../../provider/app_providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { UserUtils } from '../../provider/user_utils';
@@ -7,19 +6,16 @@ import { NetUtil } from '../../service/net_util';
 import type { AgreementType } from '../../types/agreement_type';
 import { VerificationCodeType } from '../../types/verification_code_type';
 import { PageController } from '../../utils/controller_facility';
-import { resolveImageUrl } from '../../utils/image_url';
 import { ToastUtil } from '../../utils/toast_util';
 import { CountdownController } from '../../widgets/countdown_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { showImageViewer } from '../common/image_viewer_page';
 import { pushAgreementPage } from '../common/open_agreement';
 import { showSignatureModal } from '../common/open_signature_modal';
-import { pickIdCardPhoto, pickUploadedPhoto } from '../identity/id_card_steps';
+import { PictureUploads } from '../common/picture_uploads';
+import { pickIdCardPhoto } from '../identity/id_card_steps';
 
 /** How long "申请已提交" stays before the form closes. */
 export const SUBMITTED_POP_MS = 1500;
-
-const uploadPhoto = (path: string) => NetUtil.requestPicUpload({ file: path }, '上传中');
 
 /**
  * The promoter application as a business: company and bank data, the legal person's ID-card photos, the
@@ -29,7 +25,8 @@ export class PromoterMainPageController extends PageController {
   /** Stored paths of the uploads, "" while missing. */
   frontPhoto = '';
   backPhoto = '';
-  licencePhoto = '';
+  /** The licence: one picture, uploaded as picked. */
+  readonly licence = new PictureUploads(1, () => this.isClosed);
   agreementImage = '';
   readonly countdownController = new CountdownController();
   readonly nameController = new TextEditingController();
@@ -54,7 +51,7 @@ export class PromoterMainPageController extends PageController {
     makeObservable(this, {
       frontPhoto: observable,
       backPhoto: observable,
-      licencePhoto: observable,
+      licencePhoto: computed,
       agreementImage: observable,
     });
     this.addDisposer(() => this.countdownController.dispose());
@@ -84,7 +81,7 @@ export class PromoterMainPageController extends PageController {
 
   /** A new photo for one side; the old one stays unless the new upload went through. */
   async handleSelectPhotoPress(isFront: boolean): Promise<void> {
-    const photo = await pickIdCardPhoto(uploadPhoto);
+    const photo = await pickIdCardPhoto((path) => NetUtil.requestPicUpload({ file: path }, '上传中'));
     if (!photo || this.isClosed) return;
     runInAction(() => {
       if (isFront) this.frontPhoto = photo.url;
@@ -92,19 +89,22 @@ export class PromoterMainPageController extends PageController {
     });
   }
 
-  async handleAddPhotoPress(): Promise<void> {
-    const photo = await pickUploadedPhoto(uploadPhoto);
-    if (!photo || this.isClosed) return;
-    runInAction(() => (this.licencePhoto = photo.url));
+  /** The licence's stored path, "" while missing. */
+  get licencePhoto(): string {
+    return this.licence.paths[0] ?? '';
+  }
+
+  handleAddPhotoPress(): Promise<void> {
+    return this.licence.add();
   }
 
   /** Forgets the licence here; the uploaded file stays on the server. */
   handlePhotoDeletePress(): void {
-    runInAction(() => (this.licencePhoto = ''));
+    this.licence.remove(this.licencePhoto);
   }
 
   handleLicencePreview(): void {
-    void showImageViewer([new ImageItemModel({ url: resolveImageUrl(this.licencePhoto) })], 0);
+    this.licence.view(this.licencePhoto);
   }
 
   handleProtocolPress(type: AgreementType): void {

@@ -25,7 +25,7 @@ const ADD = '/memberagent/add';
 const DETAIL = '/memberagent/detail';
 const UPLOAD = '/upload/pic';
 const SMS = '/member/sendMessagefortype';
-const ZHOU = 10005; // 周建国, no application yet
+const ZHOU = 10005; // 周建国, a passed application that he may update
 const WANG = 10006; // 王丽华, a rejected application
 const CHEN = 10002; // 陈志远, a passed application
 
@@ -75,7 +75,7 @@ describe('PromoterMainPageController', () => {
     c.bankAccountController.text = '6216600012345678';
     c.frontPhoto = 'pic/front.jpg';
     c.backPhoto = 'pic/back.jpg';
-    c.licencePhoto = 'pic/licence.jpg';
+    c.licence.paths = ['pic/licence.jpg'];
     c.agreementImage = 'pic/sign.png';
   }
 
@@ -124,7 +124,8 @@ describe('PromoterMainPageController', () => {
     fill(c);
     for (const item of items) {
       const field = c[item];
-      if (typeof field === 'string') Object.assign(c, { [item]: '' });
+      if (item === 'licencePhoto') c.handlePhotoDeletePress();
+      else if (typeof field === 'string') Object.assign(c, { [item]: '' });
       else (field as { text: string }).text = '';
     }
     const toasts = spyToasts();
@@ -417,10 +418,11 @@ describe('the settings chain after the individual business', () => {
   });
 
   it.each([
-    [ZHOU, '推广员协议更新'],
-    [WANG, '推广员协议'],
-  ])('member %i sees "%s"', async (userid, title) => {
+    ['without an application', ZHOU, true, '推广员协议更新'],
+    ['with one', WANG, false, '推广员协议'],
+  ])('%s the member sees "%s"', async (_case, userid, none, title) => {
     await openAsMember(fake, userid, async () => undefined);
+    if (none) answerNext(fake, DETAIL, null);
     await new SettingPageController().handlePromoterSignPress();
     expect(await findRole('heading', title)).toBeInTheDocument();
   });
