@@ -14,7 +14,8 @@ export function FormPageFrame({
 }: {
   title: string;
   children: ReactNode;
-  bottom: ReactNode;
+  /** The bottom bar; none leaves it out. */
+  bottom?: ReactNode;
 }) {
   const keyboardVisible = useKeyboardVisible();
   return (
@@ -25,7 +26,7 @@ export function FormPageFrame({
       body={
         <div className={styles.column}>
           <div className={`${styles.scroll} ${styles.grey}`}>{children}</div>
-          {!keyboardVisible && <div className={styles.bar}>{bottom}</div>}
+          {!keyboardVisible && bottom !== undefined && <div className={styles.bar}>{bottom}</div>}
         </div>
       }
     />

@@ -28,19 +28,24 @@ function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+export const IDENTITY_TIP = '注册会员需满18周岁\n如果姓名或生日填写错误，可以在设置中修改';
+
 /** The recognised identity with the English-name input; empty values read "系统识别". */
 export const IdentityDataCard = observer(function IdentityDataCard({
   identity,
   englishName,
   onEnglishNameChanged,
+  tip = IDENTITY_TIP,
 }: {
   identity: IdentityModel;
   englishName: TextEditingController;
   onEnglishNameChanged: (text: string) => void;
+  /** The grey text above the card. */
+  tip?: string;
 }) {
   return (
     <>
-      <p className={styles.tip}>{'注册会员需满18周岁\n如果姓名或生日填写错误，可以在设置中修改'}</p>
+      <p className={styles.tip}>{tip}</p>
       <section className={styles.formCard} aria-label="身份信息">
         <ReadOnlyRow label="姓名" value={identity.realname ?? ''} />
         <Row label="英文名" required>

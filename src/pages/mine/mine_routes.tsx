@@ -53,8 +53,9 @@ export const pushMyRvPage = () => pushStandInPage('订单RV值');
 export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
 
 /** The state of the role-change application; true when the member asks to apply again. */
-export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
-  return pushStandInPage('身份变更');
+export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
+  const { ChangeRoleDetailPage } = await import('../identity/change_role_detail_page');
+  return (await pushPage(<ChangeRoleDetailPage />)) === true ? true : undefined;
 }
 
 /** The individual-business detail; answers the code of the button that closed it. */
