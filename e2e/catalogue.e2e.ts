@@ -150,13 +150,10 @@ test.describe('catalogue', () => {
   });
 
   test('星河 may fill the cart but "立即购买" meets the real-name gate', async ({ page, fake }) => {
+    // With an e-mail on record no member-data completion is asked.
+    await fake.memberData(10003, { email: 'xinghe@qq.com' });
     await fake.logIn(10003);
     await openApp(page, { agreed: true });
-    // A promoter without an e-mail is asked to complete the data; refusing would log him out.
-    await page.getByRole('dialog').getByRole('button', { name: '马上去完善' }).click();
-    await page.waitForTimeout(350);
-    await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();

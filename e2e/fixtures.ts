@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FailureSwitch, NativeScript } from '../fake-server/core';
 import type { RecognisedCard } from '../fake-server/routes/member';
+import type { FakeMemberBasic } from '../fake-server/seed/members';
 
 /** Drives the embedded fake server of the preview build. */
 export class FakeControl {
@@ -18,6 +19,10 @@ export class FakeControl {
   /** The card recognition reads these fields from now on (undefined: the card the photo's name gives). */
   async recognisedCard(card: RecognisedCard | undefined): Promise<void> {
     await this.page.request.post('/__fake/card', { data: { card } });
+  }
+  /** Changes a seeded member's personal data, e.g. an e-mail so that no data completion is asked. */
+  async memberData(userId: number, basic: Partial<FakeMemberBasic>): Promise<void> {
+    await this.page.request.post('/__fake/member', { data: { userId, basic } });
   }
   /**
    * Stores a fresh session of the demo member (or `userId`) before the app starts, as after a login. The token

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices } from './fixtures';
+import { uploadSide } from './id_card_photos';
 
 // Real-name authentication, payroll contract signing and the contract detail, at 375x812.
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -8,50 +9,15 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/identity-${name}.png` });
 const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 
-/** A camera-like JPEG of a card, drawn in the page. */
-async function cardPhoto(page: Page, text: string): Promise<Buffer> {
-  const data = await page.evaluate((label) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1280;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#d9e6ee';
-    g.fillRect(0, 0, 1280, 900);
-    g.fillStyle = '#fdfdf8';
-    g.fillRect(140, 200, 1000, 560);
-    g.fillStyle = '#333';
-    g.font = 'bold 72px sans-serif';
-    g.fillText(label, 260, 500);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, text);
-  return Buffer.from(data, 'base64');
-}
-
-/** Taps a photo area, picks a file from the album and keeps the 16:9 crop. */
-async function uploadSide(page: Page, form: Locator, side: '正面' | '反面') {
-  await form.getByRole('button', { name: `上传身份证${side}照` }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  const photo = await cardPhoto(page, `居民身份证 ${side}`);
-  await (await chooser).setFiles({ name: `IMG_${side}.JPG`, mimeType: 'image/jpeg', buffer: photo });
-  await expect(page.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
-  await settle(page);
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('heading', { name: '图片裁剪' })).toHaveCount(0);
-}
-
 test.describe('identity and payroll signing', () => {
   test('星河 passes real-name authentication at the buy gate and signs the payroll contract', async ({
     page,
     fake,
   }) => {
+    // With an e-mail on record no member-data completion is asked.
+    await fake.memberData(10003, { email: 'xinghe@qq.com' });
     await fake.logIn(10003);
     await openApp(page, { agreed: true });
-    // The member-data completion is asked first; leaving it keeps him logged in.
-    await page.getByRole('dialog').getByRole('button', { name: '马上去完善' }).click();
-    await settle(page);
-    await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     await settle(page);
     await topPage(page).getByRole('button', { name: '立即购买' }).click();

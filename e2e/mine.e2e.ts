@@ -24,14 +24,10 @@ async function openMine(
   userId: number,
   { notices = true } = {},
 ): Promise<Locator> {
+  // With an e-mail on record no member-data completion is asked.
+  if (userId === 10003) await fake.memberData(10003, { email: 'xinghe@qq.com' });
   await fake.logIn(userId);
   await openApp(page, { agreed: true });
-  if (userId === 10003) {
-    // Her data is incomplete: putting that notice aside would log her out, so she looks and comes back.
-    await page.getByRole('button', { name: '马上去完善' }).click();
-    await openPage(page, '完善资料');
-    await topPage(page).getByRole('button', { name: '返回' }).click();
-  }
   if (notices) await closeStartNotices(page);
   await tab(page, '我的').click();
   const mine = shell(page);

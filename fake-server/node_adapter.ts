@@ -10,7 +10,8 @@ import {
 import { handleOssPut, OSS_PREFIX } from './oss.ts';
 import { readShopImage } from './shop_img.ts';
 import { openDemoSession } from './demo_session.ts';
-import { memberFamily, setRecognisedCard, type RecognisedCard } from './routes/member.ts';
+import { memberFamily, patchMemberBasic, setRecognisedCard, type RecognisedCard } from './routes/member.ts';
+import type { FakeMemberBasic } from './seed/members.ts';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -79,6 +80,12 @@ export function createFakeMiddleware(apiPrefix = '/api') {
         else if (url.pathname === '/__fake/card') {
           const { card } = JSON.parse(body || '{}') as { card?: RecognisedCard };
           setRecognisedCard(server.slice(memberFamily), card);
+        } else if (url.pathname === '/__fake/member') {
+          const { userId, basic } = JSON.parse(body || '{}') as {
+            userId: number;
+            basic: Partial<FakeMemberBasic>;
+          };
+          patchMemberBasic(server.slice(memberFamily), userId, basic);
         } else return next();
         res.writeHead(204).end();
         return;

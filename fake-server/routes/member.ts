@@ -3,6 +3,7 @@ import {
   destroyJson,
   employmentJson,
   LEVELS,
+  md5,
   memberJson,
   seedMembers,
   type FakeMember,
@@ -156,6 +157,11 @@ function recognisedCard(state: MemberState, front: string, back: string): Json {
   return { ...card, ...(state.recognisedCard ?? {}) };
 }
 
+/** Changes a seeded member's personal data (journeys that need a member in another state). */
+export function patchMemberBasic(state: MemberState, userid: number, basic: Partial<FakeMemberBasic>): void {
+  Object.assign(findMember(state, userid).basic, basic);
+}
+
 /** Sets (or, with undefined, clears) the fields the card recognition reads from now on. */
 export function setRecognisedCard(state: MemberState, card: RecognisedCard | undefined): void {
   state.recognisedCard = card;
@@ -301,11 +307,14 @@ export const memberFamily = defineFamily('member', memberSeed, {
     const mobile = ctx.need('mobile', '请输入手机号');
     const other = byMobile(state, mobile);
     if (other && other !== m) throw new FieldError('-1', '该手机号已被其他账号绑定');
-    const password = checkPasswords(ctx);
+    // This request alone carries the passwords as typed.
+    const password = ctx.need('password', '请输入密码');
+    if (password !== ctx.param('affirmPassword')) throw new FieldError('-1', '两次输入的密码不一致');
+    if ([...password].length < 8) throw new FieldError('-1', '密码长度不能少于8位');
     const email = checkEmail(ctx.need('email', '请输入邮箱'));
     const identity = identityOf(ctx, 'idcardfront', 'idcardback');
     consumeCode(state.sms, mobile, ctx.param('smscode'), [1]);
-    m.passwordMd5 = password;
+    m.passwordMd5 = md5(password);
     m.recommendmemberno =
       checkRecommender(state, ctx.param('recommendmemberno'), '推荐人1') || m.recommendmemberno;
     m.assistancememberno =

@@ -306,7 +306,7 @@ function trainJson(r: StoreState['trainRecords'][number]): Json {
     membertrainrecordid: r.membertrainrecordid,
     title: r.title,
     content: r.content,
-    trainTime: r.trainTime,
+    ...(r.trainTime === undefined ? {} : { trainTime: r.trainTime }),
     upuserid: r.upuserid,
     checkerid: r.checkTime ? 1 : null,
     checkTime: r.checkTime ?? null,

@@ -9,13 +9,15 @@ export interface StoredUpload extends FakeFile {
 export const uploadSeed = () => ({ files: [] as StoredUpload[], seq: 0 });
 type UploadState = ReturnType<typeof uploadSeed>;
 
-function store(ctx: RouteContext, state: UploadState, folder: string): StoredUpload {
+function store(ctx: RouteContext, state: UploadState, folder: string, keepCase = false): StoredUpload {
   const userId = ctx.requireUser();
   const file = ctx.req.files?.find((f) => f.field === 'file');
   if (!file) throw new FieldError('-1', '请选择上传文件');
   state.seq += 1;
   const dot = file.filename.lastIndexOf('.');
-  const extension = dot >= 0 ? file.filename.slice(dot).toLowerCase() : '';
+  // Pictures keep a lower-case extension; training files keep theirs as sent (".JPG" stays).
+  const extension =
+    dot < 0 ? '' : keepCase ? file.filename.slice(dot) : file.filename.slice(dot).toLowerCase();
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
   const { bytes, ...meta } = file;
   const stored = { ...meta, userId, url: `/${folder}/${day}/${state.seq}${extension}` };
@@ -29,7 +31,7 @@ function store(ctx: RouteContext, state: UploadState, folder: string): StoredUpl
 export const uploadFamily = defineFamily('upload', uploadSeed, {
   '/upload/pic': (ctx, state) => store(ctx, state, 'pic').url,
   '/upload/picForTrainRecord': (ctx, state) => {
-    const stored = store(ctx, state, 'train');
+    const stored = store(ctx, state, 'train', true);
     return { size: stored.size, url: stored.url.slice(1) };
   },
 });

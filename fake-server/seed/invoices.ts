@@ -1,5 +1,8 @@
 import { DAY, monthText, nowSeconds } from './time.ts';
 
+/** The promoter chief 周建国, who may upload earnings invoices. */
+export const ZHOU = 10005;
+
 export interface FakeInvoiceHeader {
   id: number;
   userid: number;
@@ -43,7 +46,8 @@ export interface FakeProfitMonth {
   userid: number;
   year: number;
   month: number;
-  price: number;
+  /** Absent on a month whose earnings are not yet booked. */
+  price?: number;
   ctime: number;
 }
 
@@ -60,9 +64,10 @@ export interface FakeProfitInvoice {
   expressno: string;
   expressid?: number;
   expressname: string;
-  /** 1 being checked, 2 accepted, 3 wrong. */
+  /** 1 being checked, 2 accepted, 3 wrong (other values read as being checked). */
   status: number;
-  remark: string;
+  /** Absent on a wrong invoice that was given no reason. */
+  remark?: string;
   ctime: number;
 }
 
@@ -121,22 +126,20 @@ export function invoiceSeed() {
     ctime: now - days * DAY,
     ...a,
   });
-  const months = [1, 2, 3, 4].map((back, i): FakeProfitMonth => {
-    const { year, month } = monthBack(now, back);
-    return {
-      id: 9401 + i,
-      userid: 10002,
-      year,
-      month,
-      price: [3280.5, 2150.0, 1890.2, 960.0][i],
-      ctime: now - back * 30 * DAY,
-    };
-  });
+  const monthsOf = (userid: number, firstId: number, prices: (number | undefined)[]) =>
+    prices.map((price, i): FakeProfitMonth => {
+      const back = i + 1;
+      const { year, month } = monthBack(now, back);
+      return { id: firstId + i, userid, year, month, price, ctime: now - back * 30 * DAY };
+    });
+  const months = monthsOf(10002, 9401, [3280.5, 2150.0, 1890.2, 960.0]);
+  // 周建国 may upload (agent record, no payroll contract); the second month is not booked yet (no price).
+  const zhouMonths = monthsOf(ZHOU, 9411, [4520.8, undefined, 3105.6, 2680.5, 1999.0, 1460.0]);
   const mailed = (i: number, extra: Partial<FakeProfitInvoice>, days: number): FakeProfitInvoice => ({
     id: 9301 + i,
     userid: 10002,
     profitid: months[i + 1].id,
-    price: months[i + 1].price,
+    price: months[i + 1].price ?? 0,
     types: '4',
     pictures: ['invoices/earnings_invoice.svg'],
     companyaddress: invoiceCompany.detailAddress,
@@ -149,10 +152,21 @@ export function invoiceSeed() {
     ctime: now - days * DAY,
     ...extra,
   });
+  const three = [
+    'invoices/earnings_invoice.svg',
+    'invoices/order_invoice.svg',
+    'invoices/earnings_invoice.svg',
+  ];
+  const zhou = (i: number, extra: Partial<FakeProfitInvoice>, days: number): FakeProfitInvoice =>
+    mailed(
+      0,
+      { id: 9309 + i, userid: ZHOU, profitid: zhouMonths[i].id, price: zhouMonths[i].price ?? 0, ...extra },
+      days,
+    );
   return {
     nextHeaderId: 9510,
     nextApplicationId: 9110,
-    nextProfitInvoiceId: 9310,
+    nextProfitInvoiceId: 9320,
     headers: [
       header({ id: 9501, userid: 10002, types: 1, isdefault: 0, title: '陈志远', ...company }),
       header({
@@ -250,7 +264,7 @@ export function invoiceSeed() {
         180,
       ),
     ],
-    months,
+    months: [...months, ...zhouMonths],
     profitInvoices: [
       mailed(0, {}, 20),
       mailed(
@@ -266,6 +280,16 @@ export function invoiceSeed() {
         50,
       ),
       mailed(2, { status: 3, remark: '发票金额与收益金额不符，请重新开具后上传' }, 80),
+      // 周建国: a paper invoice on its way, a wrong one without a reason (its month is open again),
+      // a paper one without a tracking number and one in a state the app does not know.
+      zhou(
+        2,
+        { types: '3', expressno: 'SF1408800445566', expressid: 1, expressname: '顺丰速运', pictures: three },
+        3,
+      ),
+      zhou(3, { status: 3, remark: undefined }, 40),
+      zhou(4, { types: '3', expressid: 2, expressname: '中通快递', status: 2 }, 70),
+      zhou(5, { status: 0 }, 100),
     ],
   };
 }

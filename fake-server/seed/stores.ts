@@ -48,7 +48,8 @@ export interface FakeTrainRecord {
   upuserid: number;
   title: string;
   content: string;
-  trainTime: number;
+  /** Absent on records taken over without a training time. */
+  trainTime?: number;
   checkstatus: number;
   reason: string;
   /** Whether the member has seen the review result (badges count the unseen ones). */
@@ -306,6 +307,41 @@ export function storeSeed() {
           { attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 182044 },
           { attachurl: 'video/tea_brewing.mp4', attachType: 1, fileSize: 30117 },
         ],
+      },
+      {
+        membertrainrecordid: 6105,
+        upuserid: 10002,
+        title: '年度会员答谢会',
+        content: '在杭州旗舰店举办年度会员答谢会，分享全年推广成果，现场照片与视频较多。',
+        trainTime: at(-45, 14),
+        checkstatus: 1,
+        reason: '审核通过。',
+        seen: true,
+        ctime: now - 44 * DAY,
+        checkTime: now - 43 * DAY,
+        // More than the form's ten, taken over from an earlier version of the app.
+        attaches: [
+          ...Array.from({ length: 10 }, (_v, i) => ({
+            attachurl: ['train/session_tea.svg', 'train/session_group.svg'][i % 2],
+            attachType: 0,
+            fileSize: 182044 + i * 1024,
+          })),
+          { attachurl: 'video/cream_steps.mp4', attachType: 1, fileSize: 41233 },
+          // A kind this version does not know: shown with the picture icon, opened as a video.
+          { attachurl: 'doc/product_manual.pdf', attachType: 2, fileSize: 52110 },
+        ],
+      },
+      {
+        membertrainrecordid: 6106,
+        upuserid: 10002,
+        title: '社群运营入门分享',
+        content: '线上分享社群运营入门经验，参与推广员18人。',
+        checkstatus: 2,
+        reason: '缺少培训时间，请补充后重新提交。',
+        seen: true,
+        ctime: now - 60 * DAY,
+        checkTime: now - 59 * DAY,
+        attaches: [{ attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 }],
       },
     ] as FakeTrainRecord[],
     /** Members who may see the training records. */

@@ -5,12 +5,10 @@ import { CommonUtil } from '../../utils/common_util';
 import { logoutCurrentAccount } from '../../utils/login_util';
 import { RegUtil } from '../../utils/reg_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { scaleFontSize, scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
 import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
 import { PASSWORD_RULE } from '../login/forget_password_page';
 import { hideKeyboard } from '../login/login_success';
+import { AccountFormPage } from './account_form_page';
 import styles from './account_form.module.css';
 
 /** A new login password; after the change the member logs in again. */
@@ -50,45 +48,32 @@ export function ChangePasswordPage({ authCode }: { authCode: string }) {
   };
 
   return (
-    <BasePageScaffold
+    <AccountFormPage
       title="设置密码"
-      tapToHideKeyboard
-      body={
-        <div className={styles.card}>
-          <h2 className={styles.heading}>请设置新的登录密码</h2>
-          <p className={styles.sub}>{PASSWORD_RULE}</p>
-          <div className={styles.fields}>
-            <div className={styles.line}>
-              <StyleTextField
-                controller={pwdController}
-                hint="请输入密码"
-                obscureText
-                className={styles.input}
-                onChanged={handleTextChanged}
-              />
-            </div>
-            <div className={styles.line}>
-              <StyleTextField
-                controller={pwdAgainController}
-                hint="请再次确认密码"
-                obscureText
-                className={styles.input}
-                onChanged={handleTextChanged}
-              />
-            </div>
-          </div>
-          <div className={styles.action}>
-            <CustomButton
-              title="完成"
-              height={scaleSize(40)}
-              fontSize={scaleFontSize(15)}
-              disabled={!isFinishEnabled}
-              disabledColor={0xffaee8e7}
-              onPressed={() => void handleFinishPress()}
-            />
-          </div>
-        </div>
-      }
-    />
+      heading="请设置新的登录密码"
+      sub={PASSWORD_RULE}
+      actionTitle="完成"
+      actionEnabled={isFinishEnabled}
+      onAction={handleFinishPress}
+    >
+      <div className={styles.line}>
+        <StyleTextField
+          controller={pwdController}
+          hint="请输入密码"
+          obscureText
+          className={styles.input}
+          onChanged={handleTextChanged}
+        />
+      </div>
+      <div className={styles.line}>
+        <StyleTextField
+          controller={pwdAgainController}
+          hint="请再次确认密码"
+          obscureText
+          className={styles.input}
+          onChanged={handleTextChanged}
+        />
+      </div>
+    </AccountFormPage>
   );
 }

@@ -3,11 +3,6 @@ import { pushStandInPage } from './stand_in_page';
 // Openers of pages that are still to be built. Each resolves as the real page does on back; replacing one
 // is a change of its body to the real page's push.
 
-/** The member-data completion page; pops true once the data is complete. */
-export function pushAdditionInfoPage(): Promise<boolean | undefined> {
-  return pushStandInPage('完善资料');
-}
-
 /** The progress detail of one after-sales case. */
 export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<undefined> {
   return pushStandInPage(
@@ -18,6 +13,7 @@ export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: stri
 }
 
 // Built: the openers of the real pages.
+export { pushAdditionInfoPage } from '../account/account_routes';
 export { pushRVPage, pushSpecialPage } from '../zone/open_zone_pages';
 export { pushMessagePage, pushMessagePublicDetailPage } from '../message/open_message_pages';
 export { pushAddressAddPage, pushAddressListPage } from '../mine/open_mine_pages';

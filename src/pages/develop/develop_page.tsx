@@ -26,6 +26,7 @@ import {
   pushIdAuthCloudySignPage,
   pushIdentityAuthenticationPage,
 } from '../identity/identity_routes';
+import { pushAdditionInfoPage } from '../account/account_routes';
 import { developSettings } from './develop_settings';
 import styles from './develop_page.module.css';
 
@@ -37,7 +38,7 @@ const cells: { title: string; onTap: () => unknown }[] = [
   { title: '云账户签约详情', onTap: () => pushCloudAccountDetailPage() },
   { title: '推广员签约', onTap: () => pushStandInPage('推广员签约') },
   { title: '推广员签约详情', onTap: () => pushStandInPage('推广员签约详情') },
-  { title: '补充资料', onTap: () => pushStandInPage('补充资料') },
+  { title: '补充资料', onTap: () => pushAdditionInfoPage() },
   { title: '实名认证+云账户签约', onTap: () => pushIdAuthCloudySignPage(IdAuthCloudySignType.authAndSign) },
   { title: '身份变更', onTap: () => pushIdAuthCloudySignPage(IdAuthCloudySignType.changeRole) },
   { title: 'Cell可选择-弹出toast', onTap: () => ToastUtil.showMessage('Toast') },

@@ -11,16 +11,20 @@ export function FormPageFrame({
   title,
   children,
   bottom,
+  leading,
 }: {
   title: string;
   children: ReactNode;
   /** The bottom bar; none leaves it out. */
   bottom?: ReactNode;
+  /** Replaces the back arrow (an empty element: a page that cannot be left). */
+  leading?: ReactNode;
 }) {
   const keyboardVisible = useKeyboardVisible();
   return (
     <BasePageScaffold
       title={title}
+      leading={leading}
       backgroundColor={0xffffffff}
       tapToHideKeyboard
       body={

@@ -15,7 +15,7 @@ import {
   type RecommenderRowState,
 } from './id_auth_cloudy_sign_page_controller';
 import { IdCardPhotoCard } from './id_card_photo_card';
-import { IDENTITY_TIP, IdentityDataCard } from './identity_data_card';
+import { IdentityDataCard } from './identity_data_card';
 import forms from './identity_forms.module.css';
 import styles from './id_auth_cloudy_sign_page.module.css';
 
@@ -134,7 +134,7 @@ export const IdAuthCloudySignPage = observer(function IdAuthCloudySignPage({
         identity={c.identityModel}
         englishName={c.englishNameController}
         onEnglishNameChanged={(text) => c.handleEnglishNameChanged(text)}
-        tip={c.isChangeRole ? '注册会员需满18周岁' : IDENTITY_TIP}
+        tip={c.isChangeRole ? '注册会员需满18周岁' : undefined}
       />
       {!c.isChangeRole && (
         <>

@@ -28,19 +28,19 @@ function ReadOnlyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export const IDENTITY_TIP = '注册会员需满18周岁\n如果姓名或生日填写错误，可以在设置中修改';
+const DEFAULT_TIP = '注册会员需满18周岁\n如果姓名或生日填写错误，可以在设置中修改';
 
 /** The recognised identity with the English-name input; empty values read "系统识别". */
 export const IdentityDataCard = observer(function IdentityDataCard({
   identity,
   englishName,
   onEnglishNameChanged,
-  tip = IDENTITY_TIP,
+  tip = DEFAULT_TIP,
 }: {
   identity: IdentityModel;
   englishName: TextEditingController;
   onEnglishNameChanged: (text: string) => void;
-  /** The grey text above the card. */
+  /** The grey note above the card. */
   tip?: string;
 }) {
   return (

@@ -8,15 +8,20 @@ function stop(element: HTMLVideoElement): void {
 }
 
 /**
- * The detail page's player: one network address, shown by a `<video>` with the browser's own controls.
- * It starts as soon as its view is there; where the browser refuses sound without a tap it starts muted.
- * Once released it plays nothing more.
+ * One network address, shown by a `<video>` with the browser's own controls. With `autoplay` (the default)
+ * it starts as soon as its view is there; where the browser refuses sound without a tap it starts muted.
+ * Without it the member starts it. Once released it plays nothing more.
  */
 export class VideoPlayer {
   private element: HTMLVideoElement | null = null;
   released = false;
+  readonly autoplay: boolean;
 
-  constructor(readonly source: string) {
+  constructor(
+    readonly source: string,
+    { autoplay = true }: { autoplay?: boolean } = {},
+  ) {
+    this.autoplay = autoplay;
     makeObservable(this, { released: observable, release: action });
   }
 
@@ -27,7 +32,7 @@ export class VideoPlayer {
     this.element = element;
     if (!element || this.released) return;
     element.src = this.source;
-    this.play(element);
+    if (this.autoplay) this.play(element);
   }
 
   private play(element: HTMLVideoElement): void {

@@ -1,8 +1,9 @@
 // Openers of the invoice pages: each page's code loads when it is first opened.
+import type { InvoiceMonthModel } from '../../models/invoice_month_model';
 import type { InvoiceOrderModel } from '../../models/invoice_order_model';
 import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
+import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
 
 export async function openInvoiceManagePage(): Promise<void> {
   const { InvoiceManagePage } = await import('./invoice_manage_page');
@@ -16,12 +17,36 @@ export async function openInvoiceApplyOrderPage(): Promise<void> {
 
 /** The company's invoicing and mailing data. */
 export async function openInvoiceHeaderCompanyPage(): Promise<void> {
-  await pushStandInPage('公司抬头');
+  const { InvoiceHeaderCompanyPage } = await import('./invoice_header_company_page');
+  await pushPage(<InvoiceHeaderCompanyPage />);
 }
 
 /** The earnings months, under the name its later pages return to. */
 export async function openInvoiceUploadPage(): Promise<void> {
-  await pushStandInPage('上传发票', RouteNames.invoiceMonthPage);
+  const { InvoiceUploadPage } = await import('./invoice_upload_page');
+  await pushPage(<InvoiceUploadPage />, RouteNames.invoiceMonthPage);
+}
+
+/** The upload form of one earnings month; true once the server took the invoice. */
+export async function openInvoiceUploadFormPage(monthModel: InvoiceMonthModel): Promise<boolean | undefined> {
+  const { InvoiceUploadFormPage } = await import('./invoice_upload_form_page');
+  return pushPage<boolean>(<InvoiceUploadFormPage monthModel={monthModel} />);
+}
+
+export async function openInvoiceUploadHistoryPage(): Promise<void> {
+  const { InvoiceUploadHistoryPage } = await import('./invoice_upload_history_page');
+  await pushPage(<InvoiceUploadHistoryPage />);
+}
+
+export async function openInvoiceUploadHistoryDetailPage(historyId: string): Promise<void> {
+  const { InvoiceUploadHistoryDetailPage } = await import('./invoice_upload_history_detail_page');
+  await pushPage(<InvoiceUploadHistoryDetailPage historyId={historyId} />);
+}
+
+/** The route of a mailed invoice. */
+export async function openInvoiceExpressDetailPage(deliveryModel: OrderDeliveryModel): Promise<void> {
+  const { InvoiceExpressDetailPage } = await import('./invoice_express_detail_page');
+  await pushPage(<InvoiceExpressDetailPage deliveryModel={deliveryModel} />);
 }
 
 /** The request form; true once the server took the request. */

@@ -8,7 +8,9 @@ import { RegUtil } from '../../utils/reg_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
+import { CountdownController } from '../../widgets/countdown_button';
+import { SmsCodeField } from '../../widgets/sms_code_field';
+import { sendSmsCode } from '../../service/send_sms_code';
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
 import { hideKeyboard } from './login_success';
 import styles from './forget_password_page.module.css';
@@ -18,7 +20,6 @@ export const PASSWORD_RULE = '密码由数字+字母，8位以上，不能纯数
 const CLOSE_DELAY_MS = 1000;
 
 const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
-const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
 
 /** A new login password, proven by a recovery code sent to the account's mobile number. */
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
@@ -38,20 +39,10 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
       mobileController.text.length > 0 && pwdController.text.length > 8 && pwdAgainController.text.length > 8,
     );
 
-  const handleGetCodePress = async () => {
-    const mobile = mobileController.text;
-    if (!RegUtil.isValidPhoneNumber(mobile)) {
-      ToastUtil.showMessage('请输入有效的11位手机号');
-      return;
-    }
-    try {
-      await NetUtil.requestSendCommonMessage(mobile, VerificationCodeType.forgotPassword);
-    } catch {
-      return;
-    }
-    ToastUtil.showMessage('验证码发送成功');
-    countdownController.start();
-  };
+  const handleGetCodePress = () =>
+    sendSmsCode(mobileController.text, VerificationCodeType.forgotPassword, countdownController, {
+      checkMobile: true,
+    });
 
   const handleSureAction = async () => {
     hideKeyboard();
@@ -97,19 +88,12 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             />
           </div>
           <div className={styles.line}>
-            <StyleTextField
+            <SmsCodeField
               controller={codeController}
-              hint="请输入验证码"
-              keyboardType="number"
-              inputFormatter={codeFormatters}
               className={styles.input}
               onChanged={checkSureButtonStatus}
-            />
-            <CountdownButton
-              title="获取验证码"
-              textColor={0xff5ed1ce}
-              controller={countdownController}
-              onTap={handleGetCodePress}
+              countdownController={countdownController}
+              onGetCode={handleGetCodePress}
             />
           </div>
           <p className={styles.help}>{PASSWORD_RULE}</p>

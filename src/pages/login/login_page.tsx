@@ -8,12 +8,12 @@ import { VerificationCodeType } from '../../types/verification_code_type';
 import { CommonUtil } from '../../utils/common_util';
 import { debugLog } from '../../utils/debug_log';
 import { pushPage } from '../../utils/navigator_util';
-import { RegUtil } from '../../utils/reg_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { sendSmsCode } from '../../service/send_sms_code';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
+import { smsCodeFormatters } from '../../widgets/sms_code_field';
 import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
 import { AgreementLine } from './agreement_line';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
@@ -22,7 +22,6 @@ import styles from './login_page.module.css';
 import { scaleSize, scaleFontSize } from '../../utils/screen_util';
 
 const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
-const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
 
 const pushRegisterRolePage = async () => {
   const { RegisterRolePage } = await import('./register_role_page');
@@ -59,20 +58,10 @@ export const LoginPage = observer(function LoginPage() {
     setIsSureEnabled(false);
   };
 
-  const handleGetCodePress = async () => {
-    const mobile = accountController.text;
-    if (!RegUtil.isValidPhoneNumber(mobile)) {
-      ToastUtil.showMessage('请输入有效的11位手机号');
-      return;
-    }
-    try {
-      await NetUtil.requestSendCommonMessage(mobile, VerificationCodeType.login);
-    } catch {
-      return;
-    }
-    countdownController.start();
-    ToastUtil.showMessage('验证码发送成功');
-  };
+  const handleGetCodePress = () =>
+    sendSmsCode(accountController.text, VerificationCodeType.login, countdownController, {
+      checkMobile: true,
+    });
 
   const requestAccountLogin = async (attempt: LoginAttempt) => {
     let result: UserModel;
@@ -202,7 +191,7 @@ export const LoginPage = observer(function LoginPage() {
                   hintColor={0xffb9bdc4}
                   textColor={0xff222222}
                   keyboardType="number"
-                  inputFormatter={codeFormatters}
+                  inputFormatter={smsCodeFormatters}
                   className={styles.input}
                   onChanged={checkSureButtonStatus}
                 />

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../navigator/route_context';
 import { NetUtil } from '../../service/net_util';
+import { sendSmsCode } from '../../service/send_sms_code';
 import type { RegisterParams } from '../../service/member_net';
 import type { UserModel } from '../../models/user_model';
 import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
@@ -113,18 +114,8 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
 
   const handleGetCodePress = async () => {
     const mobile = c.mobile.text;
-    if (!RegUtil.isValidPhoneNumber(mobile)) {
-      ToastUtil.showMessage('请输入有效的11位手机号');
-      return;
-    }
-    try {
-      await NetUtil.requestSendCommonMessage(mobile, VerificationCodeType.register);
-    } catch {
-      return;
-    }
-    setCodeSentMobile(c.mobile.text);
-    countdownController.start();
-    ToastUtil.showMessage('验证码发送成功');
+    if (await sendSmsCode(mobile, VerificationCodeType.register, countdownController, { checkMobile: true }))
+      setCodeSentMobile(mobile);
   };
 
   const handleBirthPress = async () => {

@@ -32,7 +32,7 @@ describe('message centre', () => {
     it.each([
       // source, sourceid, isread → the page opened, whether it is marked read
       ['order', 21003, 0, '订单详情', true],
-      ['trainRecord', 6102, 0, '培训记录详情', true],
+      ['trainRecord', 6102, 0, '培训详情', true],
       ['order', undefined, 0, undefined, false],
       ['trainRecord', undefined, 0, undefined, false],
       ['system', undefined, 0, undefined, true],

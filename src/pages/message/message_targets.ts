@@ -1,5 +1,4 @@
-// What an order message leads to. The training record is a stand-in until its pages are built.
-import { pushStandInPage } from '../common/stand_in_page';
+// What an order message leads to.
 
 /** The order detail of `orderid` (decimal text); not awaited by the message centre. */
 export async function openOrderDetailPage(orderid: string): Promise<unknown> {
@@ -8,6 +7,7 @@ export async function openOrderDetailPage(orderid: string): Promise<unknown> {
 }
 
 /** The training record of `id` (decimal text); not awaited by the message centre. */
-export function openTrainRecordDetailPage(id: string): Promise<unknown> {
-  return pushStandInPage('培训记录详情', undefined, `培训记录 ${id}`);
+export async function openTrainRecordDetailPage(id: string): Promise<unknown> {
+  const { pushTrainRecordDetailPage } = await import('../train/open_train_pages');
+  return pushTrainRecordDetailPage(id);
 }

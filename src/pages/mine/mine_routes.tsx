@@ -47,9 +47,24 @@ export const pushStoreSelectPage = () =>
   import('../store/open_store_pages').then((m) => m.pushStoreSelectPage());
 export const pushTrainRecordPage = () =>
   import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
-export const pushMyCollectionPage = () => pushStandInPage('我的收藏');
-export const pushMyPublicizePage = () => pushStandInPage('推广费用');
-export const pushMyRvPage = () => pushStandInPage('订单RV值');
+/** The member's favourite goods. */
+export async function pushMyCollectionPage(): Promise<void> {
+  const { MyCollectionPage } = await import('./my_collection_page');
+  await pushPage(<MyCollectionPage />);
+}
+
+/** "我的收益", the earnings (caption "推广费用"). */
+export async function pushMyPublicizePage(): Promise<void> {
+  const { MyPublicizePage } = await import('./my_publicize_page');
+  await pushPage(<MyPublicizePage />);
+}
+
+/** "我的RV值", the RV of the member's orders (caption "订单RV值"). */
+export async function pushMyRvPage(): Promise<void> {
+  const { MyRvPage } = await import('./my_rv_page');
+  await pushPage(<MyRvPage />);
+}
+
 export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
 
 /** The state of the role-change application; true when the member asks to apply again. */

@@ -112,14 +112,26 @@ export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: stri
   return pushStandInPage('售后详情', undefined, `订单 ${orderid} · ${aftersaleno}`);
 }
 
-/** The return parcel form of an exchange or a return; true after a save. */
+/**
+ * The return parcel form of an exchange or a return; true after a save. Given `parcel`, it corrects that
+ * parcel (the case detail's edit gives no after-sales number).
+ */
 export async function pushOrderAfterSalesExpressPage(
   orderid: string,
   aftersaleno: string,
   refundtypes: number | undefined,
+  parcel?: OrderDeliveryModel,
 ): Promise<boolean> {
-  await pushStandInPage('填写快递信息', undefined, `订单 ${orderid} · ${aftersaleno} · ${refundtypes ?? ''}`);
-  return false;
+  const { OrderAfterSalesExpressPage } = await import('./order_after_sales_express_page');
+  const result = await pushPage(
+    <OrderAfterSalesExpressPage
+      orderid={orderid}
+      aftersaleno={aftersaleno}
+      kind={refundtypes}
+      parcel={parcel}
+    />,
+  );
+  return result === true;
 }
 
 /** A new after-sales application of one kind. */

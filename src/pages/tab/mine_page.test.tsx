@@ -3,7 +3,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureDebugLog, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import {
+  answerNext,
+  findRole,
+  openAsMember,
+  sentTo,
+  signInMember,
+  slideInDone,
+} from '../../test/member_pages';
 import { globalEventBus, LogoutSuccessEvent } from '../../utils/event_bus';
 import { pushPage } from '../../utils/navigator_util';
 import { customerServicePhone } from '../../config/settings';
@@ -89,6 +96,20 @@ describe('mine tab', () => {
       const option = [...'FAKEKEYID0000LOCAL_fakeSecretForTheLocalFakeServer'].reverse().join('');
       for (const secret of ['FAKEKEYID0000LOCAL', 'fakeSecretForTheLocalFakeServer', option])
         expect(lines.join('\n')).not.toContain(secret);
+    });
+
+    it('a member reaching the holder after the tab was ready loads the tab then, once', async () => {
+      const { user } = await openAsMember(fake, undefined, async () => undefined);
+      const c = new MinePageController(user);
+      c.onReady();
+      await settle();
+      expect(paths()).not.toContain('/order/progressnum');
+      await signInMember(fake, RE_SIGN);
+      await waitFor(() => expect(c.isSignOutdated).toBe(true));
+      await settle();
+      expect(paths().filter((p) => p === '/order/progressnum')).toHaveLength(1);
+      expect(c.appointmentNumber).toBeDefined();
+      c.dispose();
     });
 
     it.each([
@@ -250,14 +271,14 @@ describe('mine tab', () => {
       // caption, the page that opens, its route name, the tab it opens on
       ['待使用', '预约记录', '/routerStoreRecordPage', '待使用'],
       ['预约记录', '预约记录', '/routerStoreRecordPage', '全部'],
-      ['推广费用', '推广费用', undefined, undefined],
+      ['推广费用', '我的收益', undefined, undefined],
+      ['订单RV值', '我的RV值', undefined, undefined],
       ['体验店介绍', '体验店预约', undefined, undefined],
     ])('"%s" opens %s under %s', async (caption, title, routeName, tab) => {
       const { nav } = await openAsMember(fake, DIRECTOR, async () => undefined);
       const c = new MinePageController();
       void c.cellAction(caption);
-      if (caption === '推广费用') expect(await screen.findByText(`${title}建设中`)).toBeInTheDocument();
-      else expect(await findRole('heading', title)).toBeInTheDocument();
+      expect(await findRole('heading', title)).toBeInTheDocument();
       expect(nav.routes.at(-1)?.name).toBe(routeName);
       if (tab) expect(screen.getByRole('tab', { name: tab, selected: true })).toBeInTheDocument();
     });

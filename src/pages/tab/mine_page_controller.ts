@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { requestAliInfo } from '../../helper/ali_info';
 import type { AppointmentNumberModel } from '../../models/appointment_number_model';
 import { OrderNumberModel } from '../../models/order_number_model';
@@ -55,8 +55,22 @@ export class MinePageController extends PageController {
     });
   }
 
+  /** Set when a load found no member in the holder yet: the member's arrival loads the tab then. */
+  private waitingForMember = false;
+
   override onReady(): void {
     this.initEventBus();
+    this.addDisposer(
+      reaction(
+        () => this.user.userModel?.member?.userid,
+        (id) => {
+          if (id === undefined || !this.waitingForMember) return;
+          this.waitingForMember = false;
+          this.requestData();
+          this.requestAccountData();
+        },
+      ),
+    );
     this.requestData();
     this.requestAccountData();
     void this.requestAliInfo();
@@ -119,7 +133,11 @@ export class MinePageController extends PageController {
     apply: (answer: T) => void,
   ): Promise<void> {
     const userid = UserUtils.getUserId(this.user);
-    if (userid === undefined || (promotersOnly && !UserUtils.isVip(this.user))) return;
+    if (userid === undefined) {
+      this.waitingForMember = true;
+      return;
+    }
+    if (promotersOnly && !UserUtils.isVip(this.user)) return;
     let answer: T;
     try {
       answer = await send(String(userid));
