@@ -65,7 +65,11 @@ export async function pushMyRvPage(): Promise<void> {
   await pushPage(<MyRvPage />);
 }
 
-export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
+/** The members the promoter recommended. */
+export async function pushMyRecommendPage(): Promise<void> {
+  const { MyRecommendPage } = await import('./my_recommend_page');
+  await pushPage(<MyRecommendPage />);
+}
 
 /** The state of the role-change application; true when the member asks to apply again. */
 export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
