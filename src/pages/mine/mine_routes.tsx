@@ -77,8 +77,10 @@ export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
 }
 
 /** The individual-business detail; answers the code of the button that closed it. */
-export function pushPersonBusinessDetailPage(): Promise<number | undefined> {
-  return pushStandInPage('个体工商户');
+export async function pushPersonBusinessDetailPage(): Promise<number | undefined> {
+  const { PersonBusinessDetailPage } = await import('./person_business_detail_page');
+  const code = await pushPage(<PersonBusinessDetailPage />);
+  return typeof code === 'number' ? code : undefined;
 }
 
 export function pushPromoterMainPage(): Promise<undefined> {

@@ -51,7 +51,9 @@ function RecommendRow({ member }: { member: MemberModel }) {
       />
       <div className={styles.texts}>
         <div className={styles.nameLine}>
-          <span className={styles.name}>{`会员姓名：${member.realname ?? ''} ${member.englishname ?? ''}`}</span>
+          <span
+            className={styles.name}
+          >{`会员姓名：${member.realname ?? ''} ${member.englishname ?? ''}`}</span>
           {destroyText && <span className={styles.destroyBadge}>{destroyText}</span>}
         </div>
         <div>会员号码：{member.memberno ?? ''}</div>
