@@ -174,7 +174,8 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
     const [y, m] = monthText(nowSeconds()).split('-').map(Number);
     const current = y * 12 + m - 1;
     return state.monthlyEarnings.flatMap((price, i) => {
-      const index = current - 1 - i;
+      // The first entry is the current month, still accumulating and not paid out.
+      const index = current - i;
       if (index < from || index > to) return [];
       const commission = Math.round(price * 0.006 * 100) / 100;
       const paid = i === 0 ? 0 : price - commission;

@@ -53,8 +53,18 @@ export async function pushMyCollectionPage(): Promise<void> {
   await pushPage(<MyCollectionPage />);
 }
 
-export const pushMyPublicizePage = () => pushStandInPage('推广费用');
-export const pushMyRvPage = () => pushStandInPage('订单RV值');
+/** "我的收益", the earnings (caption "推广费用"). */
+export async function pushMyPublicizePage(): Promise<void> {
+  const { MyPublicizePage } = await import('./my_publicize_page');
+  await pushPage(<MyPublicizePage />);
+}
+
+/** "我的RV值", the RV of the member's orders (caption "订单RV值"). */
+export async function pushMyRvPage(): Promise<void> {
+  const { MyRvPage } = await import('./my_rv_page');
+  await pushPage(<MyRvPage />);
+}
+
 export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
 
 /** The state of the role-change application; true when the member asks to apply again. */
