@@ -65,7 +65,11 @@ export async function pushMyRvPage(): Promise<void> {
   await pushPage(<MyRvPage />);
 }
 
-export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
+/** The members the promoter recommended. */
+export async function pushMyRecommendPage(): Promise<void> {
+  const { MyRecommendPage } = await import('./my_recommend_page');
+  await pushPage(<MyRecommendPage />);
+}
 
 /** The state of the role-change application; true when the member asks to apply again. */
 export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
@@ -74,8 +78,10 @@ export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
 }
 
 /** The individual-business detail; answers the code of the button that closed it. */
-export function pushPersonBusinessDetailPage(): Promise<number | undefined> {
-  return pushStandInPage('个体工商户');
+export async function pushPersonBusinessDetailPage(): Promise<number | undefined> {
+  const { PersonBusinessDetailPage } = await import('./person_business_detail_page');
+  const code = await pushPage(<PersonBusinessDetailPage />);
+  return typeof code === 'number' ? code : undefined;
 }
 
 export function pushPromoterMainPage(): Promise<undefined> {
