@@ -12,6 +12,7 @@ const APPLICATION_CODE_TYPE = 8;
 const statusMessages: Record<number, string> = {
   2: '个体工商户注册资料审核中',
   6: '个体工商户注册成功',
+  7: '个体工商户已注销，如需继续推广请重新申请',
   9: '个体工商户注册失败：身份证信息不一致',
 };
 

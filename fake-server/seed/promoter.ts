@@ -39,7 +39,8 @@ export function promoterSeed() {
   return {
     nextApplicationId: 2210,
     /** Individual-business state at the payroll platform, per member. */
-    businessStatus: { 10002: 6 } as Record<number, number>,
+    /** 6: registered, the promoter signing may follow; 7: registration cancelled, to be done again. */
+    businessStatus: { 10002: 6, 10005: 7 } as Record<number, number>,
     applications: [
       {
         useragentid: 2201,

@@ -64,16 +64,23 @@ export async function pushMyRvPage(): Promise<void> {
   await pushPage(<MyRvPage />);
 }
 
-export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
+/** The members the promoter recommended. */
+export async function pushMyRecommendPage(): Promise<void> {
+  const { MyRecommendPage } = await import('./my_recommend_page');
+  await pushPage(<MyRecommendPage />);
+}
 
 /** The state of the role-change application; true when the member asks to apply again. */
-export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
-  return pushStandInPage('身份变更');
+export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
+  const { ChangeRoleDetailPage } = await import('../identity/change_role_detail_page');
+  return (await pushPage(<ChangeRoleDetailPage />)) === true ? true : undefined;
 }
 
 /** The individual-business detail; answers the code of the button that closed it. */
-export function pushPersonBusinessDetailPage(): Promise<number | undefined> {
-  return pushStandInPage('个体工商户');
+export async function pushPersonBusinessDetailPage(): Promise<number | undefined> {
+  const { PersonBusinessDetailPage } = await import('./person_business_detail_page');
+  const code = await pushPage(<PersonBusinessDetailPage />);
+  return typeof code === 'number' ? code : undefined;
 }
 
 /** The promoter application form; true once the server took the application. */
