@@ -7,32 +7,138 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/training-${name}.png` });
+/** Lets a slide-in finish before a screenshot or a tap on what it covers. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+/** A small JPEG drawn in the page, as a phone's camera would give one. */
+async function sitePhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#cde9e8';
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = '#23b5b1';
+    g.fillRect(80, 260, 480, 140);
+    g.fillStyle = '#333';
+    g.font = 'bold 48px sans-serif';
+    g.fillText('活动现场全景', 170, 200);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+async function openTrainRecords(page: Page) {
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
+  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+  await shell(page).getByRole('button', { name: '培训记录' }).click();
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: '培训记录列表' })).toBeVisible();
+  return list;
+}
 
 test.describe('training records', () => {
-  test('a promoter opens the records; the badge of the rejected tab clears once it is opened', async ({
+  test('the rejected badge clears once opened; the rejected record goes again with one more photo', async ({
     page,
     fake,
   }) => {
     await fake.logIn(PROMOTER);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
-    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-    await shell(page).getByRole('button', { name: '培训记录' }).click();
-
-    const list = topPage(page);
-    await expect(list.getByRole('heading', { name: '培训记录列表' })).toBeVisible();
+    const list = await openTrainRecords(page);
     const failedTab = list.getByRole('tab', { name: /未通过/ });
     await expect(failedTab.getByText('1', { exact: true })).toBeVisible();
     await expect(list.getByRole('button', { name: '新会员产品知识分享会' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'list');
 
     await failedTab.click();
     const rejected = list.getByRole('tabpanel', { name: '未通过' });
     await expect(rejected.getByRole('button', { name: '社区健康讲座' })).toBeVisible();
-    await expect(rejected.getByText('审核意见：现场照片不清晰')).toBeVisible();
+    await expect(rejected.getByText('审核意见：现场照片不清晰', { exact: false })).toBeVisible();
     await expect(failedTab.getByText('1', { exact: true })).toBeHidden();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'rejected');
+
+    await rejected.getByRole('button', { name: '社区健康讲座' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
+    await expect(detail.getByText('审核未通过')).toBeVisible();
+    await expect(detail.getByText('1个附件')).toBeVisible();
+    await settle(page);
+    await shot(page, 'detail-rejected');
+    await detail.getByRole('button', { name: '重新提交' }).click();
+
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '上传培训记录' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '培训详情' })).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: '培训标题' })).toHaveValue('社区健康讲座');
+    await expect(form.getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+    await form
+      .getByRole('textbox', { name: '培训概要' })
+      .fill('在社区活动中心开展健康饮食讲座，补充了现场全景照片。');
+
+    await form.getByRole('button', { name: '上传文件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_2031.JPG', mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
+    await expect(form.getByRole('button', { name: '图片2', exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, 'form');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '上传培训记录' })).toHaveCount(0);
+    const waiting = list.getByRole('tabpanel', { name: '待审核' });
+    await expect(list.getByRole('tab', { name: /待审核/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(waiting.getByRole('button', { name: '社区健康讲座' })).toBeVisible();
+    // The rejected record stays as it was.
+    await expect(rejected.getByRole('button', { name: '社区健康讲座' })).toHaveCount(1);
+    await settle(page);
+    await shot(page, 'resubmitted');
+
+    await waiting.getByRole('button', { name: '社区健康讲座' }).click();
+    const sent = topPage(page);
+    await expect(sent.getByText('待审核')).toBeVisible();
+    await expect(sent.getByText('2个附件')).toBeVisible();
+    await expect(sent.getByRole('button', { name: '重新提交' })).toHaveCount(0);
+  });
+
+  test('a record with a video: the video page plays it once the member presses play', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(PROMOTER);
+    const list = await openTrainRecords(page);
+    await list.getByRole('tab', { name: /审核通过/ }).click();
+    const approved = list.getByRole('tabpanel', { name: '审核通过' });
+    await approved.getByRole('button', { name: '门店开业产品体验日' }).click();
+
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
+    await expect(detail.getByText('2个附件')).toBeVisible();
+    await expect(detail.getByText('审核意见', { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, 'detail-approved');
+
+    await detail.getByRole('button', { name: 'video/tea_brewing.mp4' }).click();
+    const preview = topPage(page);
+    await expect(preview.getByRole('heading', { name: '视频详情' })).toBeVisible();
+    const video = preview.locator('video');
+    await expect(video).toBeVisible();
+    await settle(page);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await shot(page, 'video-ready');
+    await video.evaluate((v: HTMLVideoElement) => v.play());
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), {
+        timeout: 10000,
+      })
+      .toBe(true);
+    await shot(page, 'video-playing');
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('video')).toHaveCount(0);
   });
 });

@@ -16,6 +16,8 @@ import { afterSaleJson, latestAfterSale, parcelJson, unpaidOf } from './order_wi
 
 const AFTER_SALE_DAYS = 180;
 const TRACKING = /^[A-Za-z0-9]{8,24}$/;
+/** The received parcel of order 20009. */
+const ODD_TIME_WAYBILL = 'SF1402938471234';
 
 const orders = (ctx: RouteContext) => ctx.server.slice(orderFamily);
 
@@ -136,14 +138,20 @@ function routeOf(p: FakeParcel, from: string, to: string) {
   if (p.receivedtime) steps.push([p.receivedtime, to, `【${to}】快件已签收，签收人：本人`, '80']);
   const now = nowSeconds();
   const end = p.receivedtime ?? now;
-  return steps
+  const happened = steps
     .filter(([at]) => at <= now && at <= end)
     .map(([at, acceptAddress, remark, opCode]) => ({
       acceptAddress,
-      acceptTime: wallText(at),
+      // One carrier writes the signing time without a blank.
+      acceptTime:
+        opCode === '80' && p.expressno === ODD_TIME_WAYBILL ? wallText(at).replace(' ', 'T') : wallText(at),
       remark,
       opCode,
     }));
+  // The carriers answer their steps in no particular order: neighbours swapped.
+  for (let i = 0; i + 1 < happened.length; i += 2)
+    [happened[i], happened[i + 1]] = [happened[i + 1], happened[i]];
+  return happened;
 }
 
 export const afterSaleFamily = defineFamily('after_sale', () => ({}), {

@@ -42,8 +42,8 @@ export class ProfitModel extends defineRecord(
     ],
   },
 ) {
-  /** "(year﹣MM)", the month with two digits. */
+  /** "(year﹣MM)", the month with two digits; an absent year or month reads 0. */
   get periodText(): string {
-    return `(${this.year ?? ''}﹣${String(this.month).padStart(2, '0')})`;
+    return `(${this.year ?? 0}﹣${String(this.month).padStart(2, '0')})`;
   }
 }

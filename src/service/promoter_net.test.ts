@@ -165,7 +165,7 @@ describe('promoter family', () => {
 
   it('lists the earnings of a range and the RV of its orders, refunds included', async () => {
     await loginAs(fake, 10002);
-    const months = await NetUtil.requestMemberProfit(10002, monthOf(3), monthOf(1));
+    const months = await NetUtil.requestMemberProfit(10002, monthOf(2), monthOf(0));
     expect(months.map((m) => m.price)).toEqual([3280.5, 2150, 1890.2]);
     const rv = await NetUtil.requestAccountOrderRvData(10002, monthOf(2), monthOf(0));
     expect(rv.some((r) => r.isRefund && r.totalrv < 0)).toBe(true);

@@ -271,14 +271,14 @@ describe('mine tab', () => {
       // caption, the page that opens, its route name, the tab it opens on
       ['待使用', '预约记录', '/routerStoreRecordPage', '待使用'],
       ['预约记录', '预约记录', '/routerStoreRecordPage', '全部'],
-      ['推广费用', '推广费用', undefined, undefined],
+      ['推广费用', '我的收益', undefined, undefined],
+      ['订单RV值', '我的RV值', undefined, undefined],
       ['体验店介绍', '体验店预约', undefined, undefined],
     ])('"%s" opens %s under %s', async (caption, title, routeName, tab) => {
       const { nav } = await openAsMember(fake, DIRECTOR, async () => undefined);
       const c = new MinePageController();
       void c.cellAction(caption);
-      if (caption === '推广费用') expect(await screen.findByText(`${title}建设中`)).toBeInTheDocument();
-      else expect(await findRole('heading', title)).toBeInTheDocument();
+      expect(await findRole('heading', title)).toBeInTheDocument();
       expect(nav.routes.at(-1)?.name).toBe(routeName);
       if (tab) expect(screen.getByRole('tab', { name: tab, selected: true })).toBeInTheDocument();
     });
