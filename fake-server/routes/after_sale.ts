@@ -16,6 +16,8 @@ import { afterSaleJson, latestAfterSale, parcelJson, unpaidOf } from './order_wi
 
 const AFTER_SALE_DAYS = 180;
 const TRACKING = /^[A-Za-z0-9]{8,24}$/;
+/** The received parcel of order 20009. */
+const ODD_TIME_WAYBILL = 'SF1402938471234';
 
 const orders = (ctx: RouteContext) => ctx.server.slice(orderFamily);
 
@@ -50,7 +52,8 @@ function afterSaleBlock(state: OrderState, order: FakeOrder, types: number): str
   if (order.iscancel) return '订单已取消';
   if (order.progress === 0 || order.progress === 101) return '订单未支付，无法申请售后';
   const current = latestAfterSale(state, order.orderid);
-  if (current && !current.iscancel) return '该订单已有售后申请';
+  // A revoked or refused case leaves room for a new application.
+  if (current && !current.iscancel && current.progress !== -100) return '该订单已有售后申请';
   if (types !== 1 && order.progress < 200) return '订单尚未发货，请申请退款';
   if (order.receivetime && order.receivetime < nowSeconds() - AFTER_SALE_DAYS * DAY) return '已超过售后期限';
   return undefined;
@@ -99,7 +102,7 @@ function readApplication(ctx: RouteContext, state: OrderState) {
   const remark = (ctx.param('remark') ?? '').trim();
   if (!remark) throw new FieldError('-1', '请填写申请原因');
   const images = ctx.params('imageArr').filter((p) => p);
-  if (images.length > 9) throw new FieldError('-1', '凭证图片最多上传9张');
+  if (images.length > 10) throw new FieldError('-1', '凭证图片最多上传10张');
   return { order, remark, images };
 }
 
@@ -136,14 +139,20 @@ function routeOf(p: FakeParcel, from: string, to: string) {
   if (p.receivedtime) steps.push([p.receivedtime, to, `【${to}】快件已签收，签收人：本人`, '80']);
   const now = nowSeconds();
   const end = p.receivedtime ?? now;
-  return steps
+  const happened = steps
     .filter(([at]) => at <= now && at <= end)
     .map(([at, acceptAddress, remark, opCode]) => ({
       acceptAddress,
-      acceptTime: wallText(at),
+      // One carrier writes the signing time without a blank.
+      acceptTime:
+        opCode === '80' && p.expressno === ODD_TIME_WAYBILL ? wallText(at).replace(' ', 'T') : wallText(at),
       remark,
       opCode,
     }));
+  // The carriers answer their steps in no particular order: neighbours swapped.
+  for (let i = 0; i + 1 < happened.length; i += 2)
+    [happened[i], happened[i + 1]] = [happened[i + 1], happened[i]];
+  return happened;
 }
 
 export const afterSaleFamily = defineFamily('after_sale', () => ({}), {

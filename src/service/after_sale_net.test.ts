@@ -366,11 +366,13 @@ describe('after-sales in the fake server', () => {
     await expect(NetUtil.requestOrderConfirmReceipt(deliveryid)).rejects.toThrow('已确认收货');
   });
 
-  it('follows a parcel’s route from the warehouse, oldest step first', async () => {
+  it('follows a parcel’s route from the warehouse to its signing, in the carrier’s order', async () => {
     await loginAs(fake, 10001);
     const steps = await NetUtil.requestOrderExpress('SF1402938471234');
-    expect(steps[0].remark).toContain('已揽收');
-    expect(steps[steps.length - 1].remark).toContain('已签收');
+    const byTime = [...steps].sort((a, b) => ((a.acceptTime ?? '') < (b.acceptTime ?? '') ? -1 : 1));
+    expect(byTime[0].remark).toContain('已揽收');
+    expect(byTime[byTime.length - 1].remark).toContain('已签收');
+    expect(steps.map((s) => s.remark)).not.toEqual(byTime.map((s) => s.remark));
     expect(await NetUtil.requestOrderExpress('NO0000000000')).toEqual([]);
   });
 });
