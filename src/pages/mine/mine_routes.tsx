@@ -1,6 +1,5 @@
 // Openers of the member-centre pages that the mine tab and the settings open. Each page's code loads when it
 // is first opened; the pages still to be built are stand-ins under the route names they will bear.
-import type { PromoterModel } from '../../models/promoter_model';
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
 import { pushPage } from '../../utils/navigator_util';
@@ -84,10 +83,14 @@ export async function pushPersonBusinessDetailPage(): Promise<number | undefined
   return typeof code === 'number' ? code : undefined;
 }
 
-export function pushPromoterMainPage(): Promise<undefined> {
-  return pushStandInPage('推广员申请');
+/** The promoter application form; true once the server took the application. */
+export async function pushPromoterMainPage(): Promise<boolean | undefined> {
+  const { PromoterMainPage } = await import('./promoter_main_page');
+  return (await pushPage(<PromoterMainPage />)) === true ? true : undefined;
 }
 
-export function pushPromoterDetailPage(record: PromoterModel): Promise<undefined> {
-  return pushStandInPage('推广员申请详情', undefined, record.realname ?? '');
+/** The member's promoter application (loaded by the page); true from its button. */
+export async function pushPromoterDetailPage(): Promise<boolean | undefined> {
+  const { PromoterDetailPage } = await import('./promoter_detail_page');
+  return (await pushPage(<PromoterDetailPage />)) === true ? true : undefined;
 }
