@@ -37,8 +37,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // pdf.js's CMaps and fonts stay files fetched on demand, not data inlined into the viewer.
-    assetsInlineLimit: (file) => (file.includes('/pdfjs-dist/') ? false : undefined),
+    // pdf.js's CMaps and fonts stay files fetched on demand, not data inlined into the viewer; the picture
+    // placeholder stays a cached file rather than base64 in the start-up script.
+    assetsInlineLimit: (file) =>
+      file.includes('/pdfjs-dist/') || file.endsWith('/image_default.png') ? false : undefined,
     // The browser journeys also build a page that mounts the component kit on its own.
     rollupOptions: process.env.KIT_HARNESS
       ? {
@@ -48,6 +50,7 @@ export default defineConfig(({ mode }) => ({
             'e2e/harness/media.html',
             'e2e/harness/order.html',
             'e2e/harness/orders.html',
+            'e2e/harness/promoter.html',
           ],
         }
       : undefined,

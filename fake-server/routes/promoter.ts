@@ -12,6 +12,7 @@ const APPLICATION_CODE_TYPE = 8;
 const statusMessages: Record<number, string> = {
   2: '个体工商户注册资料审核中',
   6: '个体工商户注册成功',
+  7: '个体工商户已注销，如需继续推广请重新申请',
   9: '个体工商户注册失败：身份证信息不一致',
 };
 
@@ -76,7 +77,9 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       return value;
     };
     const current = state.applications.filter((x) => x.userid === userid).pop();
-    if (current && current.status !== -1) throw new FieldError('-1', '您已提交过申请，请勿重复提交');
+    // A rejected or passed application may be corrected or updated; a waiting one is still being reviewed.
+    if (current && current.status !== -1 && current.status !== 1)
+      throw new FieldError('-1', '您的申请正在审核中，请勿重复提交');
     const application = {
       useragentid: state.nextApplicationId++,
       userid,
@@ -86,7 +89,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       companyaddress: text('companyaddress', '请输入经营地址'),
       legalname: text('legalname', '请输入法人姓名'),
       bankname: text('bankname', '请输入开户银行'),
-      branchname: text('branchname', '请输入分行名称'),
+      branchname: ctx.param('branchname') ?? '',
       bankaddress: text('bankaddress', '请输入开户地址'),
       bankaccount: text('bankaccount', '请输入银行账户'),
       legalidcardphotofront: text('legalidcardphotofront', '请上传法人身份证人像面'),

@@ -39,7 +39,8 @@ export function promoterSeed() {
   return {
     nextApplicationId: 2210,
     /** Individual-business state at the payroll platform, per member. */
-    businessStatus: { 10002: 6 } as Record<number, number>,
+    /** 6: registered, the promoter signing may follow; 7: registration cancelled, to be done again. */
+    businessStatus: { 10002: 6, 10005: 7 } as Record<number, number>,
     applications: [
       {
         useragentid: 2201,
@@ -79,6 +80,26 @@ export function promoterSeed() {
         agentapplyagreementimage: 'promoter/agreement.svg',
         ctime: now - 700 * DAY,
         utime: now - 698 * DAY,
+      },
+      {
+        // 王丽华: rejected, with the reviewer's reason; she may apply again.
+        useragentid: 2203,
+        userid: 10006,
+        status: -1,
+        reason: '营业执照照片模糊，请重新上传清晰的营业执照',
+        companyname: '广州丽华美容服务有限公司',
+        companyaddress: '广东省广州市天河区天河路 385 号 12 楼',
+        legalname: '王丽华',
+        bankname: '中国工商银行',
+        branchname: '',
+        bankaddress: '广州市天河区体育西路 1 号',
+        bankaccount: '3602000109200123456',
+        legalidcardphotofront: 'promoter/id_front.svg',
+        legalidcardphotoback: 'promoter/id_back.svg',
+        businesslicenseimage: 'promoter/licence.svg',
+        agentapplyagreementimage: 'promoter/agreement.svg',
+        ctime: now - 20 * DAY,
+        utime: now - 18 * DAY,
       },
     ] as FakeAgentApplication[],
     recommended: [

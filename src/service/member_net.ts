@@ -81,7 +81,7 @@ export interface RealNameAuthParams extends Params {
   idcardback: Text;
 }
 
-interface IdentityPhotoParams extends Params {
+export interface IdentityPhotoParams extends Params {
   userid: Text;
   realname: Text;
   englishname: Text;

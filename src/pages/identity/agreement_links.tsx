@@ -44,15 +44,23 @@ export function CloudyAgreementCard({ onPress }: { onPress: (type: DocumentType)
 export function PromoterAgreementCard({
   onPress,
   shows = () => true,
+  heading = '推广员协议签约',
+  ticked = false,
   children,
 }: {
   onPress: (type: DocumentType) => void;
   shows?: (type: DocumentType) => boolean;
+  heading?: string;
+  /** With the ticked mark before the heading. */
+  ticked?: boolean;
   children?: ReactNode;
 }) {
   return (
-    <section className={forms.card} aria-label="推广员协议签约">
-      <div className={forms.heading}>推广员协议签约</div>
+    <section className={forms.card} aria-label={heading}>
+      <div className={forms.heading}>
+        {ticked && <img className={styles.tick} src="images/login/icon_selected.svg" alt="" />}
+        {heading}
+      </div>
       {PROMOTER_ROWS.map((row, i) => (
         <div key={i} className={styles.links}>
           {row.filter(shows).map((type) => (

@@ -6,19 +6,18 @@ import { scaleFontSize, scaleSize } from '../../utils/screen_util';
 import { useController } from '../../utils/controller_facility';
 import { CountdownButton } from '../../widgets/countdown_button';
 import { CustomButton } from '../../widgets/custom_button';
-import { ArrowForwardIcon } from '../../widgets/icons';
 import { StyleTextField } from '../../widgets/style_text_field';
 import { TextInputFormatters } from '../../widgets/text_editing_controller';
 import { FormPageFrame } from './form_frame';
 import { CloudyAgreementCard, PromoterAgreementCard } from './agreement_links';
 import { CloudAccountSigningPageController } from './cloud_account_signing_page_controller';
+import { BankCardFields } from './bank_card_fields';
 import { FieldRow } from './form_rows';
 import { IdCardPhotoCard } from './id_card_photo_card';
 import styles from './identity_forms.module.css';
 import links from './agreement_links.module.css';
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
-const digitsOnly = [TextInputFormatters.digitsOnly];
 
 const photoOf = (url: string | undefined) => (url ? resolveImageUrl(url) : undefined);
 
@@ -78,34 +77,12 @@ export const CloudAccountSigningPage = observer(function CloudAccountSigningPage
         </FieldRow>
       </section>
       <section className={styles.formCard} aria-label="银行卡信息">
-        <FieldRow label="开户银行">
-          <StyleTextField
-            controller={controller.bankNameController}
-            hint="请选择开户银行"
-            className={styles.input}
-            label="开户银行"
-            onChanged={changed}
-          />
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="选择银行卡"
-            onClick={() => void controller.handleBankSelectPress()}
-          >
-            <ArrowForwardIcon size={scaleSize(12)} color={0xff999999} />
-          </button>
-        </FieldRow>
-        <FieldRow label="银行账户">
-          <StyleTextField
-            controller={controller.bankAccountController}
-            hint="请输入银行卡号"
-            keyboardType="number"
-            inputFormatter={digitsOnly}
-            className={styles.input}
-            label="银行账户"
-            onChanged={changed}
-          />
-        </FieldRow>
+        <BankCardFields
+          inputs={controller}
+          row={FieldRow}
+          onChanged={changed}
+          onSelect={() => void controller.handleBankSelectPress()}
+        />
       </section>
       <IdCardPhotoCard
         heading="本人身份证上传"

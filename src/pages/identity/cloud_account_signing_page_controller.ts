@@ -14,7 +14,7 @@ import { CountdownController } from '../../widgets/countdown_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { pushAgreementPage } from '../common/open_agreement';
 import { showSignatureModal } from '../common/open_signature_modal';
-import { pushMyBankCardPage } from '../mine/open_mine_pages';
+import { fillFromChosenBankCard } from './bank_card_fields';
 import { IdCardRecognition, pickIdCardPhoto } from './id_card_steps';
 
 export const BANK_NAME_MAX = 50;
@@ -98,13 +98,7 @@ export class CloudAccountSigningPageController extends PageController {
   }
 
   async handleBankSelectPress(): Promise<void> {
-    const card = await pushMyBankCardPage({ isSelectMode: true });
-    if (!card || this.isClosed) return;
-    runInAction(() => {
-      this.bankNameController.text = card.bankname ?? '';
-      this.bankAccountController.text = card.cardno ?? '';
-    });
-    this.checkButtonStatus();
+    if (await fillFromChosenBankCard(this, () => this.isClosed)) this.checkButtonStatus();
   }
 
   async handleSelectPhotoPress(isFront: boolean): Promise<void> {

@@ -15,7 +15,8 @@ export function FormPageFrame({
 }: {
   title: string;
   children: ReactNode;
-  bottom: ReactNode;
+  /** The bottom bar; none leaves it out. */
+  bottom?: ReactNode;
   /** Replaces the back arrow (an empty element: a page that cannot be left). */
   leading?: ReactNode;
 }) {
@@ -29,7 +30,7 @@ export function FormPageFrame({
       body={
         <div className={styles.column}>
           <div className={`${styles.scroll} ${styles.grey}`}>{children}</div>
-          {!keyboardVisible && <div className={styles.bar}>{bottom}</div>}
+          {!keyboardVisible && bottom !== undefined && <div className={styles.bar}>{bottom}</div>}
         </div>
       }
     />

@@ -1,6 +1,6 @@
 // The steps every identity form shares: an ID-card photo (pick, 16:9 crop, upload), the card-text
 // recognition of the latest photo pair, the checks against the member on record, and the face check.
-import type { IdentityModel } from '../../models/identity_model';
+import { IdentityModel } from '../../models/identity_model';
 import type { MemberBasic } from '../../models/user_model';
 import type { FaceRecognitionModel } from '../../models/face_recognition_model';
 import {
@@ -8,6 +8,8 @@ import {
   parseFaceRecognitionErrorMessage,
 } from '../../method_channel/face_recognition_channel';
 import { cropperIdCardImageSource, takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
+import type { UserProvider } from '../../provider/user_provider';
+import { NetUtil } from '../../service/net_util';
 import { uploadFaceRecognitionLog } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -89,6 +91,38 @@ export function memberBirthText(basic: MemberBasic | undefined): string | undefi
   const year = basic?.birthyear;
   if (year === undefined || year <= 0) return undefined;
   return `${year}-${two(basic?.birthmonth ?? 1)}-${two(basic?.birthday ?? 1)}`;
+}
+
+/** The record an identity form starts from: the member's real name and birth, when there are any. */
+export function identityFromMember(basic: MemberBasic | undefined): IdentityModel {
+  const start = new IdentityModel();
+  if (basic?.realname) start.realname = basic.realname;
+  const birth = memberBirthText(basic);
+  if (birth !== undefined) start.birth = birth;
+  return start;
+}
+
+/** The first identity datum missing for a submit, as the toast says it; undefined when all are there. */
+export function missingIdentityText(card: IdentityModel, englishName: string): string | undefined {
+  const missing: [boolean, string][] = [
+    [(card.realname ?? '') === '', '姓名不可为空'],
+    [englishName === '', '英文名不可为空'],
+    [(card.idcard ?? '') === '', '身份证号不可为空'],
+    [card.gender === undefined, '性别不可为空'],
+    [(card.birth ?? '') === '', '出生日期不可为空'],
+  ];
+  return missing.find(([isMissing]) => isMissing)?.[1];
+}
+
+/** Reloads the member into the user holder after an identity request, also when its page has closed. */
+export async function reloadMember(user: UserProvider): Promise<void> {
+  const userid = user.userModel?.member?.userid;
+  if (userid === undefined) return;
+  try {
+    user.updateUserInfo(await NetUtil.requestMemberDetail(String(userid)));
+  } catch {
+    // The pipeline has said why.
+  }
 }
 
 /**

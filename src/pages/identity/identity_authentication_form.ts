@@ -10,10 +10,12 @@ import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
   IdCardRecognition,
+  identityFromMember,
   identityMismatch,
-  memberBirthText,
   memberIdWithoutPrefix,
+  missingIdentityText,
   pickIdCardPhoto,
+  reloadMember,
   runFaceCheck,
 } from './id_card_steps';
 
@@ -47,12 +49,7 @@ export class IdentityAuthenticationForm {
       checkButtonStatus: action,
       handleEnglishNameChanged: action,
     });
-    const basic = user.userModel?.member?.memberBasic;
-    const start = new IdentityModel();
-    if (basic?.realname) start.realname = basic.realname;
-    const birth = memberBirthText(basic);
-    if (birth !== undefined) start.birth = birth;
-    this.identityModel = start;
+    this.identityModel = identityFromMember(user.userModel?.member?.memberBasic);
   }
 
   private get memberBasic() {
@@ -99,17 +96,9 @@ export class IdentityAuthenticationForm {
   }
 
   async handleSureAction(): Promise<void> {
-    const card = this.identityModel;
-    const missing: [boolean, string][] = [
-      [(card.realname ?? '') === '', '姓名不可为空'],
-      [this.englishNameController.text === '', '英文名不可为空'],
-      [(card.idcard ?? '') === '', '身份证号不可为空'],
-      [card.gender === undefined, '性别不可为空'],
-      [(card.birth ?? '') === '', '出生日期不可为空'],
-    ];
-    const first = missing.find(([isMissing]) => isMissing);
-    if (first) {
-      ToastUtil.showMessage(first[1], 2000);
+    const missing = missingIdentityText(this.identityModel, this.englishNameController.text);
+    if (missing) {
+      ToastUtil.showMessage(missing, 2000);
       return;
     }
     await this.requestFaceVerify();
@@ -141,14 +130,8 @@ export class IdentityAuthenticationForm {
   }
 
   /** Reloads the member into the user holder, also after the page has closed. */
-  async requestUserData(): Promise<void> {
-    const userid = this.user.userModel?.member?.userid;
-    if (userid === undefined) return;
-    try {
-      this.user.updateUserInfo(await NetUtil.requestMemberDetail(String(userid)));
-    } catch {
-      // The pipeline has said why.
-    }
+  requestUserData(): Promise<void> {
+    return reloadMember(this.user);
   }
 
   dispose(): void {

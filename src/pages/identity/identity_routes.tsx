@@ -1,7 +1,6 @@
 // Openers of the identity and signing pages; each page's code is loaded when it is first opened.
 import { pushPage } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
-import { IdAuthCloudySignType } from '../../types/id_auth_cloudy_sign_type';
+import type { IdAuthCloudySignType } from '../../types/id_auth_cloudy_sign_type';
 
 /** Real-name authentication for the member ID; true once the member passed it (the member is reloaded). */
 export async function pushIdentityAuthenticationPage(memberId: string): Promise<boolean | undefined> {
@@ -15,9 +14,10 @@ export async function pushRealNamePage(): Promise<void> {
   await pushPage(<RealNamePage />);
 }
 
-/** Authentication with payroll signing, or a consumer's application to become a promoter. */
-export function pushIdAuthCloudySignPage(signType: IdAuthCloudySignType): Promise<boolean | undefined> {
-  return pushStandInPage(signType === IdAuthCloudySignType.authAndSign ? '认证与签约' : '申请推广员');
+/** Authentication with payroll signing, or a consumer's application to become a promoter; true once sent. */
+export async function pushIdAuthCloudySignPage(signType: IdAuthCloudySignType): Promise<boolean | undefined> {
+  const { IdAuthCloudySignPage } = await import('./id_auth_cloudy_sign_page');
+  return (await pushPage(<IdAuthCloudySignPage signType={signType} />)) === true ? true : undefined;
 }
 
 /** The payroll-platform contract signing; true after signing. */

@@ -19,15 +19,11 @@ import { showCustomDialog } from '../../utils/custom_dialog';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
-import {
-  StyleTextField,
-  TextEditingController,
-  TextInputFormatters,
-  type TextInputFormatter,
-} from '../../widgets/custom_widgets';
+import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
 import type { CityPickerNode } from '../common/city_picker_node';
 import { chosenRegion, regionNamedParams } from '../mine/region_nodes';
 import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
+import { RecommenderField, recommenderFormatters } from '../common/recommender_field';
 import { AgreementLine } from './agreement_line';
 import { calculateBirthTimeStamp } from './register_birth';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
@@ -42,15 +38,6 @@ const DEFAULT_BIRTH = new Date(1995, 0, 1);
 const memberIdFormatters = [TextInputFormatters.allow(/[a-zA-Z0-9]/)];
 const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
 const codeFormatters = [TextInputFormatters.lengthLimiting(6)];
-const upperCase: TextInputFormatter = (_old, value) => value.toUpperCase();
-// Member numbers: "C" and digits; upper-cased as typed (left alone while an input method composes).
-const recommendFormatters = [TextInputFormatters.allow(/[cC0-9]/), upperCase];
-
-interface Recommender {
-  controller: TextEditingController;
-  verified: boolean;
-  name: string;
-}
 
 const agreementsOf = (role: RoleType) =>
   role === RoleType.vip
@@ -109,10 +96,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
   const [birthDate, setBirthDate] = useState<Date>();
   const [areaList, setAreaList] = useState<CityPickerNode[]>();
   const [optionModel, setOptionModel] = useState<SystemOptionRealModel>();
-  const [recommenders, setRecommenders] = useState<[Recommender, Recommender]>(() => [
-    { controller: new TextEditingController(), verified: false, name: '' },
-    { controller: new TextEditingController(), verified: false, name: '' },
-  ]);
+  const [recommenders] = useState(() => [new RecommenderField(), new RecommenderField()] as const);
   const keyboardVisible = useKeyboardVisible();
   const agreements = agreementsOf(roleType);
 
@@ -126,13 +110,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
       alive = false;
     };
   }, []);
-
-  const updateRecommender = (index: 0 | 1, change: Partial<Recommender>) =>
-    setRecommenders((old) => {
-      const next: [Recommender, Recommender] = [old[0], old[1]];
-      next[index] = { ...old[index], ...change };
-      return next;
-    });
+  useEffect(() => () => recommenders.forEach((r) => r.dispose()), [recommenders]);
 
   const handleGetCodePress = async () => {
     const mobile = c.mobile.text;
@@ -160,42 +138,6 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
     }).show(areaList);
   };
 
-  const requestMemberRecommend = async (index: 0 | 1, memberno: string) => {
-    let name: string;
-    try {
-      const answer = await NetUtil.requestMemberCheckRecommend(memberno);
-      const member = answer?.member;
-      const realname =
-        member && typeof member === 'object' && !Array.isArray(member)
-          ? (member as Record<string, unknown>).realname
-          : undefined;
-      name = typeof realname === 'string' ? realname : '--';
-    } catch {
-      name = '';
-    }
-    updateRecommender(index, { name });
-  };
-
-  const handleVerifyPress = (index: 0 | 1) => {
-    const memberno = recommenders[index].controller.text;
-    if (memberno.length === 0) {
-      ToastUtil.showMessage('请输入会员号');
-      return;
-    }
-    updateRecommender(index, { verified: true });
-    void requestMemberRecommend(index, memberno);
-  };
-
-  const handleRecommendTextChanged = (index: 0 | 1) => updateRecommender(index, { verified: false });
-
-  const checkRecommender = (index: 0 | 1, title: string): string | undefined => {
-    const r = recommenders[index];
-    if (r.controller.text.length === 0) return `请填写${title}`;
-    if (!r.verified) return `请验证${title}`;
-    if (r.name.length === 0) return `${title}验证不通过`;
-    return undefined;
-  };
-
   const firstFailedCheck = (): string | undefined => {
     if (c.memberId.text.length === 0) return '请输入会员ID';
     if (!RegUtil.isValidPhoneNumber(c.mobile.text)) return '请输入有效的11位手机号';
@@ -209,11 +151,11 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
     if (!isVip) return undefined;
     if (c.birth.text.length === 0) return '请选择出生日期';
     if (optionModel?.tuijianren1RegisterIsOpen && optionModel.tuijianren1RegisterIsRequire) {
-      const failed = checkRecommender(0, optionModel.tuijianren1Title);
+      const failed = recommenders[0].check(optionModel.tuijianren1Title);
       if (failed) return failed;
     }
     if (optionModel?.tuijianren2RegisterIsOpen && optionModel.tuijianren2RegisterIsRequire) {
-      const failed = checkRecommender(1, optionModel.tuijianren2Title);
+      const failed = recommenders[1].check(optionModel.tuijianren2Title);
       if (failed) return failed;
     }
     return undefined;
@@ -286,9 +228,9 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
         required={required}
         label={title}
         below={
-          r.verified && (
+          r.isVerified && (
             <div className={`${styles.verifyResult} ${r.name ? '' : styles.verifyFailed}`}>
-              {r.name || '请输入正确的会员号码'}
+              {r.resultText}
             </div>
           )
         }
@@ -297,11 +239,11 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
           {...hint}
           controller={r.controller}
           hint="请输入会员号"
-          inputFormatter={recommendFormatters}
+          inputFormatter={recommenderFormatters}
           label={title}
-          onChanged={() => handleRecommendTextChanged(index)}
+          onChanged={() => r.handleTextChanged()}
         />
-        <button type="button" className={styles.verify} onClick={() => handleVerifyPress(index)}>
+        <button type="button" className={styles.verify} onClick={() => void r.handleVerifyPress()}>
           验证
         </button>
       </FormRow>

@@ -1,10 +1,8 @@
 // Openers of the member-centre pages that the mine tab and the settings open. Each page's code loads when it
 // is first opened; the pages still to be built are stand-ins under the route names they will bear.
-import type { PromoterModel } from '../../models/promoter_model';
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
 import { pushPage } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
 
 /** The settings page. */
 export async function pushSettingPage(): Promise<void> {
@@ -65,22 +63,33 @@ export async function pushMyRvPage(): Promise<void> {
   await pushPage(<MyRvPage />);
 }
 
-export const pushMyRecommendPage = () => pushStandInPage('我的推荐');
+/** The members the promoter recommended. */
+export async function pushMyRecommendPage(): Promise<void> {
+  const { MyRecommendPage } = await import('./my_recommend_page');
+  await pushPage(<MyRecommendPage />);
+}
 
 /** The state of the role-change application; true when the member asks to apply again. */
-export function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
-  return pushStandInPage('身份变更');
+export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
+  const { ChangeRoleDetailPage } = await import('../identity/change_role_detail_page');
+  return (await pushPage(<ChangeRoleDetailPage />)) === true ? true : undefined;
 }
 
 /** The individual-business detail; answers the code of the button that closed it. */
-export function pushPersonBusinessDetailPage(): Promise<number | undefined> {
-  return pushStandInPage('个体工商户');
+export async function pushPersonBusinessDetailPage(): Promise<number | undefined> {
+  const { PersonBusinessDetailPage } = await import('./person_business_detail_page');
+  const code = await pushPage(<PersonBusinessDetailPage />);
+  return typeof code === 'number' ? code : undefined;
 }
 
-export function pushPromoterMainPage(): Promise<undefined> {
-  return pushStandInPage('推广员申请');
+/** The promoter application form; true once the server took the application. */
+export async function pushPromoterMainPage(): Promise<boolean | undefined> {
+  const { PromoterMainPage } = await import('./promoter_main_page');
+  return (await pushPage(<PromoterMainPage />)) === true ? true : undefined;
 }
 
-export function pushPromoterDetailPage(record: PromoterModel): Promise<undefined> {
-  return pushStandInPage('推广员申请详情', undefined, record.realname ?? '');
+/** The member's promoter application (loaded by the page); true from its button. */
+export async function pushPromoterDetailPage(): Promise<boolean | undefined> {
+  const { PromoterDetailPage } = await import('./promoter_detail_page');
+  return (await pushPage(<PromoterDetailPage />)) === true ? true : undefined;
 }

@@ -162,11 +162,20 @@ describe('settings', () => {
       expect(identity.pushIdAuthCloudySignPage).toHaveBeenCalledWith('changeRole');
     });
 
-    it('with an application the detail opens first; back ends it', async () => {
+    it('with an application the detail opens first: back ends it, "重新申请" opens the application', async () => {
       await openAsMember(fake, CONSUMER, async () => undefined);
-      void new SettingPageController().cellAction('身份管理');
-      expect(await screen.findByText('身份变更建设中')).toBeInTheDocument();
+      let done = new SettingPageController().cellAction('身份管理');
+      await findRole('heading', '变更身份申请');
       expect(screen.queryByText('您确认进行身份变更吗？')).toBeNull();
+      await slideInDone();
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      await done;
+      expect(identity.pushIdAuthCloudySignPage).not.toHaveBeenCalled();
+
+      done = new SettingPageController().cellAction('身份管理');
+      await userEvent.click(await screen.findByRole('button', { name: '重新申请' }, { timeout: 4000 }));
+      await done;
+      expect(identity.pushIdAuthCloudySignPage).toHaveBeenCalledWith('changeRole');
     });
   });
 

@@ -209,7 +209,7 @@ export class SettingPageController extends PageController {
     } catch {
       return;
     }
-    if (record) void routes.pushPromoterDetailPage(record);
+    if (record) void routes.pushPromoterDetailPage();
     else void routes.pushPromoterMainPage();
   }
 
