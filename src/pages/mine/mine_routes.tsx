@@ -3,7 +3,6 @@
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
 import { pushPage } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
 
 /** The settings page. */
 export async function pushSettingPage(): Promise<void> {
