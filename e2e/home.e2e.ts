@@ -103,12 +103,12 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'test-results/screens/home-chain-return.png' });
     await dialog(page).getByRole('button', { name: '立即填写' }).click();
     await expect(dialog(page).getByText('恭喜升级到')).toBeVisible();
-    await expect(page.getByText('售后详情建设中')).toBeVisible();
+    await expect(page.locator('h1', { hasText: '换货详情' })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/home-chain-over-after-sales.png' });
     await dialog(page).getByRole('button', { name: '立即体验' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(topPage(page).getByText('售后详情建设中')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '换货详情' })).toBeVisible();
 
     // Back home: the notice titles stand one above the other, one page each.
     await topPage(page).getByRole('button', { name: '返回', exact: true }).click();

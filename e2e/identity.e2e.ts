@@ -140,4 +140,68 @@ test.describe('identity and payroll signing', () => {
     await expect(web.frameLocator('iframe').getByText('一、推广员应如实介绍商品')).toBeVisible();
     await shot(page, 'document-web');
   });
+
+  test('林晓雨 applies again after a refusal: notice, photos, a verified recommender, the face check', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10001);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await shell(page).getByRole('button', { name: '设置', exact: true }).click();
+    const settings = topPage(page);
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await settle(page);
+    await settings.getByText('身份管理').click();
+
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '变更身份申请' })).toBeVisible();
+    await expect(detail.getByRole('status')).toContainText('已拒绝');
+    await expect(detail.getByText('身份证照片模糊，请重新上传清晰的照片')).toBeVisible();
+    await expect(detail.getByText('33010*********2026')).toBeVisible();
+    await expect(detail.getByText('1995-04-18')).toBeVisible();
+    await settle(page);
+    await shot(page, 'role-refused');
+    await detail.getByRole('button', { name: '重新申请' }).click();
+
+    // The notice opens over the page as a route of its own.
+    const apply = page.locator('[data-route]', { has: page.getByRole('heading', { name: '申请推广员' }) });
+    await expect(apply).toHaveCount(1);
+    const notice = page.getByRole('dialog');
+    await expect(notice.getByText('身份变更须知')).toBeVisible();
+    await shot(page, 'role-notice');
+    await notice.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'role-empty');
+    await uploadSide(page, apply, '正面');
+    await uploadSide(page, apply, '反面');
+    await expect(apply.getByText('330102199006124315')).toBeVisible();
+    await expect(apply.getByRole('textbox', { name: '英文名' })).toHaveValue('ZHANG HAORAN');
+
+    const recommenders = apply.getByRole('region', { name: '推荐人' });
+    await recommenders.getByRole('textbox', { name: '推荐人' }).fill('CN20230618');
+    await expect(recommenders.getByRole('textbox', { name: '推荐人' })).toHaveValue('C20230618');
+    await recommenders.getByRole('button', { name: '验证' }).first().click();
+    await expect(recommenders.getByText('陈志远')).toBeVisible();
+    await page.locator('body').click({ position: { x: 5, y: 70 } }); // keyboard away
+    await settle(page);
+    await shot(page, 'role-filled');
+
+    await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
+    await apply.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByRole('alert')).toHaveText('提交成功');
+    await expect(page.getByRole('heading', { name: '申请推广员' })).toHaveCount(0);
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await settle(page);
+    await settings.getByText('身份管理').click();
+    const pending = topPage(page);
+    await expect(pending.getByRole('heading', { name: '变更身份申请' })).toBeVisible();
+    await expect(pending.getByRole('status')).toHaveText('待审核');
+    await expect(pending.getByText('张浩然')).toBeVisible();
+    await expect(pending.getByRole('button', { name: '重新申请' })).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'role-pending');
+  });
 });

@@ -236,7 +236,8 @@ export function afterSaleJson(state: OrderState, s: FakeAfterSale): Json {
     price: s.price,
     totalprice: s.totalprice,
     delivertype: order.delivertype,
-    progress: s.progress,
+    // A revoked case reads as closed and a stopped one as ended, whatever step it had reached.
+    progress: s.iscancel ? -200 : s.isstop ? -300 : s.progress,
     iscancel: s.iscancel,
     status: 1,
     isstop: s.isstop,

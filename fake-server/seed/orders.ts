@@ -711,6 +711,31 @@ export function orderSeed() {
       receivedDaysAgo: 26,
     }),
     o({ id: 21014, userid: promoter, lines: [[1101, 2]], ageDays: 13, progress: 100 }),
+    // After-sales in the later steps of their road.
+    ...[21015, 21016, 21017].map((id, i) =>
+      o({
+        id,
+        userid: promoter,
+        lines: [[[1301, 1401, 1601][i], 1]],
+        ageDays: 12 + i,
+        progress: 400,
+        delivered: 'all',
+        receivedDaysAgo: 8 + i,
+      }),
+    ),
+    o({
+      id: 21018,
+      userid: promoter,
+      lines: [
+        [1801, 2],
+        [1201, 1],
+      ],
+      ageDays: 10,
+      progress: 400,
+      delivered: 'all',
+      receivedDaysAgo: 6,
+    }),
+    o({ id: 21019, userid: promoter, lines: [[1501, 2]], ageDays: 6, progress: 101, paid: 'part' }),
   ];
   const byId = (id: number) => orders.find((x) => x.orderid === id)!;
 
@@ -772,6 +797,27 @@ export function orderSeed() {
       isstop: 1,
       systemreply: '订单已由客服协助处理',
     }),
+    afterSale(7021, byId(21015), 3, 201, '收到的茶叶受潮结块', 5, now, {
+      images: ['aftersale/proof_package.svg', 'aftersale/proof_stain.svg', 'aftersale/proof_label.svg'],
+    }),
+    afterSale(7022, byId(21016), 1, 801, '商品与描述不符，协商仅退款', 4, now),
+    afterSale(7023, byId(21017), 3, 300, '枕套开线', 6, now, {
+      images: [
+        'aftersale/proof_package.svg',
+        'aftersale/proof_stain.svg',
+        'aftersale/proof_label.svg',
+        'aftersale/proof_crack.svg',
+        'aftersale/proof_package.svg',
+      ],
+    }),
+    afterSale(7024, byId(21018), 2, 100, '鱼油瓶盖破损，换一瓶', 1, now, {
+      images: ['aftersale/proof_crack.svg', 'aftersale/proof_label.svg'],
+      lines: [
+        { ordergoodid: 210181, num: 1 },
+        { ordergoodid: 210182, num: 0 },
+      ],
+    }),
+    afterSale(7025, byId(21019), 1, 900, '分期未付清，申请退款', 2, now, { images: [] }),
   ];
   const retParcel = (id: number, sale: FakeAfterSale, company: number, no: string): FakeParcel => ({
     ...parcel(
@@ -796,6 +842,8 @@ export function orderSeed() {
   returned(7004, 68002, 1, 'SF1409988776655', true);
   returned(7012, 68012, 4, '4312099887766', true);
   returned(7013, 68013, 1, 'SF1409988770013', true);
+  returned(7021, 68021, 2, '75319988770021', true);
+  returned(7023, 68023, 1, 'SF1409988770023', true);
   sale(7004).resentParcels.push({
     ...parcel(68003, byId(20016), 1, 'SF1409988770001', [{ ordergoodid: 200161, nums: 1 }], false),
     sendtime: now - 2 * DAY,
@@ -803,7 +851,9 @@ export function orderSeed() {
   });
   for (const sale of afterSales) {
     const order = byId(sale.orderid);
-    if (sale.progress === 800 || sale.progress === 900) order.paidprice = order.finalprice;
+    // An instalment order refunded before it was paid off stays part-paid.
+    if ((sale.progress === 800 || sale.progress === 900) && order.payType !== 2)
+      order.paidprice = order.finalprice;
   }
 
   const logs: FakeConsultLog[] = [];

@@ -62,7 +62,7 @@ describe('promoter family', () => {
       '/memberagent/add',
       Object.keys(application),
       '申请中',
-      'error NetException: 您已提交过申请，请勿重复提交',
+      'error NetException: 请先获取验证码',
     ],
     [
       'requestMemberAgentPersonalRegister',

@@ -241,8 +241,10 @@ describe('IdAuthCloudySignPageController', () => {
     fake().scriptNative({ method: 'recognize', value: { isPassed: 1 } });
     const events: unknown[] = [];
     const off = globalEventBus.on(IdentityAuthSuccessEvent, () => events.push(1));
+    const toasts = spyToasts();
     await c.handleSureAction();
     expect(pops).toEqual([true]);
+    expect(toasts.message).toHaveBeenCalledWith('提交成功');
     const [sent] = sentTo(fake, APPLY);
     expect([...sent.keys()]).toEqual([
       'userid',

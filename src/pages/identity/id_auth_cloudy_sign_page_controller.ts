@@ -240,6 +240,7 @@ export class IdAuthCloudySignPageController extends PageController {
     };
     const sent = this.isChangeRole ? this.requestChangeRole(identity) : this.requestAuthAndSign(identity);
     if (!(await sent)) return;
+    ToastUtil.showMessage('提交成功');
     void reloadMember(this.user);
     this.pop(true);
     if (!this.isChangeRole) {

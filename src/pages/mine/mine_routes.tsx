@@ -1,9 +1,8 @@
 // Openers of the member-centre pages that the mine tab and the settings open. Each page's code loads when it
-// is first opened; the pages still to be built are stand-ins under the route names they will bear.
+// is first opened.
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
 import { pushPage } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
 
 /** The settings page. */
 export async function pushSettingPage(): Promise<void> {

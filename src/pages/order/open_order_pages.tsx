@@ -1,12 +1,11 @@
-// Openers of the ordering and payment pages: each page's code is loaded when it is first opened. Pages still
-// to be built open as stand-ins under the same names; replacing one is a change of its body.
+// Openers of the ordering, order and after-sales pages: each page's code is loaded when it is first opened.
 import type { GoodsModel } from '../../models/goods_model';
 import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import type { OrderModel } from '../../models/order_model';
 import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
-import { pushStandInPage } from '../common/stand_in_page';
+import { lazyPage } from '../../navigator/lazy_page';
 import type { ExistingOrderPayment } from './order_pay_existing';
 
 export interface OrderConfirmArgs {
@@ -99,17 +98,38 @@ export async function pushExpressListPage(): Promise<Record<string, unknown> | u
   return pushPage<Record<string, unknown>>(<ExpressListPage />);
 }
 
-/** The after-sales kind choice, given the kinds still open to the order. */
-export function pushOrderApplyAfterSalesPage(
+/** "申请售后": the after-sales kind choice, given the kinds still open to the order. */
+export async function pushOrderApplyAfterSalesPage(
   orderid: string,
   types: readonly AfterSaleType[],
-): Promise<unknown> {
-  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${types.join('、') || '无可选类型'}`);
+): Promise<void> {
+  const { OrderApplyAfterSalesPage } = await import('./order_apply_after_sales_page');
+  await pushPage(<OrderApplyAfterSalesPage orderid={orderid} types={types} />);
 }
 
-/** The detail of an after-sales case. */
-export function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<unknown> {
-  return pushStandInPage('售后详情', undefined, `订单 ${orderid} · ${aftersaleno}`);
+const afterSalesDetailPage = lazyPage(() =>
+  import('./order_after_sales_detail_page').then((m) => m.OrderAfterSalesDetailPage),
+);
+
+/**
+ * The detail of an after-sales case; an empty `aftersaleno` shows the order alone. The route is pushed at
+ * once (its code loads inside it), so whatever the caller opens next comes above it.
+ */
+export async function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<void> {
+  const { Page } = afterSalesDetailPage;
+  await pushPage(<Page orderid={orderid} aftersaleno={aftersaleno} />);
+}
+
+/** "协商历史": the log of the order's after-sales case. */
+export async function pushOrderAfterSalesConsultPage(orderid: string): Promise<void> {
+  const { OrderAfterSalesConsultPage } = await import('./order_after_sales_consult_page');
+  await pushPage(<OrderAfterSalesConsultPage orderid={orderid} />);
+}
+
+/** "提交成功" after an accepted application; left only through its two buttons. */
+export async function pushOrderSubmitSuccessPage(): Promise<void> {
+  const { OrderSubmitSuccessPage } = await import('./order_submit_success_page');
+  await pushRoute(<OrderSubmitSuccessPage />, { kind: 'page', canPopByBack: false });
 }
 
 /**
@@ -135,6 +155,7 @@ export async function pushOrderAfterSalesExpressPage(
 }
 
 /** A new after-sales application of one kind. */
-export function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<unknown> {
-  return pushStandInPage('申请售后', undefined, `订单 ${orderid} · ${type}`);
+export async function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<void> {
+  const { OrderAfterSaleFormPage } = await import('./order_after_sale_form_page');
+  await pushPage(<OrderAfterSaleFormPage type={type} orderid={orderid} />);
 }

@@ -3,10 +3,9 @@ import type { OrderModel } from '../../models/order_model';
 import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
 import { FormatUtil } from '../../utils/format_util';
-import { scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { StyleTextField } from '../../widgets/style_text_field';
+import { ProofPictureGrid } from './proof_picture_grid';
 import { OrderTransferVoucherPageController } from './order_transfer_voucher_page_controller';
 import styles from './order_transfer_voucher_page.module.css';
 
@@ -68,38 +67,7 @@ const PhotoBlock = observer(function PhotoBlock({ controller }: PartProps) {
         <img className={styles.required} src="images/common/icon_required.svg" alt="" />
         凭证上传（最多{controller.maxImageCount}张）
       </div>
-      <div className={styles.grid}>
-        {controller.imageList.map((path, i) => (
-          <div className={styles.cell} key={`${path}-${i}`}>
-            <button
-              type="button"
-              className={styles.picture}
-              aria-label={`凭证${i + 1}`}
-              onClick={() => controller.handleImagePicker(path)}
-            >
-              <CustomCachedNetworkImage url={path} width={scaleSize(70)} height={scaleSize(70)} fit="cover" />
-            </button>
-            <button
-              type="button"
-              className={styles.delete}
-              aria-label={`删除凭证${i + 1}`}
-              onClick={() => controller.handlePhotoDeletePress(path)}
-            >
-              ×
-            </button>
-          </div>
-        ))}
-        {controller.canAdd && (
-          <button
-            type="button"
-            className={styles.add}
-            aria-label="添加凭证"
-            onClick={() => void controller.handlePhotoAddPress()}
-          >
-            +
-          </button>
-        )}
-      </div>
+      <ProofPictureGrid pictures={controller.pictures} label="凭证" />
     </section>
   );
 });

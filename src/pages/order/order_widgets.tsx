@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { OrderGoodsModel } from '../../models/order_model';
 import { FormatUtil } from '../../utils/format_util';
 import { CustomButton } from '../../widgets/custom_button';
@@ -15,7 +16,20 @@ export const rvText = (rv: number | undefined) =>
 export const RV_COLOR = 0xff1e90b4;
 
 /** One goods line of an order: picture, title, attribute chips, quantity, RV and amount. */
-export function OrderGoodsCell({ goods }: { goods: OrderGoodsModel }) {
+export function OrderGoodsCell({
+  goods,
+  note,
+  showRv = true,
+  amountEnd,
+}: {
+  goods: OrderGoodsModel;
+  /** A line under the chips (the undelivered count of a return). */
+  note?: ReactNode;
+  /** False: no RV; the amount stands at the left and `amountEnd` at the right (the after-sales form). */
+  showRv?: boolean;
+  /** At the right of the amount when there is no RV (the exchange stepper). */
+  amountEnd?: ReactNode;
+}) {
   return (
     <div className={styles.goods}>
       <div className={styles.picture}>
@@ -35,9 +49,14 @@ export function OrderGoodsCell({ goods }: { goods: OrderGoodsModel }) {
           </div>
           <span className={styles.count}>x{goods.buynum ?? 1}</span>
         </div>
+        {note}
         <div className={styles.amountRow}>
-          <RvWidget rvText={rvText(goods.totalrv)} fontSize={u(10)} color={RV_COLOR} />
-          <span className={styles.amount}>{yuanText(goods.totalprice)}</span>
+          {showRv ? (
+            <RvWidget rvText={rvText(goods.totalrv)} fontSize={u(10)} color={RV_COLOR} />
+          ) : (
+            <span className={styles.amount}>{yuanText(goods.totalprice)}</span>
+          )}
+          {showRv ? <span className={styles.amount}>{yuanText(goods.totalprice)}</span> : amountEnd}
         </div>
       </div>
     </div>

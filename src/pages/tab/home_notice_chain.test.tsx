@@ -180,7 +180,10 @@ describe('start-up notice chain', () => {
     fake().failNext(body('/orderrefund/waitSend', due));
     const seen = await walk(newChain().run(), [[/请寄回商品/, '立即填写'], ...ASIDE]);
     expect(seen.map((t) => /请寄回商品/.test(t) || /恭喜升级到/.test(t))).toEqual([true, true]);
-    expect(await screen.findByText('售后单号 AS2025001')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '退款详情' })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(sent('/orderrefund/detail').map((r) => r.query.get('aftersaleno'))).toEqual(['AS2025001']),
+    );
     expect(nav.active).toHaveLength(2);
   });
 

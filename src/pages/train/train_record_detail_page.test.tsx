@@ -30,6 +30,7 @@ const attachCard = () => screen.queryByRole('region', { name: '附件' });
 
 describe('TrainRecordDetailPage', () => {
   fake = useFakeServer();
+  afterEach(() => vi.restoreAllMocks());
   const user = () => userEvent.setup({ delay: null });
 
   it.each([
@@ -70,6 +71,9 @@ describe('TrainRecordDetailPage', () => {
   });
 
   it('lists the attachments by kind; a photo opens the viewer among the photos, others the video page', async () => {
+    // jsdom plays no media; the player only loads and stops it here.
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     answerNext(
       fake,
       DETAIL,

@@ -43,6 +43,17 @@ describe('TrainRecordPage', () => {
     expect(statuses(READ)).toEqual(['2']);
     expect(sentTo(fake, NUM)).toHaveLength(2);
     expect(statuses(LIST)).toEqual(['0', '2']);
+
+    await user().click(tab('审核通过'));
+    await within(panel('审核通过')).findByRole('button', { name: '推广员季度经验交流' });
+    await waitFor(() => expect(badge('审核通过')).toBeNull());
+    expect(statuses(READ)).toEqual(['2', '1']);
+    expect(sentTo(fake, NUM)).toHaveLength(3);
+
+    // Back on a tab seen before: nothing is loaded again.
+    await user().click(tab('待审核'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(statuses(LIST)).toEqual(['0', '2', '1']);
   });
 
   it('never badges the waiting tab, whatever the server counts', async () => {

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const topPage = (page: Page) => page.locator('[data-route]').last();
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/after-sales-${name}.png` });
+const settle = (page: Page) => page.waitForTimeout(400);
+const openList = (page: Page, type: string) => page.goto(`/e2e/harness/orders.html?type=${type}`);
+const card = (page: Page, orderid: number) =>
+  topPage(page).locator(`[data-orderid="${orderid}"]:visible`).first();
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const headline = (page: Page) => topPage(page).getByTestId('headline');
+
+/** Adds one proof picture through the gallery entry of the picker sheet. */
+async function addPicture(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加凭证' }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 320;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#d8b47a';
+    g.fillRect(0, 0, 320, 320);
+    g.fillStyle = '#6b4e2a';
+    g.fillRect(60, 140, 200, 12);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await expect(
+    topPage(page)
+      .getByRole('button', { name: /^凭证\d+$/ })
+      .last(),
+  ).toBeVisible();
+}
+
+/** Opens a case from the 售后/退款 list by its order. */
+async function openCase(page: Page, orderid: number): Promise<void> {
+  await openList(page, 'afterSale');
+  await expect(card(page, orderid)).toBeVisible();
+  await settle(page);
+  await card(page, orderid).click();
+  await expect(topPage(page).getByRole('heading', { name: /详情$/ })).toBeVisible();
+  await expect(headline(page)).not.toHaveText('');
+  await settle(page);
+}
+
+test.describe('after-sales', () => {
+  test.beforeEach(async ({ fake }) => {
+    await fake.logIn(10001);
+  });
+
+  test('林晓雨 applies for a return with a reason and a picture and finds it on 售后/退款', async ({
+    page,
+  }) => {
+    await openList(page, 'all');
+    await expect(card(page, 20009)).toBeVisible();
+    await settle(page);
+    await card(page, 20009).getByRole('button', { name: '申请售后' }).click();
+    const choice = topPage(page);
+    await expect(choice.getByRole('heading', { name: '申请售后' })).toBeVisible();
+    await expect(choice.getByText(/^我要/)).toHaveText(['我要退货退款', '我要换货']);
+    await settle(page);
+    await shot(page, 'kind-choice');
+
+    await choice.getByText('我要退货退款').click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '我要退货退款' })).toBeVisible();
+    await expect(form.getByText(/^订单编号：CY/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'form-return');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请填写申请原因')).toBeVisible();
+    await page.waitForTimeout(1600); // the button's guard against a second tap
+    await form.getByRole('textbox', { name: '申请原因' }).fill('瓶身有裂纹，茶叶受潮');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请上传凭证')).toBeVisible();
+    await addPicture(page, 'crack.jpg');
+    await settle(page);
+    await shot(page, 'form-return-filled');
+    await page.waitForTimeout(1600);
+    await form.getByRole('button', { name: '提交' }).click();
+
+    const result = topPage(page);
+    await expect(result.getByText('您的申请提交成功，请等待后台审核')).toBeVisible();
+    await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'result');
+    await result.getByRole('button', { name: '返回订单列表' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
+    await topPage(page).getByRole('tab', { name: '售后/退款' }).click();
+    // The 售后/退款 card names the case by its after-sale number.
+    const afterSaleCard = topPage(page).locator('[data-orderid="20009"]').filter({ hasText: /SH\d+/ });
+    await expect(afterSaleCard).toBeVisible();
+    await expect(afterSaleCard).toContainText('待商家处理');
+    await settle(page);
+    await shot(page, 'list-after-apply');
+  });
+
+  test('the refund and exchange forms', async ({ page }) => {
+    await openList(page, 'waitDeliver');
+    await expect(card(page, 20006)).toBeVisible();
+    await settle(page);
+    await card(page, 20006).getByRole('button', { name: '申请售后' }).click();
+    await expect(topPage(page).getByText(/^我要/)).toHaveText(['我要退款（产品未寄出）']);
+    await topPage(page).getByText('我要退款（产品未寄出）').click();
+    await expect(topPage(page).getByRole('heading', { name: '我要退款' })).toBeVisible();
+    await expect(topPage(page).getByText(/^订单编号：CY/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'form-refund');
+
+    await openList(page, 'all');
+    await expect(card(page, 20009)).toBeVisible();
+    await settle(page);
+    await card(page, 20009).getByRole('button', { name: '申请售后' }).click();
+    await topPage(page).getByText('我要换货').click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '我要换货' })).toBeVisible();
+    await expect(form.getByLabel('换货数量')).toHaveValue('1');
+    await expect(form.getByRole('button', { name: '增加' })).toBeDisabled();
+    await form.getByRole('button', { name: '减少' }).click();
+    await expect(form.getByLabel('换货数量')).toHaveValue('0');
+    await settle(page);
+    await shot(page, 'form-exchange');
+  });
+
+  test('she applies again after a refusal and reads the history', async ({ page }) => {
+    await openCase(page, 20018);
+    await expect(headline(page)).toHaveText('您的退货退款申请被拒绝了');
+    await shot(page, 'card-refused');
+    await topPage(page)
+      .getByRole('button', { name: /协商历史/ })
+      .click();
+    const history = topPage(page);
+    await expect(history.getByRole('heading', { name: '协商历史' })).toBeVisible();
+    await expect(history.getByText('说明：拒绝申请')).toBeVisible();
+    await settle(page);
+    await shot(page, 'history');
+    await history.getByRole('button', { name: '返回' }).click();
+    await settle(page);
+
+    await topPage(page).getByRole('button', { name: '重新申请' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '我要退货退款' })).toBeVisible();
+    await form.getByRole('textbox', { name: '申请原因' }).fill('包装未拆封，仍想退货');
+    await addPicture(page, 'sealed.jpg');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(topPage(page).getByText('您的申请提交成功，请等待后台审核')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回订单列表' }).click();
+    await expect(card(page, 20018)).toContainText('待商家处理');
+  });
+
+  test('she confirms the exchanged goods', async ({ page }) => {
+    await openCase(page, 20016);
+    await expect(headline(page)).toHaveText('商家已重新发货');
+    await shot(page, 'card-reshipped');
+    await topPage(page).getByRole('button', { name: '确认收货' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(headline(page)).toHaveText('换货成功');
+    await settle(page);
+    await shot(page, 'card-exchange-done');
+  });
+
+  test('she revokes a waiting refund and calls customer service', async ({ page }) => {
+    await openCase(page, 20013);
+    await expect(headline(page)).toHaveText('待商家处理');
+    await shot(page, 'card-waiting');
+    await topPage(page).getByRole('button', { name: '联系客服' }).click();
+    const sheet = page.getByRole('dialog', { name: '客服电话' });
+    await expect(sheet).toContainText(/\d{3,4}-\d+/);
+    await settle(page);
+    await shot(page, 'service');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '撤销申请' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '售后订单撤销成功')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
+    await expect(card(page, 20013)).toContainText('申请已关闭');
+  });
+});
+
+test('each status card at 375x812', async ({ page, fake }) => {
+  test.slow();
+  const cases: [number, number, string][] = [
+    [10001, 20014, 'return-address'],
+    [10001, 20015, 'sent-back'],
+    [10001, 20017, 'refunded'],
+    [10001, 20019, 'revoked'],
+    [10001, 20020, 'part-paid'],
+    [10001, 20035, 'exchange-done'],
+    [10002, 21012, 'wait-reship'],
+    [10002, 21013, 'refund-total'],
+    [10002, 21014, 'stopped'],
+    [10002, 21015, 'wait-refund'],
+    [10002, 21016, 'approved-refund'],
+    [10002, 21017, 'received-return'],
+    [10002, 21018, 'exchange-address'],
+  ];
+  let member = 0;
+  for (const [userid, orderid, name] of cases) {
+    if (userid !== member) {
+      await fake.logIn(userid);
+      member = userid;
+    }
+    await openCase(page, orderid);
+    await shot(page, `card-${name}`);
+  }
+});

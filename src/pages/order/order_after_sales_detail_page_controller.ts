@@ -1,0 +1,238 @@
+// One after-sales case of an order: the order, the case and (while goods must come back) the company's return
+// address, and every step the case's progress allows.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { AfterSalesOrderModel } from '../../models/after_sales_order_model';
+import { ImageItemModel } from '../../models/image_item_model';
+import { InvoiceCompanyModel } from '../../models/invoice_company_model';
+import type { OrderDeliveryModel } from '../../models/order_delivery_model';
+import { OrderModel } from '../../models/order_model';
+import { copyText } from '../../platform/clipboard';
+import { NetUtil } from '../../service/net_util';
+import { afterSaleTypeFromCode, type AfterSaleType } from '../../types/after_sale_type';
+import { OrderType } from '../../types/order_type';
+import { PageController } from '../../utils/controller_facility';
+import { resolveImageUrl } from '../../utils/image_url';
+import { RefreshController } from '../../utils/refresh_controller';
+import { ToastUtil } from '../../utils/toast_util';
+import { showImageViewer } from '../common/image_viewer_page';
+import { openCustomerService } from '../mine/service_modal';
+import {
+  pushOrderAfterSaleFormPage,
+  pushOrderAfterSalesConsultPage,
+  pushOrderAfterSalesExpressPage,
+  pushOrderExpressDetailPage,
+} from './open_order_pages';
+import { confirmOrderAction } from './order_actions';
+import { refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
+
+export const AFTER_SALES_DETAIL_READY_MS = 100;
+
+export class OrderAfterSalesDetailPageController extends PageController {
+  readonly refreshController = new RefreshController();
+  order = new OrderModel();
+  afterSale = new AfterSalesOrderModel();
+  returnAddress = new InvoiceCompanyModel();
+
+  constructor(
+    readonly orderid: string,
+    readonly aftersaleno: string,
+    /** Closes the page (after a revoke). */
+    private readonly pop: () => void,
+  ) {
+    super();
+    makeObservable(this, {
+      order: observable.ref,
+      afterSale: observable.ref,
+      returnAddress: observable.ref,
+      afterSaleType: computed,
+      titleString: computed,
+      imagesList: computed,
+    });
+  }
+
+  override onReady(): void {
+    this.requestData();
+  }
+
+  get afterSaleType(): AfterSaleType {
+    return afterSaleTypeFromCode(this.afterSale.types);
+  }
+
+  /** "换货", "退货退款" or "退款": the word the page's titles are built from. */
+  get titleString(): string {
+    return this.afterSale.kindText;
+  }
+
+  get imagesList(): string[] {
+    return this.afterSale.imageList;
+  }
+
+  get isBatchPaidPart(): boolean {
+    return this.order.isBatchPaidPart;
+  }
+
+  requestData(): void {
+    void this.requestDetailData();
+    void this.requestRefundDetail();
+  }
+
+  /** Runs `request`; its answer goes to `apply` unless it failed (the pipeline has told) or the page closed. */
+  private async load<T>(request: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
+    let value: T;
+    try {
+      value = await request();
+    } catch {
+      return false;
+    }
+    if (this.isClosed) return false;
+    action(apply)(value);
+    return true;
+  }
+
+  async requestDetailData(): Promise<void> {
+    await this.load(
+      () => NetUtil.requestOrderDetail(this.orderid),
+      (order) => (this.order = order),
+    );
+  }
+
+  async requestRefundDetail(): Promise<void> {
+    if (this.aftersaleno === '') return;
+    const ok = await this.load(
+      () => NetUtil.requestOrderRefundDetail(this.aftersaleno),
+      (sale) => (this.afterSale = sale),
+    );
+    const { progress, types } = this.afterSale;
+    if (ok && progress === 100 && (types === 2 || types === 3)) void this.requestCompanyInfo();
+  }
+
+  async requestCompanyInfo(): Promise<void> {
+    await this.load(
+      () => NetUtil.requestCompanyInfo(),
+      (address) => (this.returnAddress = address),
+    );
+  }
+
+  /** A pull-down: the loads start and the indicator ends at once. */
+  refreshAction = (): Promise<void> => {
+    this.requestData();
+    this.refreshController.finishRefresh('success');
+    return Promise.resolve();
+  };
+
+  /** The open lists "all", "afterSale" and "waitDeliver", then the open order details, reload. */
+  requestUpdateOrderList(): void {
+    refreshOrderLists([OrderType.all, OrderType.afterSale, OrderType.waitDeliver]);
+    refreshOrderDetails();
+  }
+
+  handleServicePress = (): Promise<void> => openCustomerService();
+
+  handleAlbumPress(index: number): void {
+    const items = this.imagesList.map((p) => new ImageItemModel({ url: resolveImageUrl(p) }));
+    void showImageViewer(items, index);
+  }
+
+  handleSeeExpressPress(parcel: OrderDeliveryModel): void {
+    void pushOrderExpressDetailPage(this.orderid, parcel);
+  }
+
+  /** Reloads the case and the lists after a step that changed it. */
+  private afterChange(): void {
+    void this.requestRefundDetail();
+    this.requestUpdateOrderList();
+  }
+
+  /** Confirms the whole case, whichever reshipped parcel's button was tapped. */
+  handleSureReceiveGoodsWidget = async (): Promise<void> => {
+    if (!(await confirmOrderAction('确定确认收货吗？'))) return;
+    try {
+      await NetUtil.requestOrderRefundConfirm(this.afterSale.aftersaleno ?? '');
+    } catch {
+      return;
+    }
+    if (!this.isClosed) this.afterChange();
+  };
+
+  handleModifyExpressInfoPress = async (parcel: OrderDeliveryModel): Promise<void> => {
+    const saved = await pushOrderAfterSalesExpressPage(this.orderid, '', this.order.refundtypes, parcel);
+    if (saved && !this.isClosed) this.afterChange();
+  };
+
+  handleAddExpressPress = async (): Promise<void> => {
+    const saved = await pushOrderAfterSalesExpressPage(
+      this.orderid,
+      this.afterSale.aftersaleno ?? '',
+      this.order.refundtypes,
+    );
+    if (saved && !this.isClosed) this.afterChange();
+  };
+
+  handleAfterSaleRevokePress = async (): Promise<void> => {
+    if (!(await confirmOrderAction('确定撤销售后订单申请？'))) return;
+    try {
+      await NetUtil.requestOrderRefundCancel(this.afterSale.aftersaleno ?? '');
+    } catch {
+      return;
+    }
+    this.requestUpdateOrderList();
+    ToastUtil.showMessage('售后订单撤销成功');
+    if (!this.isClosed) this.pop();
+  };
+
+  handleAfterSaleReapply = (): void => {
+    void pushOrderAfterSaleFormPage(this.afterSaleType, this.orderid);
+  };
+
+  handleConsultPress = (): void => {
+    void pushOrderAfterSalesConsultPage(this.orderid);
+  };
+
+  /** The toast only when the number reached the clipboard. */
+  handleCopyPress = async (): Promise<void> => {
+    if (await copyText(this.afterSale.aftersaleno ?? '')) ToastUtil.showMessage('复制成功');
+  };
+}
+
+/** The status card of a case, by its progress code and kind code. */
+export type AfterSaleStatusCard =
+  | 'waiting'
+  | 'returnAddress'
+  | 'onlyWaitRefund'
+  | 'waitReship'
+  | 'waitRefund'
+  | 'receiveGoods'
+  | 'waitSureReceive'
+  | 'finish'
+  | 'reject'
+  | 'gap'
+  | 'none';
+
+export function afterSaleStatusCard(
+  progress: number | undefined,
+  types: number | undefined,
+): AfterSaleStatusCard {
+  const goodsBack = types === 2 || types === 3;
+  switch (progress) {
+    case 0:
+      return 'waiting';
+    case 100:
+      return goodsBack ? 'returnAddress' : 'waiting';
+    case 201:
+      return 'onlyWaitRefund';
+    case 300:
+      return types === 2 ? 'waitReship' : 'waitRefund';
+    case 801:
+      return 'waitRefund';
+    case 301:
+      return 'receiveGoods';
+    case 401:
+      return 'waitSureReceive';
+    case 900:
+      return types === 2 ? 'none' : 'finish';
+    case -100:
+      return 'reject';
+    default:
+      return 'gap';
+  }
+}
