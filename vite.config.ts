@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => ({
             'e2e/harness/media.html',
             'e2e/harness/order.html',
             'e2e/harness/orders.html',
+            'e2e/harness/earnings.html',
             'e2e/harness/promoter.html',
           ],
         }

@@ -120,6 +120,8 @@ const ExpressRows = observer(function ExpressRows({ c }: Props) {
         <StyleTextField
           controller={c.expressNameController}
           hint="请选择快递公司"
+          fontSize={u(13)}
+          textColor={0xff333333}
           enabled={false}
           label="快递公司"
           className={styles.field}
@@ -139,6 +141,8 @@ const ExpressRows = observer(function ExpressRows({ c }: Props) {
         <StyleTextField
           controller={c.expressNoController}
           hint="请输入快递单号"
+          fontSize={u(13)}
+          textColor={0xff333333}
           label="快递单号"
           className={styles.field}
         />

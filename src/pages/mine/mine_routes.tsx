@@ -1,5 +1,5 @@
 // Openers of the member-centre pages that the mine tab and the settings open. Each page's code loads when it
-// is first opened; the pages still to be built are stand-ins under the route names they will bear.
+// is first opened.
 import type { AppointmentType } from '../../types/appointment_type';
 import type { OrderType } from '../../types/order_type';
 import { pushPage } from '../../utils/navigator_util';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { PayTypeModel } from '../../models/pay_type_model';
 import { useCommonProvider } from '../../provider/app_providers';
 import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
@@ -8,7 +7,6 @@ import { RefreshWidget } from '../../utils/refresh_util';
 import { scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { StyleTextField } from '../../widgets/style_text_field';
 import {
@@ -16,6 +14,7 @@ import {
   LAST_TIP_TEXT,
   OrderBatchPayPageController,
 } from './order_batch_pay_page_controller';
+import { PayWayList } from './pay_way_list';
 import styles from './order_batch_pay_page.module.css';
 
 const yuan = (amount: number) => FormatUtil.moneyFormat(amount, { symbol: '¥' });
@@ -154,43 +153,17 @@ const AmountCard = observer(function AmountCard({ controller }: PartProps) {
 });
 
 const PayWayCard = observer(function PayWayCard({ controller }: PartProps) {
-  const chosen = controller.selectedPayType.name;
   return (
     <section className={styles.card} aria-label="付款方式">
       <div className={styles.heading}>请选择付款方式</div>
-      {controller.payTypeList.map((p, i) => (
-        <PayWayRow
-          key={`${p.types ?? ''}-${p.subtypes ?? ''}-${i}`}
-          payType={p}
-          selected={p.name === chosen}
-          onTap={() => controller.handlePayTypePress(p)}
-        />
-      ))}
+      <PayWayList
+        payTypes={controller.payTypeList}
+        selectedName={controller.selectedPayType.name}
+        onSelect={(p) => controller.handlePayTypePress(p)}
+      />
     </section>
   );
 });
-
-function PayWayRow({
-  payType,
-  selected,
-  onTap,
-}: {
-  payType: PayTypeModel;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.payWay} role="radio" aria-checked={selected} onClick={onTap}>
-      <CustomCachedNetworkImage url={payType.icon ?? ''} width={scaleSize(19)} height={scaleSize(19)} />
-      <span className={styles.payName}>{payType.name ?? ''}</span>
-      <img
-        className={styles.mark}
-        src={selected ? 'images/login/icon_selected.svg' : 'images/login/icon_unselected.svg'}
-        alt=""
-      />
-    </button>
-  );
-}
 
 function BottomBar({ controller }: PartProps) {
   return (

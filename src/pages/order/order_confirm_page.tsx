@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { GoodsModel } from '../../models/goods_model';
-import type { PayTypeModel } from '../../models/pay_type_model';
 import { useUserProvider } from '../../provider/app_providers';
 import { useController } from '../../utils/controller_facility';
 import { FormatUtil } from '../../utils/format_util';
@@ -14,6 +13,7 @@ import { StyleTextField } from '../../widgets/style_text_field';
 import { RvWidget } from '../common/widgets/rv_widget';
 import type { OrderConfirmArgs } from './open_order_pages';
 import { OrderConfirmPageController } from './order_confirm_page_controller';
+import { PayWayList } from './pay_way_list';
 import styles from './order_confirm_page.module.css';
 
 const yuan = (amount: number) => FormatUtil.moneyFormat(amount, { symbol: '¥' });
@@ -165,43 +165,17 @@ const DeliveryCard = observer(function DeliveryCard({ controller }: PartProps) {
 });
 
 const PayWayCard = observer(function PayWayCard({ controller }: PartProps) {
-  const chosen = controller.selectedPayType.name;
   return (
     <section className={`${styles.card} ${styles.payWays}`} aria-label="付款方式">
       <div className={styles.heading}>请选择付款方式</div>
-      {controller.payTypeList.map((p, i) => (
-        <PayWayRow
-          key={`${p.types ?? ''}-${p.subtypes ?? ''}-${i}`}
-          payType={p}
-          selected={p.name === chosen}
-          onTap={() => controller.handlePayTypePress(p)}
-        />
-      ))}
+      <PayWayList
+        payTypes={controller.payTypeList}
+        selectedName={controller.selectedPayType.name}
+        onSelect={(p) => controller.handlePayTypePress(p)}
+      />
     </section>
   );
 });
-
-function PayWayRow({
-  payType,
-  selected,
-  onTap,
-}: {
-  payType: PayTypeModel;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.payWay} role="radio" aria-checked={selected} onClick={onTap}>
-      <CustomCachedNetworkImage url={payType.icon ?? ''} width={scaleSize(19)} height={scaleSize(19)} />
-      <span className={styles.payName}>{payType.name ?? ''}</span>
-      <img
-        className={styles.mark}
-        src={selected ? 'images/login/icon_selected.svg' : 'images/login/icon_unselected.svg'}
-        alt=""
-      />
-    </button>
-  );
-}
 
 const BottomBar = observer(function BottomBar({ controller }: PartProps) {
   const title = controller.afterSaleLink.title ?? '';

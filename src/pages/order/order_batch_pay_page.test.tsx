@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useFakeServer } from '../../test/fake_server';
+import { CONSUMER, openPage, signIn } from '../invoice/invoice_test_harness';
+import { OrderBatchPayPage } from './order_batch_pay_page';
+
+const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
+
+describe('OrderBatchPayPage', () => {
+  const fake = useFakeServer();
+
+  it.each([
+    // 林晓雨's instalment orders: nothing paid, one of three paid, two of three paid.
+    ['20033', '请输入您首次付款金额', false, true],
+    ['20002', '请输入本次支付金额', true, true],
+    ['20021', undefined, true, false],
+  ])('order %s shows the amount card as "%s"', async (orderid, label, remainingRow, field) => {
+    await signIn(fake, CONSUMER);
+    openPage(<OrderBatchPayPage orderid={orderid} fromSubmit={false} />);
+    const card = await screen.findByRole('region', { name: '支付金额' });
+    // The counts have arrived once the box shows the instalments left.
+    await waitFor(() =>
+      expect(screen.getByText('剩余支付次数').parentElement!.textContent).toMatch(/[123]$/),
+    );
+    if (label) await within(card).findByText(label);
+    else expect(within(card).queryByText(/^请输入/)).toBeNull();
+    expect(within(card).queryByText('剩余待支付金额') !== null).toBe(remainingRow);
+    expect(within(card).queryByRole('textbox') !== null).toBe(field);
+    expect(within(card).queryByText(LAST_TIP) !== null).toBe(!field);
+    if (field) {
+      expect(within(card).getByText('您支付的金额不能低于订单金额的30%')).toBeTruthy();
+      // The unpaid amount is filled in plain decimal form.
+      await waitFor(() =>
+        expect(within(card).getByRole<HTMLInputElement>('textbox').value).toMatch(/^\d+\.\d+$/),
+      );
+    }
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['支付宝', '银行卡快捷支付']);
+  });
+
+  it('the amount field keeps two decimals and no leading letter', async () => {
+    await signIn(fake, CONSUMER);
+    openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+    const field = await screen.findByRole<HTMLInputElement>('textbox');
+    fireEvent.change(field, { target: { value: '12.345' } });
+    expect(field.value).toBe('12.34');
+    fireEvent.change(field, { target: { value: 'a12' } });
+    expect(field.value).toBe('');
+  });
+});
