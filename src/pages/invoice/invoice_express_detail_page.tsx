@@ -39,7 +39,12 @@ export const InvoiceExpressDetailPage = observer(function InvoiceExpressDetailPa
                   </button>
                 </div>
               </section>
-              <section className={`${styles.card} ${styles.steps}`} aria-label="物流轨迹">
+              {/* No route yet: no empty white card either. */}
+              <section
+                className={`${styles.card} ${styles.steps}`}
+                aria-label="物流轨迹"
+                hidden={c.expressList.length === 0}
+              >
                 {c.expressList.map((step, i) => {
                   const { date, clock } = splitAcceptTime(step.acceptTime);
                   const remark = step.remark ?? '';
