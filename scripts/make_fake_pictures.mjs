@@ -246,11 +246,12 @@ function pdfIcon() {
 function videoCover(v, i) {
   const colors = ['#5b8c3a', '#c8a45c', '#8fb8de', '#6b7b8c'];
   const c = colors[i % colors.length];
+  // No play mark of its own: the list and the player draw theirs over the cover.
   return svg(
     640,
     360,
     `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="${shade(c, 0.45)}"/></linearGradient></defs>` +
-      `<rect width="640" height="360" fill="url(#v)"/><circle cx="320" cy="165" r="52" fill="#fff" opacity="0.9"/><path d="M305 135 L350 165 L305 195 Z" fill="${shade(c, 0.3)}"/>` +
+      `<rect width="640" height="360" fill="url(#v)"/>` +
       text(320, 290, 30, '#fff', v.title || v.description, 'font-weight="600"'),
   );
 }

@@ -8,13 +8,13 @@ import { fileURLToPath } from 'node:url';
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'fake-server', 'shop_img');
 const F = 'font-family="sans-serif"';
 
-async function svg(path, body, w = 400, h = 400, bg = '#F5F7F6') {
+async function svg(path, body, w = 400, h = 400, bg = '#F5F7F6', aspect = '') {
   const file = join(out, path);
   await mkdir(dirname(file), { recursive: true });
   const back = bg === 'none' ? '' : `<rect width="${w}" height="${h}" fill="${bg}"/>\n`;
   await writeFile(
     file,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${back}${body}\n</svg>\n`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aspect}>\n${back}${body}\n</svg>\n`,
   );
 }
 
@@ -150,6 +150,10 @@ await svg(
     `<text x="200" y="360" font-size="26" text-anchor="middle" fill="#8A6A3A" ${F}>外包装破损</text>`,
 );
 
+// Store photos are stretched over square boxes; a drawing (unlike a photo) would keep its aspect and leave
+// bands, so these cover their box instead.
+const COVER = ' preserveAspectRatio="xMidYMid slice"';
+
 async function building(path, label, color) {
   const windows = Array.from(
     { length: 12 },
@@ -160,10 +164,11 @@ async function building(path, label, color) {
     path,
     `<rect width="750" height="420" fill="#DFF3F2"/><circle cx="640" cy="80" r="40" fill="#FFE29A"/><rect x="100" y="100" width="190" height="250" fill="${color}"/>${windows}` +
       `<rect x="330" y="170" width="300" height="180" fill="#8FD3CF"/><rect x="440" y="260" width="80" height="90" fill="#fff"/><rect x="0" y="350" width="750" height="70" fill="#B8C9C4"/>` +
-      `<text x="480" y="220" font-size="30" text-anchor="middle" fill="#fff" ${F}>${label}</text>`,
+      `<text x="470" y="220" font-size="26" text-anchor="middle" fill="#fff" ${F}>${label}</text>`,
     750,
     420,
     'none',
+    COVER,
   );
 }
 await building('stores/hangzhou_cover.svg', '杭州西湖旗舰店', '#5ED1CE');
@@ -183,6 +188,7 @@ async function room(path, label, seats) {
     750,
     420,
     'none',
+    COVER,
   );
 }
 await room('stores/room_large.svg', '大会议室', 10);

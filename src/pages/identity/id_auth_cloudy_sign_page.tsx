@@ -66,6 +66,7 @@ const BankCards = observer(function BankCards({ c }: { c: IdAuthCloudySignPageCo
             fontSize={scaleFontSize(13)}
             onPressed={() => c.handleSignOnlinePress()}
           />
+          {c.isSignedOnline && <span className={styles.signed}>已同意协议</span>}
         </div>
       </section>
     </>
