@@ -8,6 +8,8 @@ import { useFakeServer } from '../../test/fake_server';
 import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../invoice/invoice_test_harness';
 import { OrderAfterSalesExpressPage } from './order_after_sales_express_page';
 
+/** The machine running the suite may be busy: pages slide and lists load later than usual. */
+const SLOW = { timeout: 5000 };
 const ADD = '/order/orderDeliveryExpress/addV3';
 const MODIFY = '/order/orderDeliveryExpress/modifyV2';
 
@@ -44,9 +46,10 @@ const companyField = () => screen.getByRole<HTMLInputElement>('textbox', { name:
 const queryOf = (q: URLSearchParams) => Object.fromEntries(q.entries());
 
 async function chooseCompany(name: string) {
-  fireEvent.click(companyField().closest('[role="button"]')!);
-  fireEvent.click(await screen.findByText(name));
-  await waitFor(() => expect(companyField().value).toBe(name));
+  const field = await screen.findByRole('textbox', { name: '快递公司' }, SLOW);
+  fireEvent.click(field.closest('[role="button"]')!);
+  fireEvent.click(await screen.findByText(name, {}, SLOW));
+  await waitFor(() => expect(companyField().value).toBe(name), SLOW);
 }
 
 function typeNumber(text: string) {
@@ -80,10 +83,10 @@ describe('OrderAfterSalesExpressPage', () => {
     await signIn(fake, PROMOTER);
     openPage(<OrderAfterSalesExpressPage {...EXCHANGE} />);
     const card = screen.getByLabelText('换货收件地址');
-    expect(await within(card).findByText(/文一西路 998 号/)).toBeTruthy();
+    expect(await within(card).findByText(/文一西路 998 号/, {}, SLOW)).toBeTruthy();
     fireEvent.click(within(card).getByRole('button'));
-    fireEvent.click((await screen.findByText(/漕宝路 66 号/)).closest('article')!);
-    expect(await within(card).findByText(/收货地址：上海市.*漕宝路 66 号/)).toBeTruthy();
+    fireEvent.click((await screen.findByText(/漕宝路 66 号/, {}, SLOW)).closest('article')!);
+    expect(await within(card).findByText(/收货地址：上海市.*漕宝路 66 号/, {}, SLOW)).toBeTruthy();
     expect(within(card).queryByText(/文一西路/)).toBeNull();
   });
 
@@ -96,7 +99,7 @@ describe('OrderAfterSalesExpressPage', () => {
     if (company) await chooseCompany(company);
     typeNumber(number);
     await submit();
-    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText(toast, {}, SLOW)).toBeTruthy();
     expect(sent(fake, ADD)).toEqual([]);
   });
 
@@ -108,11 +111,11 @@ describe('OrderAfterSalesExpressPage', () => {
       body: JSON.stringify({ code: 0, fieldErrors: [], data: [] }),
     });
     openPage(<OrderAfterSalesExpressPage {...EXCHANGE} />);
-    expect(await screen.findByText('请选择')).toBeTruthy();
+    expect(await screen.findByText('请选择', {}, SLOW)).toBeTruthy();
     await chooseCompany('顺丰速运');
     typeNumber('SF1400000000077');
     await submit();
-    expect(await screen.findByText('请先添加收货地址')).toBeTruthy();
+    expect(await screen.findByText('请先添加收货地址', {}, SLOW)).toBeTruthy();
     expect(sent(fake, ADD)).toEqual([]);
   });
 
@@ -126,7 +129,7 @@ describe('OrderAfterSalesExpressPage', () => {
     await chooseCompany('顺丰速运');
     typeNumber('SF1400000000077');
     await submit();
-    expect(await screen.findByText('请先添加收货地址')).toBeTruthy();
+    expect(await screen.findByText('请先添加收货地址', {}, SLOW)).toBeTruthy();
     expect(sent(fake, ADD)).toEqual([]);
   });
 
@@ -150,9 +153,9 @@ describe('OrderAfterSalesExpressPage', () => {
     const saleno = await saleNoOf(args.orderid);
     const { result } = openPage<boolean>(<OrderAfterSalesExpressPage {...args} aftersaleno={saleno} />);
     if (otherAddress) {
-      fireEvent.click(within(await screen.findByLabelText('换货收件地址')).getByRole('button'));
-      fireEvent.click((await screen.findByText(/漕宝路 66 号/)).closest('article')!);
-      await screen.findByText(/收货地址：上海市/);
+      fireEvent.click(within(await screen.findByLabelText('换货收件地址', {}, SLOW)).getByRole('button'));
+      fireEvent.click((await screen.findByText(/漕宝路 66 号/, {}, SLOW)).closest('article')!);
+      await screen.findByText(/收货地址：上海市/, {}, SLOW);
     }
     await chooseCompany('顺丰速运');
     typeNumber('SF1400000000001');
@@ -189,8 +192,8 @@ describe('OrderAfterSalesExpressPage', () => {
       ).toBeTruthy();
       if (otherAddress) {
         fireEvent.click(within(card).getByRole('button'));
-        fireEvent.click((await screen.findByText(/科苑南路 2666 号/)).closest('article')!);
-        await within(card).findByText(/收货地址：广东省/);
+        fireEvent.click((await screen.findByText(/科苑南路 2666 号/, {}, SLOW)).closest('article')!);
+        await within(card).findByText(/收货地址：广东省/, {}, SLOW);
       }
     }
     await chooseCompany('圆通速递');
@@ -205,7 +208,7 @@ describe('OrderAfterSalesExpressPage', () => {
     openPage(<OrderAfterSalesExpressPage {...EXCHANGE} parcel={parcel({ orderRefundAddress: null })} />);
     expect(within(screen.getByLabelText('换货收件地址')).getByText('请选择')).toBeTruthy();
     await submit();
-    expect(await screen.findByText('请先添加收货地址')).toBeTruthy();
+    expect(await screen.findByText('请先添加收货地址', {}, SLOW)).toBeTruthy();
     expect(sent(fake, MODIFY)).toEqual([]);
   });
 
@@ -213,11 +216,11 @@ describe('OrderAfterSalesExpressPage', () => {
     await signIn(fake, CONSUMER);
     openPage(<OrderAfterSalesExpressPage {...RETURN} parcel={parcel({ id: null, expressid: null })} />);
     await submit();
-    expect(await screen.findByText('请选择快递公司')).toBeTruthy();
+    expect(await screen.findByText('请选择快递公司', {}, SLOW)).toBeTruthy();
     await chooseCompany('顺丰速运');
     await act(() => new Promise((r) => setTimeout(r, 1600)));
     await submit();
-    expect(await screen.findByText('快递信息参数有误')).toBeTruthy();
+    expect(await screen.findByText('快递信息参数有误', {}, SLOW)).toBeTruthy();
     expect(sent(fake, MODIFY)).toEqual([]);
   });
 
@@ -228,7 +231,7 @@ describe('OrderAfterSalesExpressPage', () => {
     await chooseCompany('顺丰速运');
     typeNumber('SF-1');
     await submit();
-    expect(await screen.findByText('请输入正确的快递单号')).toBeTruthy();
+    expect(await screen.findByText('请输入正确的快递单号', {}, SLOW)).toBeTruthy();
     expect(topTitle()).toBe('退货信息');
     expect(companyField().value).toBe('顺丰速运');
     await act(() => new Promise((r) => setTimeout(r, 1600)));

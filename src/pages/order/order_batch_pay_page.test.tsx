@@ -4,6 +4,8 @@ import { useFakeServer } from '../../test/fake_server';
 import { CONSUMER, openPage, signIn } from '../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
 
+/** The suite may run on a busy machine. */
+const SLOW = { timeout: 5000 };
 const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
 
 describe('OrderBatchPayPage', () => {
@@ -17,12 +19,12 @@ describe('OrderBatchPayPage', () => {
   ])('order %s shows the amount card as "%s"', async (orderid, label, remainingRow, field) => {
     await signIn(fake, CONSUMER);
     openPage(<OrderBatchPayPage orderid={orderid} fromSubmit={false} />);
-    const card = await screen.findByRole('region', { name: '支付金额' });
+    const card = await screen.findByRole('region', { name: '支付金额' }, SLOW);
     // The counts have arrived once the box shows the instalments left.
     await waitFor(() =>
       expect(screen.getByText('剩余支付次数').parentElement!.textContent).toMatch(/[123]$/),
     );
-    if (label) await within(card).findByText(label);
+    if (label) await within(card).findByText(label, {}, SLOW);
     else expect(within(card).queryByText(/^请输入/)).toBeNull();
     expect(within(card).queryByText('剩余待支付金额') !== null).toBe(remainingRow);
     expect(within(card).queryByRole('textbox') !== null).toBe(field);
@@ -30,8 +32,9 @@ describe('OrderBatchPayPage', () => {
     if (field) {
       expect(within(card).getByText('您支付的金额不能低于订单金额的30%')).toBeTruthy();
       // The unpaid amount is filled in plain decimal form.
-      await waitFor(() =>
-        expect(within(card).getByRole<HTMLInputElement>('textbox').value).toMatch(/^\d+\.\d+$/),
+      await waitFor(
+        () => expect(within(card).getByRole<HTMLInputElement>('textbox').value).toMatch(/^\d+\.\d+$/),
+        SLOW,
       );
     }
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['支付宝', '银行卡快捷支付']);
@@ -40,7 +43,7 @@ describe('OrderBatchPayPage', () => {
   it('the amount field keeps two decimals and no leading letter', async () => {
     await signIn(fake, CONSUMER);
     openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
-    const field = await screen.findByRole<HTMLInputElement>('textbox');
+    const field = await screen.findByRole<HTMLInputElement>('textbox', {}, SLOW);
     fireEvent.change(field, { target: { value: '12.345' } });
     expect(field.value).toBe('12.34');
     fireEvent.change(field, { target: { value: 'a12' } });

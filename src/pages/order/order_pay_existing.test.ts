@@ -13,7 +13,8 @@ import { showPayWayModalWidget } from '../common/pay_way_modal_widget';
 import { CONSUMER, sent, signIn } from '../invoice/invoice_test_harness';
 import * as pages from './open_order_pages';
 import { handlePayAction, payExistingOrder } from './order_pay_existing';
-import { OrderTypePageController } from './order_page_controllers';
+import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
+import { registerController } from '../../utils/controller_facility';
 
 vi.mock('../../method_channel/pay_channel', () => ({
   doAliPay: vi.fn(() => Promise.resolve()),
@@ -128,5 +129,33 @@ describe('payExistingOrder', () => {
       OrderModel.fromJson({ orderid: 20001, totalprice: 80, finalprice: 99.9, payType: 1 }),
     );
     expect(pages.showUnionPayConfirmModal).toHaveBeenCalledWith(expect.objectContaining({ amount: 9990 }));
+  });
+
+  it.each([
+    ['the detail', true, ['detail'], ['detail', 'all', 'waitPay', 'waitDeliver']],
+    ['a list', false, [], ['all', 'waitPay', 'waitDeliver']],
+  ])('after a paid result from %s, the reloads come in order', async (_name, fromDetail, atOnce, later) => {
+    vi.mocked(showPayWayModalWidget).mockResolvedValue('alipay-');
+    const calls: string[] = [];
+    const unregister = [OrderType.all, OrderType.waitPay, OrderType.waitDeliver, OrderType.afterSale].map(
+      (tag) => {
+        const list = new OrderTypePageController(tag);
+        list.refreshAction = () => (calls.push(tag), Promise.resolve());
+        return registerController(list, tag);
+      },
+    );
+    const order = OrderModel.fromJson({ orderid: 20001, finalprice: 99.9, payType: 1 });
+    if (fromDetail) {
+      const detail = new OrderDetailPageController('20001');
+      detail.order = order;
+      detail.refreshAction = () => (calls.push('detail'), Promise.resolve());
+      await detail.handlePayPress();
+    } else {
+      await new OrderTypePageController(OrderType.waitPay).handlePayPress(order);
+    }
+    expect(calls).toEqual(atOnce);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(calls).toEqual(later);
+    unregister.forEach((u) => u());
   });
 });
