@@ -78,7 +78,8 @@ test.describe('paying an order in instalments', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
     await expect(card(page, 20021)).toHaveCount(0);
-    await expect(card(page, 20021, '待发货')).toHaveCount(1);
+    await page.getByRole('tab', { name: '待发货' }).click();
+    await expect(card(page, 20021, '待发货')).toBeVisible();
   });
 });
 
