@@ -83,6 +83,12 @@ test('陈志远 enters his exchange parcel with a company and another address fo
   await shot(page, 'exchange-parcel-form');
   await chooseCompany(page, '顺丰速运');
   await form.getByRole('textbox', { name: '快递单号' }).fill('SF1400000021011');
+  // While the keyboard takes the lower part of the screen the bar gives way, and comes back after.
+  await page.setViewportSize({ width: 375, height: 500 });
+  await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0);
+  await form.getByRole('textbox', { name: '快递单号' }).blur();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(form.getByRole('button', { name: '提交' })).toBeVisible();
   await address.getByRole('button').click();
   const other = page.locator('[data-address-id="3002"]');
   await expect(other).toBeVisible();

@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { NetUtil } from '../../service/net_util';
 import { UserUtils } from '../../provider/user_utils';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
 import { RegUtil } from '../../utils/reg_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
-import { hideKeyboard } from '../login/login_success';
-import { reloadMember } from './member_reload';
+import { bindAndReturn } from './member_reload';
 import { AccountFormPage } from './account_form_page';
 import styles from './account_form.module.css';
 
@@ -17,20 +14,10 @@ export function SettingEmailPage({ authCode }: { authCode: string }) {
 
   const handleTextChanged = (text: string) => setIsFinishEnabled(RegUtil.isValidEmail(text));
 
-  const handleFinishPress = async () => {
-    hideKeyboard();
-    try {
-      await NetUtil.requestMemberModifyEmail(
-        String(UserUtils.getUserId() ?? ''),
-        emailController.text,
-        authCode,
-      );
-    } catch {
-      return;
-    }
-    ToastUtil.showMessage('绑定成功');
-    if (await reloadMember()) backToPage(RouteNames.accountPage);
-  };
+  const handleFinishPress = () =>
+    bindAndReturn(() =>
+      NetUtil.requestMemberModifyEmail(String(UserUtils.getUserId() ?? ''), emailController.text, authCode),
+    );
 
   return (
     <AccountFormPage

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { NetUtil } from '../../service/net_util';
 import { UserUtils } from '../../provider/user_utils';
 import { VerificationCodeType } from '../../types/verification_code_type';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { CountdownController } from '../../widgets/countdown_button';
 import {
   StyleTextField,
@@ -11,10 +9,9 @@ import {
   TextInputFormatters,
   type TextInputFormatter,
 } from '../../widgets/custom_widgets';
-import { hideKeyboard } from '../login/login_success';
 import { sendSmsCode } from '../../service/send_sms_code';
 import { SmsCodeField } from '../../widgets/sms_code_field';
-import { reloadMember } from './member_reload';
+import { bindAndReturn } from './member_reload';
 import { AccountFormPage } from './account_form_page';
 import styles from './account_form.module.css';
 
@@ -39,21 +36,15 @@ export function SettingPhonePage({ authCode }: { authCode: string }) {
       checkMobile: true,
     });
 
-  const handleFinishPress = async () => {
-    hideKeyboard();
-    try {
-      await NetUtil.requestMemberModifyMobile(
+  const handleFinishPress = () =>
+    bindAndReturn(() =>
+      NetUtil.requestMemberModifyMobile(
         String(UserUtils.getUserId() ?? ''),
         mobileController.text,
         codeController.text,
         authCode,
-      );
-    } catch {
-      return;
-    }
-    ToastUtil.showMessage('绑定成功');
-    if (await reloadMember()) backToPage(RouteNames.accountPage);
-  };
+      ),
+    );
 
   return (
     <AccountFormPage

@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { useCartProvider, useUserProvider } from '../../provider/app_providers';
 import { useController } from '../../utils/controller_facility';
 import { RefreshWidget } from '../../utils/refresh_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
 import { ServerHtml } from '../../widgets/server_html';
+import { PictureCarousel } from '../common/widgets/picture_carousel';
 import { CartIcon, CollectionIcon } from './goods_icons';
 import { GoodsPrices, GoodsRv } from './goods_prices';
 import { GoodsDetailPageController } from './goods_detail_page_controller';
 import styles from './goods_detail_page.module.css';
-
-/** The carousel advances every 4 s. */
-const AUTOPLAY_MS = 4000;
 
 /** One goods item: pictures, price, description, and the bar to cart, favourites and buying. */
 export const GoodsDetailPage = observer(function GoodsDetailPage({ goodsId }: { goodsId: number }) {
@@ -47,47 +43,17 @@ interface PartProps {
 
 const Carousel = observer(function Carousel({ controller }: PartProps) {
   const pictures = controller.carouselImageList;
-  const several = pictures.length > 1;
   return (
-    <div className={styles.carousel} role="region" aria-label="商品图片">
-      {pictures.length > 0 && (
-        <>
-          <Swiper
-            // New pictures start at the first one.
-            key={pictures.join('|')}
-            loop={several}
-            autoplay={several}
-            autoplayInterval={AUTOPLAY_MS}
-            indicator={false}
-            onIndexChange={(i) => controller.onPageChange(i)}
-            className={styles.swiper}
-          >
-            {pictures.map((url, i) => (
-              <Swiper.Item key={i}>
-                <div className={styles.slide} data-index={i} onClick={() => controller.handleBannerPress(i)}>
-                  <CustomCachedNetworkImage
-                    url={url}
-                    fit="cover"
-                    width="100%"
-                    height="100%"
-                    radius={u(4)}
-                    alt={`商品图片${i + 1}`}
-                  />
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-          <div className={styles.dots} aria-hidden="true">
-            {pictures.map((_, i) => (
-              <span
-                key={i}
-                className={`${styles.dot} ${i === controller.currentIndex ? styles.dotCurrent : ''}`}
-              />
-            ))}
-          </div>
-        </>
-      )}
-    </div>
+    <PictureCarousel
+      pictures={pictures}
+      currentIndex={controller.currentIndex}
+      label="商品图片"
+      loop={pictures.length > 1}
+      fit="cover"
+      dotShadow
+      onPageChange={(i) => controller.onPageChange(i)}
+      onPress={(i) => controller.handleBannerPress(i)}
+    />
   );
 });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import type { BankCardModel } from '../../models/bank_card_model';
 import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
@@ -7,15 +6,10 @@ import { RefreshWidget } from '../../utils/refresh_util';
 import { scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { BankCardFace } from './bank_card_face';
 import { BANK_CARD_READY_MS, MyBankCardPageController } from './my_bank_card_page_controller';
 import bar from './bottom_bar.module.css';
 import styles from './my_bank_card_page.module.css';
-
-const own = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
 
 /** "我的银行卡": the member's card; in select mode a tap on it answers the card. */
 export const MyBankCardPage = observer(function MyBankCardPage({
@@ -57,40 +51,16 @@ const BankCard = observer(function BankCard({
   controller: MyBankCardPageController;
 }) {
   return (
-    <article
-      className={styles.card}
-      style={{ background: card.backgroundColor }}
-      aria-label={card.bankname ?? '银行卡'}
-      onClick={own(() => controller.handleBankPress())}
+    <BankCardFace
+      bankname={card.bankname}
+      icon={card.icon}
+      backgroundColor={card.backgroundColor}
+      showDelete={controller.isShowDelete}
+      onPress={() => controller.handleBankPress()}
+      onMorePress={() => controller.handleMorePress()}
+      onDeletePress={() => void controller.handleDeletePress()}
     >
-      <div className={styles.top}>
-        <CustomCachedNetworkImage
-          url={card.icon ?? ''}
-          radius={scaleSize(20)}
-          width={scaleSize(40)}
-          height={scaleSize(40)}
-          className={styles.icon}
-        />
-        <span className={styles.bankName}>{card.bankname ?? ''}</span>
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={own(() => controller.handleMorePress())}
-        >
-          <img src="images/common/icon_more.svg" alt="" />
-        </button>
-      </div>
       <div className={styles.number}>{card.cardno ?? ''}</div>
-      {controller.isShowDelete && (
-        <button
-          type="button"
-          className={styles.delete}
-          onClick={own(() => void controller.handleDeletePress())}
-        >
-          删除
-        </button>
-      )}
-    </article>
+    </BankCardFace>
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
 import type { UnionPayBankModel } from '../../models/union_pay_bank_model';
 import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
@@ -7,18 +6,13 @@ import { RefreshWidget } from '../../utils/refresh_util';
 import { scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { pushUnionPayBankCardAddPage } from './open_union_pay_pages';
 import { maskedCardNumber } from './union_pay_confirm_modal_widget';
 import { UnionPayBankCardPageController } from './union_pay_bank_card_page_controller';
+import { BankCardFace } from '../mine/bank_card_face';
 import bar from '../mine/bottom_bar.module.css';
 import styles from '../mine/my_bank_card_page.module.css';
 import own from './union_pay_bank_card_page.module.css';
-
-const stop = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
 
 /** "选择银行卡": a tap on a card answers its map; the back arrow answers nothing. */
 export const UnionPayBankCardPage = observer(function UnionPayBankCardPage() {
@@ -60,43 +54,19 @@ const BankTile = observer(function BankTile({
   controller: UnionPayBankCardPageController;
 }) {
   return (
-    <article
-      className={styles.card}
-      style={{ background: card.backgroundColor }}
-      aria-label={card.bankname ?? '银行卡'}
-      onClick={stop(() => controller.handleBankPress(card))}
+    <BankCardFace
+      bankname={card.bankname}
+      icon={card.icon}
+      backgroundColor={card.backgroundColor}
+      showDelete={controller.deleteIndex === index}
+      onPress={() => controller.handleBankPress(card)}
+      onMorePress={() => controller.handleMorePress(index)}
+      onDeletePress={() => void controller.handleDeletePress(card)}
     >
-      <div className={styles.top}>
-        <CustomCachedNetworkImage
-          url={card.icon ?? ''}
-          radius={scaleSize(20)}
-          width={scaleSize(40)}
-          height={scaleSize(40)}
-          className={styles.icon}
-        />
-        <span className={styles.bankName}>{card.bankname ?? ''}</span>
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={stop(() => controller.handleMorePress(index))}
-        >
-          <img src="images/common/icon_more.svg" alt="" />
-        </button>
-      </div>
       <div className={own.numberLine}>
         <span className={styles.number}>{maskedCardNumber(card.acctno ?? '')}</span>
         <span className={own.kind}>{card.isCreditCard ? '信用卡' : '借记卡'}</span>
       </div>
-      {controller.deleteIndex === index && (
-        <button
-          type="button"
-          className={styles.delete}
-          onClick={stop(() => void controller.handleDeletePress(card))}
-        >
-          删除
-        </button>
-      )}
-    </article>
+    </BankCardFace>
   );
 });

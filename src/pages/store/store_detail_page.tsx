@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { useController } from '../../utils/controller_facility';
@@ -9,6 +8,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
 import { ServerHtml } from '../../widgets/server_html';
+import { PictureCarousel } from '../common/widgets/picture_carousel';
 import { BOOKING_DETAIL_LEVEL, levelReaches } from './open_store_pages';
 import {
   STORE_DETAIL_READY_MS,
@@ -17,7 +17,6 @@ import {
 } from './store_detail_page_controller';
 import styles from './store_pages.module.css';
 
-const AUTOPLAY_MS = 4000;
 const SLIDE_MS = 800;
 
 // The map's code loads only with the location section.
@@ -67,47 +66,17 @@ interface PartProps {
 }
 
 const Carousel = observer(function Carousel({ controller }: PartProps) {
-  const pictures = controller.carouselImageList;
   return (
-    <div className={styles.carousel} role="region" aria-label="门店图片">
-      {pictures.length > 0 && (
-        <>
-          <Swiper
-            key={pictures.join('|')}
-            loop
-            autoplay
-            autoplayInterval={AUTOPLAY_MS}
-            indicator={false}
-            onIndexChange={(i) => controller.onPageChange(i)}
-            style={{ '--track-transition-duration': `${SLIDE_MS}ms` } as Record<string, string>}
-            className={styles.swiper}
-          >
-            {pictures.map((url, i) => (
-              <Swiper.Item key={i}>
-                <div className={styles.slide} onClick={() => controller.handleBannerPress(i)}>
-                  <CustomCachedNetworkImage
-                    url={url}
-                    fit="fill"
-                    width="100%"
-                    height="100%"
-                    radius={u(4)}
-                    alt={`门店图片${i + 1}`}
-                  />
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-          <div className={styles.dots} aria-hidden="true">
-            {pictures.map((_, i) => (
-              <span
-                key={i}
-                className={`${styles.dot} ${i === controller.currentIndex ? styles.dotCurrent : ''}`}
-              />
-            ))}
-          </div>
-        </>
-      )}
-    </div>
+    <PictureCarousel
+      pictures={controller.carouselImageList}
+      currentIndex={controller.currentIndex}
+      label="门店图片"
+      loop
+      fit="fill"
+      slideMs={SLIDE_MS}
+      onPageChange={(i) => controller.onPageChange(i)}
+      onPress={(i) => controller.handleBannerPress(i)}
+    />
   );
 });
 
