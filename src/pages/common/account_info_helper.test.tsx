@@ -174,7 +174,7 @@ describe('account gates', () => {
       identity: false,
     },
     {
-      case: 'the stand-in page pops nothing and stops',
+      case: 'leaving the real-name page without passing stops',
       gate: 'buy',
       member: newPromoter,
       steps: [

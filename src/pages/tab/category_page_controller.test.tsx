@@ -11,8 +11,8 @@ import { StoreUtil } from '../../utils/store_util';
 import { CategoryPageController } from './category_page_controller';
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock('../common/page_stand_ins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/page_stand_ins')>()),
+vi.mock('../common/page_openers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/page_openers')>()),
   pushSpecialPage: async (g: GoodsGroupModel) => void opened.push(`special ${g.goodgroupid}`),
   pushRVPage: async (g: GoodsGroupModel) => void opened.push(`rv ${g.goodgroupid}`),
 }));

@@ -11,7 +11,7 @@ import { pushCategoryListPage } from '../goods/open_goods_pages';
 
 export const CATEGORY_START_DELAY_MS = 100;
 
-const standIns = () => import('../common/page_stand_ins');
+const openers = () => import('../common/page_openers');
 
 /**
  * The category tab: category banners for everyone, then the zones' banners for a logged-in promoter. A login
@@ -101,7 +101,7 @@ export class CategoryPageController extends PageController {
 
   /** An exclusive group (`isexclusive` 1) opens the exclusive zone; any other the RV zone. */
   async handleGroupCellPress(group: GoodsGroupModel): Promise<void> {
-    const pages = await standIns();
+    const pages = await openers();
     void (group.isexclusive === 1 ? pages.pushSpecialPage(group) : pages.pushRVPage(group));
   }
 }

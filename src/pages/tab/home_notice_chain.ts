@@ -9,7 +9,7 @@ import { StoreUtil } from '../../utils/store_util';
 import { showMemberPrivacyModal } from '../common/member_privacy_modal_widget';
 import { showNoticeModal } from '../common/notice_modal_widget';
 import { pushAgreementPage } from '../common/open_agreement';
-import { pushOrderAfterSalesDetailPage } from '../common/page_stand_ins';
+import { pushOrderAfterSalesDetailPage } from '../common/page_openers';
 import { showPublicAlertModal } from '../common/public_alert_modal_widget';
 import { showVersionModal } from '../common/version_modal_widget';
 import { showVipInfoUpdateModal } from '../common/vip_info_update_modal_widget';

@@ -14,8 +14,8 @@ import { AdvertiseModel } from '../../models/advertise_model';
 import { aliInfoOfOption, goodsIdOfBannerRedirect, HomePageController } from './home_page_controller';
 
 const completion = vi.hoisted(() => ({ popped: undefined as boolean | undefined, opened: 0 }));
-vi.mock('../common/page_stand_ins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/page_stand_ins')>()),
+vi.mock('../common/page_openers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/page_openers')>()),
   pushAdditionInfoPage: async () => {
     completion.opened++;
     return completion.popped;

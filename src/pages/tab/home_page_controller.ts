@@ -23,7 +23,7 @@ export { aliInfoOfOption } from '../../helper/ali_info';
 // The request layer, the quick add and the pages it opens come after the first screen, on demand.
 const net = () => import('../../service/net_util').then((m) => m.NetUtil);
 const quickAdd = () => import('../common/quick_add');
-const standIns = () => import('../common/page_stand_ins');
+const openers = () => import('../common/page_openers');
 const goodsPages = () => import('../goods/open_goods_pages');
 
 /**
@@ -160,7 +160,7 @@ export class HomePageController extends PageController {
     const { checkIsNeedAdditionalInfoAndShowDialog } = await import('../common/account_info_helper');
     const answer = await checkIsNeedAdditionalInfoAndShowDialog();
     if (answer === 1) {
-      const { pushAdditionInfoPage } = await standIns();
+      const { pushAdditionInfoPage } = await openers();
       if ((await pushAdditionInfoPage()) === true) {
         ToastUtil.showMessage('资料补充成功');
         await this.requestUserInfo();
@@ -252,7 +252,7 @@ export class HomePageController extends PageController {
 
   async handleMessagePress(): Promise<void> {
     if (!(await this.checkIsLogin())) return;
-    const { pushMessagePage } = await standIns();
+    const { pushMessagePage } = await openers();
     void pushMessagePage();
   }
 
@@ -272,6 +272,6 @@ export class HomePageController extends PageController {
   }
 
   handleDetailPress(id: number | undefined): void {
-    if (id !== undefined) void standIns().then((m) => m.pushMessagePublicDetailPage(String(id)));
+    if (id !== undefined) void openers().then((m) => m.pushMessagePublicDetailPage(String(id)));
   }
 }

@@ -11,16 +11,16 @@ import { TabNavigatorPage } from './tab_navigator_page';
 
 // The shell's own rules: the home tab (with its loads) is tested on its own.
 vi.mock('./home_page', async () => {
-  const { TabPlaceholder } = await import('./tab_placeholder');
-  return { HomePage: () => <TabPlaceholder title="首页" note="首页建设中" icon={null} /> };
+  const { FakeTabPage } = await import('../../test/fake_tab_page');
+  return { HomePage: () => <FakeTabPage title="首页" text="首页内容" /> };
 });
 vi.mock('./mine_page', async () => {
-  const { TabPlaceholder } = await import('./tab_placeholder');
-  return { MinePage: () => <TabPlaceholder title="我的" note="我的页面建设中" icon={null} /> };
+  const { FakeTabPage } = await import('../../test/fake_tab_page');
+  return { MinePage: () => <FakeTabPage title="我的" text="我的页面内容" /> };
 });
 vi.mock('./document_page', async () => {
-  const { TabPlaceholder } = await import('./tab_placeholder');
-  return { DocumentPage: () => <TabPlaceholder title="资料" note="资料建设中" icon={null} /> };
+  const { FakeTabPage } = await import('../../test/fake_tab_page');
+  return { DocumentPage: () => <FakeTabPage title="资料" text="资料内容" /> };
 });
 
 function mountShell(pageEnterMs = 0): AppNavigator {
@@ -52,7 +52,7 @@ describe('tab shell for a guest', () => {
       '我的',
     ]);
     expect(selectedTab()).toHaveTextContent('首页');
-    expect(await screen.findByText('首页建设中')).toBeVisible();
+    expect(await screen.findByText('首页内容')).toBeVisible();
   });
 
   it.each(['购物车', '资料', '我的'])(
@@ -136,7 +136,7 @@ describe('tab shell for a member', () => {
     await waitFor(() => expect(selectedTab()).toHaveTextContent('购物车'));
     const cart = await screen.findByRole('heading', { name: '购物车' }, { timeout: 4000 });
     const homeSlot = document.querySelector('[data-tab="0"]') as HTMLElement;
-    expect(within(homeSlot).getByText('首页建设中')).toBeInTheDocument();
+    expect(within(homeSlot).getByText('首页内容')).toBeInTheDocument();
     expect(homeSlot).toHaveAttribute('aria-hidden', 'true');
     expect(document.querySelector('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
     await userEvent.click(tab('购物车'));

@@ -1,4 +1,4 @@
-// Openers of pages that were stand-ins here once, kept for their callers.
+// Openers of pages that the home and category tabs reach, loaded with their first use.
 export { pushAdditionInfoPage } from '../account/account_routes';
 export { pushRVPage, pushSpecialPage } from '../zone/open_zone_pages';
 export { pushOrderAfterSalesDetailPage } from '../order/open_order_pages';
