@@ -172,6 +172,16 @@ describe('OrderAfterSaleFormPageController', () => {
     expect(sent(fake, '/orderrefund/add').map((q) => q.get('remark'))).toEqual(['   ']);
   });
 
+  it('an application answered by an expired session opens no result page', async () => {
+    renderApp();
+    const c = await ready(refund, '20006');
+    c.reasonController.text = '买多了';
+    fake().failNext({ kind: 'code401', path: '/orderrefund/add' });
+    await act(() => c.handleSubmitPress());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('提交成功')).toBeNull();
+  });
+
   it('a refused application keeps the form open for another try', async () => {
     renderApp();
     const c = await ready(refund, '20013');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { OrderGoodsModel } from '../../models/order_model';
 import type { AfterSaleType } from '../../types/after_sale_type';
 import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
+import { scaleFontSize, scaleSize } from '../../utils/screen_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
@@ -133,6 +133,7 @@ const ReasonCard = observer(function ReasonCard({ c }: Props) {
         hint="请描述申请售后的具体原因"
         keyboardType="multiline"
         maxLines={5}
+        fontSize={scaleFontSize(14)}
         label="申请原因"
         className={styles.reason}
       />
