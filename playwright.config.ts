@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: 30000,
   fullyParallel: false,
   workers,
+  // A journey that fails is run once more; the report names it flaky when the second run passes.
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
