@@ -21,6 +21,7 @@ import {
 } from './order_after_sales_detail_page_controller';
 import { OrderPaymentRow } from './order_detail_page';
 import { OrderGoodsCell, yuanText } from './order_widgets';
+import frame from './order_detail_frame.module.css';
 import styles from './order_after_sales_detail_page.module.css';
 
 type Props = { c: OrderAfterSalesDetailPageController };
@@ -46,18 +47,18 @@ export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetail
       showAppBar={false}
       tapToHideKeyboard
       body={
-        <div className={styles.page}>
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => pop()}>
+        <div className={frame.page}>
+          <div className={frame.bar}>
+            <button type="button" className={frame.back} aria-label="返回" onClick={() => pop()}>
               <ArrowBackIcon size="20px" color={0xffffffff} />
             </button>
-            <h1 className={styles.title}>{c.titleString}详情</h1>
-            <span className={styles.barEnd} />
+            <h1 className={frame.title}>{c.titleString}详情</h1>
+            <span className={frame.barEnd} />
           </div>
-          <div className={styles.list}>
+          <div className={frame.list}>
             <RefreshWidget controller={c.refreshController} onRefresh={c.refreshAction}>
               <TopBlock c={c} />
-              <div className={styles.blocks}>
+              <div className={frame.blocks}>
                 <StatusCard c={c} />
                 <HistoryEntry c={c} />
                 <InfoBlock c={c} />
@@ -89,7 +90,7 @@ const TopBlock = observer(function TopBlock({ c }: Props) {
     c.isBatchPaidPart,
   )[2];
   return (
-    <div className={styles.topBand}>
+    <div className={frame.topBand}>
       <div className={styles.topCard}>
         <div className={styles.topLine}>
           <img className={styles.topIcon} src={kindIcons[c.afterSaleType]} alt="" />

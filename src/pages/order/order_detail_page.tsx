@@ -11,6 +11,7 @@ import { ServerHtml } from '../../widgets/server_html';
 import { ORDER_DETAIL_READY_MS, OrderDetailPageController } from './order_page_controllers';
 import { isWaitingPay, orderDetailButtons, orderDetailHeader } from './order_rules';
 import { OrderButtonRow, OrderGoodsCell, yuanText } from './order_widgets';
+import frame from './order_detail_frame.module.css';
 import styles from './order_detail_page.module.css';
 
 type Props = { c: OrderDetailPageController };
@@ -26,18 +27,18 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderid }: { 
     <BasePageScaffold
       showAppBar={false}
       body={
-        <div className={styles.page}>
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => pop()}>
+        <div className={frame.page}>
+          <div className={frame.bar}>
+            <button type="button" className={frame.back} aria-label="返回" onClick={() => pop()}>
               <ArrowBackIcon size="20px" color={0xffffffff} />
             </button>
-            <h1 className={styles.title}>订单详情</h1>
-            <span className={styles.barEnd} />
+            <h1 className={frame.title}>订单详情</h1>
+            <span className={frame.barEnd} />
           </div>
-          <div className={styles.list}>
+          <div className={frame.list}>
             <RefreshWidget controller={c.refreshController} onRefresh={() => c.handlePullDown()}>
               <TopBlock c={c} />
-              <div className={styles.blocks}>
+              <div className={frame.blocks}>
                 <AddressBlock c={c} />
                 <GoodsBlock c={c} />
                 <OrderInfoBlock c={c} />
@@ -58,7 +59,7 @@ const TopBlock = observer(function TopBlock({ c }: Props) {
   const head = orderDetailHeader(order);
   const waiting = order.iscancel !== 1 && isWaitingPay(order);
   return (
-    <div className={styles.topBand}>
+    <div className={frame.topBand}>
       <div className={styles.topCard}>
         <div className={styles.topLine}>
           <img className={styles.topIcon} src={head.icon} alt="" />
