@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AgreementType } from '../../types/agreement_type';
+import { scaleFontSize, scaleSize } from '../../utils/screen_util';
+import { CustomButton } from '../../widgets/custom_button';
 import forms from './identity_forms.module.css';
 import styles from './agreement_links.module.css';
 
@@ -70,5 +72,21 @@ export function PromoterAgreementCard({
       ))}
       {children}
     </section>
+  );
+}
+
+/** The button "同意上述协议并签字" under the promoter agreements. */
+export function SignOnlineRow({ onPress }: { onPress: () => void }) {
+  return (
+    <div className={styles.signRow}>
+      <CustomButton
+        title="同意上述协议并签字"
+        width={scaleSize(150)}
+        height={scaleSize(30)}
+        fontSize={scaleFontSize(13)}
+        radius={scaleSize(4)}
+        onPressed={onPress}
+      />
+    </div>
   );
 }

@@ -2,21 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
 import { resolveImageUrl } from '../../utils/image_url';
-import { scaleFontSize, scaleSize } from '../../utils/screen_util';
-import { CountdownButton } from '../../widgets/countdown_button';
+import { scaleSize } from '../../utils/screen_util';
 import { CustomButton } from '../../widgets/custom_button';
 import { StyleTextField, type KeyboardType } from '../../widgets/style_text_field';
-import { TextInputFormatters, type TextEditingController } from '../../widgets/text_editing_controller';
-import { PromoterAgreementCard } from '../identity/agreement_links';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { PromoterAgreementCard, SignOnlineRow } from '../identity/agreement_links';
 import { FormPageFrame } from '../identity/form_frame';
 import { FieldRow } from '../identity/form_rows';
 import { IdCardPhotoCard } from '../identity/id_card_photo_card';
+import { SignerContactCard } from '../identity/signer_contact_card';
 import forms from '../identity/identity_forms.module.css';
-import links from '../identity/agreement_links.module.css';
 import { PromoterMainPageController } from './promoter_main_page_controller';
 import styles from './promoter_main_page.module.css';
-
-const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(6)];
 
 const photoOf = (path: string) => (path ? resolveImageUrl(path) : undefined);
 
@@ -92,42 +89,7 @@ export const PromoterMainPage = observer(function PromoterMainPage() {
         />
       }
     >
-      <section className={forms.formCard} aria-label="个人信息">
-        <FieldRow label="姓名">
-          <StyleTextField
-            controller={controller.nameController}
-            hint="系统识别"
-            enabled={false}
-            className={`${forms.input} ${forms.readOnly}`}
-            label="姓名"
-          />
-        </FieldRow>
-        <FieldRow label="手机号">
-          <StyleTextField
-            controller={controller.mobileController}
-            hint="系统识别"
-            enabled={false}
-            className={`${forms.input} ${forms.readOnly}`}
-            label="手机号"
-          />
-        </FieldRow>
-        <FieldRow label="手机验证码">
-          <StyleTextField
-            controller={controller.codeController}
-            hint="请输入验证码"
-            keyboardType="number"
-            inputFormatter={codeFormatters}
-            className={forms.input}
-            label="手机验证码"
-          />
-          <CountdownButton
-            controller={controller.countdownController}
-            textColor={0xff5ed1ce}
-            fontSize={scaleFontSize(13)}
-            onTap={() => controller.handleGetCodePress()}
-          />
-        </FieldRow>
-      </section>
+      <SignerContactCard inputs={controller} onGetCode={() => controller.handleGetCodePress()} />
       <section className={forms.formCard} aria-label="公司信息">
         {companyRows(controller).map(([label, hint, input, keyboard]) => (
           <FieldRow key={label} label={label}>
@@ -152,16 +114,7 @@ export const PromoterMainPage = observer(function PromoterMainPage() {
         ticked
         onPress={(type) => controller.handleProtocolPress(type)}
       >
-        <div className={links.signRow}>
-          <CustomButton
-            title="同意上述协议并签字"
-            width={scaleSize(150)}
-            height={scaleSize(30)}
-            fontSize={scaleFontSize(13)}
-            radius={scaleSize(4)}
-            onPressed={() => controller.handleSignOnlinePress()}
-          />
-        </div>
+        <SignOnlineRow onPress={() => controller.handleSignOnlinePress()} />
       </PromoterAgreementCard>
     </FormPageFrame>
   );
