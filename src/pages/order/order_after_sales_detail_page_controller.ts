@@ -1,6 +1,6 @@
 // One after-sales case of an order: the order, the case and (while goods must come back) the company's return
 // address, and every step the case's progress allows.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { AfterSalesOrderModel } from '../../models/after_sales_order_model';
 import { ImageItemModel } from '../../models/image_item_model';
 import { InvoiceCompanyModel } from '../../models/invoice_company_model';
@@ -23,7 +23,7 @@ import {
   pushOrderExpressDetailPage,
 } from './open_order_pages';
 import { confirmOrderAction } from './order_actions';
-import { refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
+import { loadAnswer, refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
 
 export const AFTER_SALES_DETAIL_READY_MS = 100;
 
@@ -76,21 +76,9 @@ export class OrderAfterSalesDetailPageController extends PageController {
     void this.requestRefundDetail();
   }
 
-  /** Runs `request`; its answer goes to `apply` unless it failed (the pipeline has told) or the page closed. */
-  private async load<T>(request: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
-    let value: T;
-    try {
-      value = await request();
-    } catch {
-      return false;
-    }
-    if (this.isClosed) return false;
-    action(apply)(value);
-    return true;
-  }
-
   async requestDetailData(): Promise<void> {
-    await this.load(
+    await loadAnswer(
+      this,
       () => NetUtil.requestOrderDetail(this.orderid),
       (order) => (this.order = order),
     );
@@ -98,7 +86,8 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   async requestRefundDetail(): Promise<void> {
     if (this.aftersaleno === '') return;
-    const ok = await this.load(
+    const ok = await loadAnswer(
+      this,
       () => NetUtil.requestOrderRefundDetail(this.aftersaleno),
       (sale) => (this.afterSale = sale),
     );
@@ -107,7 +96,8 @@ export class OrderAfterSalesDetailPageController extends PageController {
   }
 
   async requestCompanyInfo(): Promise<void> {
-    await this.load(
+    await loadAnswer(
+      this,
       () => NetUtil.requestCompanyInfo(),
       (address) => (this.returnAddress = address),
     );

@@ -179,6 +179,26 @@ export const ORDER_DETAIL_READY_MS = 100;
 /** Delay of the detail's reload after an address change. */
 export const ADDRESS_RELOAD_DELAY_MS = 300;
 
+/**
+ * Runs `request`; its answer goes to `apply` (in an action) unless it failed (the pipeline has told) or the page
+ * closed meanwhile: each answer replaces its own field, a failure keeps it.
+ */
+export async function loadAnswer<T>(
+  page: { readonly isClosed: boolean },
+  request: () => Promise<T>,
+  apply: (value: T) => void,
+): Promise<boolean> {
+  let value: T;
+  try {
+    value = await request();
+  } catch {
+    return false;
+  }
+  if (page.isClosed) return false;
+  action(apply)(value);
+  return true;
+}
+
 /** One open order detail; each page has its own, registered under its order id. */
 export class OrderDetailPageController extends PageController {
   order = new OrderModel();
@@ -217,21 +237,9 @@ export class OrderDetailPageController extends PageController {
     void this.requestRuleData();
   }
 
-  /** Each answer replaces its own field; a failure keeps the field. */
-  private async load<T>(request: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
-    let value: T;
-    try {
-      value = await request();
-    } catch {
-      return false;
-    }
-    if (this.isClosed) return false;
-    action(apply)(value);
-    return true;
-  }
-
   async requestDetailData(): Promise<void> {
-    const ok = await this.load(
+    const ok = await loadAnswer(
+      this,
       () => NetUtil.requestOrderDetail(this.orderid),
       (order) => (this.order = order),
     );
@@ -239,7 +247,8 @@ export class OrderDetailPageController extends PageController {
   }
 
   async requestBankInfo(): Promise<void> {
-    await this.load(
+    await loadAnswer(
+      this,
       () => NetUtil.requestSettingBank(),
       (payee) => (this.payee = payee),
     );
@@ -247,14 +256,16 @@ export class OrderDetailPageController extends PageController {
 
   async requestRuleData(): Promise<void> {
     const kind = UserUtils.isVip() ? 'aftersaleRuleRemind' : 'aftersaleRuleRemindForBase';
-    await this.load(
+    await loadAnswer(
+      this,
       () => NetUtil.requestCommonLink(kind),
       (rule) => (this.rule = rule),
     );
   }
 
   async requestPayAlreadyNumber(): Promise<void> {
-    await this.load(
+    await loadAnswer(
+      this,
       () => NetUtil.requestBatchPayAlreadyNumber(this.orderid),
       (info) => (this.batchPayInfo = info),
     );
