@@ -101,6 +101,8 @@ test.describe('training records', () => {
 
     await waiting.getByRole('button', { name: '社区健康讲座' }).click();
     const sent = topPage(page);
+    // The detail's code may still be loading: the list stays on top until it is pushed.
+    await expect(sent.getByRole('heading', { name: '培训详情' })).toBeVisible();
     await expect(sent.getByText('待审核')).toBeVisible();
     await expect(sent.getByText('2个附件')).toBeVisible();
     await expect(sent.getByRole('button', { name: '重新提交' })).toHaveCount(0);
