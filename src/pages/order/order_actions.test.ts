@@ -20,7 +20,13 @@ vi.mock('./open_order_pages', async (importOriginal) => ({
   pushOrderAfterSalesExpressPage: vi.fn(),
 }));
 
-const TABS = [OrderType.all, OrderType.waitPay, OrderType.waitDeliver, OrderType.waitReceive, OrderType.afterSale];
+const TABS = [
+  OrderType.all,
+  OrderType.waitPay,
+  OrderType.waitDeliver,
+  OrderType.waitReceive,
+  OrderType.afterSale,
+];
 
 /** What happened, in order: "confirm:…", "toast:…", a list tag reloading or "detail". */
 let calls: string[];
