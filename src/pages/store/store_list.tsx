@@ -13,7 +13,15 @@ export const StoreSearchBar = observer(function StoreSearchBar({
   controller: StoreListController;
 }) {
   return (
-    <div className={styles.searchStrip}>
+    // The keyboard's search key leaves the field, which is what searches.
+    <form
+      className={styles.searchStrip}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        controller.focusNode.unfocus();
+      }}
+    >
       <label className={styles.searchBox}>
         <img src="images/common/icon_search.svg" alt="" className={styles.searchIcon} />
         <StyleTextField
@@ -22,10 +30,11 @@ export const StoreSearchBar = observer(function StoreSearchBar({
           hint="请输入体验店名称"
           fontSize={u(13)}
           label="搜索体验店"
+          enterKeyHint="search"
           className={styles.searchField}
         />
       </label>
-    </div>
+    </form>
   );
 });
 

@@ -106,6 +106,15 @@ describe('store lists', () => {
     c.dispose();
   });
 
+  it('the keyboard’s search key searches once, as leaving the field does', async () => {
+    await openAsMember(fake, CHEN, () => openers.pushStoreMainPage());
+    const field = await findRole('textbox', '搜索体验店');
+    await waitFor(() => expect(sentTo(fake, STORES)).toHaveLength(1));
+    await userEvent.setup().type(field, ' 深圳{Enter}');
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(sentTo(fake, STORES).map((q) => q.get('title'))).toEqual(['', ' 深圳']);
+  });
+
   it('a slower earlier search answer does not replace the newer one', async () => {
     const user = await signInMember(fake, CHEN);
     const c = new StoreMainPageController(user);
