@@ -113,7 +113,28 @@ test.describe('mine tab', () => {
     await tab(page, '我的').click();
     await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('陈志远');
     await expect(mine.getByRole('button', { name: '推广员签约' })).toBeVisible();
+    const badge = (caption: string) => mine.getByRole('button', { name: caption, exact: true });
+    await expect(badge('待使用')).toHaveText(/^2/);
+    await expect(badge('售后/退款')).toHaveText(/^6/);
     await shot(page, 'after-relogin');
+
+    // A consumer after him starts from empty counters: his bookings do not stay on her tab.
+    await badge('设置').click();
+    const his = await openPage(page, '设置');
+    await his.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await tab(page, '我的').click();
+    await expect(login).toBeVisible();
+    await settle(page);
+    await logInWithPassword(login, '13800001', 'abc123456');
+    await expect(login).toHaveCount(0);
+    await noticesAside(page);
+    await tab(page, '我的').click();
+    await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('林晓雨');
+    await expect(badge('待使用')).toHaveText('待使用');
+    await expect(badge('售后/退款')).not.toHaveText(/^6/);
+    await shot(page, 'consumer-after-promoter');
   });
 
   test('a member changes picture, name, birth date and own address', async ({ page, fake }) => {
