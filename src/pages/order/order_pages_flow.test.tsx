@@ -228,6 +228,7 @@ describe('order pages', () => {
         c.order = OrderModel.fromJson({ orderid: 1, autocanceltime: 1_800_000_002 });
         c.startCountdown();
         c.startCountdown();
+        expect(c.countdown).toBe('00:00:02');
         vi.advanceTimersByTime(1000);
         expect(c.countdown).toBe('00:00:01');
         vi.advanceTimersByTime(5000);
