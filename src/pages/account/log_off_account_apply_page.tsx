@@ -132,7 +132,7 @@ export function LogOffAccountApplyPage() {
                 title="申请注销"
                 height={scaleSize(40)}
                 fontSize={scaleFontSize(15)}
-                onPressed={() => void handleApplyPress()}
+                onPressed={handleApplyPress}
               />
             </div>
           )}

@@ -118,6 +118,20 @@ describe('account log-off', () => {
       expect(member(LIN).destroy?.signimage).toBe(sent.signimage);
     });
 
+    it('a slow application takes no second tap: one upload, one application', async () => {
+      const u = user();
+      await openApply();
+      await u.type(screen.getByLabelText('注销原因'), '换了新账号');
+      stroke(line(20));
+      fake().failNext({ path: '/member/destroy/add', delayMs: 2500 });
+      await u.click(screen.getByRole('button', { name: '申请注销' }));
+      await act(() => new Promise((r) => setTimeout(r, 1700)));
+      await u.click(screen.getByRole('button', { name: '申请注销' }));
+      await waitFor(() => expect(member(LIN).destroystatus).toBe(1), { timeout: 4000 });
+      expect(fake().log.filter((r) => r.path === '/upload/pic')).toHaveLength(1);
+      expect(fake().log.filter((r) => r.path === '/member/destroy/add')).toHaveLength(1);
+    });
+
     it('a refused application leaves the reason and the signature for another try', async () => {
       const u = user();
       const { nav } = await openApply();
