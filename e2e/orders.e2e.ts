@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { closeStartNotices, expect, openApp, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS
@@ -15,8 +15,14 @@ test.describe('order lists and detail', () => {
     await fake.logIn(10001);
   });
 
-  test("林晓雨 opens 待发货 and changes an unshipped order's address", async ({ page }) => {
-    await openList(page, 'waitDeliver');
+  test("林晓雨 opens 待发货 from 我的 and changes an unshipped order's address", async ({ page }) => {
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page, { firstMs: 4000 }).catch(() => []);
+    const shell = page.locator('[data-route="/routerNavigatorPage"]');
+    await shell.getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await expect(shell.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    await shell.getByText('待发货', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 20006)).toContainText('待发货');
     await page.waitForTimeout(350); // slid in

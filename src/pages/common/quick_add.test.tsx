@@ -10,7 +10,7 @@ import { appProviders } from '../../provider/app_providers';
 import { StoreUtil } from '../../utils/store_util';
 import { RouteNames } from '../../utils/navigator_util';
 import { HomePageController } from '../tab/home_page_controller';
-import { quickAddToCart } from './quick_add';
+import { quickAddToCart, requestShoppingCarData } from './quick_add';
 import type { GoodsBuyResult } from '../goods/open_goods_pages';
 
 const sheet = vi.hoisted(() => ({
@@ -115,6 +115,18 @@ describe('quick add to the cart', () => {
     expect(await quickAddToCart(RICE, async () => true)).toBe(false);
     expect(toasts.message).not.toHaveBeenCalledWith('加入购物车成功');
     expect(sent('/order/shoppingCart/list')).toEqual([]);
+  });
+
+  it('cart lines answered after the member has gone are dropped', async () => {
+    await asMember();
+    fake().failNext({ path: '/order/shoppingCart/list', delayMs: 200 });
+    const loading = requestShoppingCarData();
+    await waitFor(() => expect(sent('/order/shoppingCart/list')).toHaveLength(1));
+    // The member refuses the data completion, or the session ends, while the lines travel.
+    appProviders().userProvider.clear();
+    appProviders().cartProvider.clear();
+    await loading;
+    expect(appProviders().cartProvider.cartList).toEqual([]);
   });
 
   it('no goods id, or a member unknown to the holder: nothing at all', async () => {

@@ -7,7 +7,8 @@ let cartRequestNo = 0;
 
 /**
  * Reloads the held member's cart lines into the cart holder; nothing without a member. Only the newest of
- * overlapping loads is applied; a failed load keeps the lines (the pipeline has told the member).
+ * overlapping loads is applied, and only while the same member is held (a session that ended meanwhile
+ * keeps its cleared cart); a failed load keeps the lines (the pipeline has told the member).
  */
 export async function requestShoppingCarData(): Promise<void> {
   const userid = UserUtils.getUserId();
@@ -17,7 +18,8 @@ export async function requestShoppingCarData(): Promise<void> {
     // The gates' module comes with its dialogs: loaded when first needed, not with the first screen.
     const { getPriceLevel } = await import('./account_info_helper');
     const lines = await NetUtil.requestShoppingCartList(getPriceLevel(), String(userid));
-    if (no === cartRequestNo) appProviders().cartProvider.updateCartInfo(lines);
+    if (no === cartRequestNo && UserUtils.getUserId() === userid)
+      appProviders().cartProvider.updateCartInfo(lines);
   } catch {
     // Shown by the pipeline.
   }

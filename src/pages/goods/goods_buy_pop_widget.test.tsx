@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetAppState, spyToasts, type ToastSpies } from '../../test/app_state';
 import { opened, renderApp } from '../../test/render_app';
@@ -127,6 +127,15 @@ describe('buy sheet', () => {
     ['the close icon', () => tap('关闭'), { goNext: false }],
     ['the dimmed area', () => userEvent.click(screen.getByTestId('buy-sheet-dimmed')), { goNext: false }],
     ['the system back', (nav) => void act(() => void nav.handleSystemBack()), undefined],
+    [
+      'a drag down of the panel',
+      () => {
+        const panel = screen.getByLabelText('选择数量');
+        fireEvent.touchStart(panel, { touches: [{ clientY: 500 }] });
+        fireEvent.touchEnd(panel, { changedTouches: [{ clientY: 640 }] });
+      },
+      undefined,
+    ],
   ])('%s answers %j', async (_, close, result) => {
     const { nav, answer } = open(goods({ stock: 3 }));
     await screen.findByText('(最多可购买3件)');

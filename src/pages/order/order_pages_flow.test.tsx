@@ -153,6 +153,22 @@ describe('order pages', () => {
       expect(messages(toasts)).toEqual(expected);
     });
 
+    it('a quick payment stored in cents shows in yuan in its payment row', async () => {
+      answerNext(fake, DETAIL, {
+        orderid: 1,
+        payType: 2,
+        progress: 100,
+        orderPayments: [
+          { orderpaymentid: 1, types: 'alipay', subtypes: '', price: 50, paymentChannelsName: '支付宝' },
+          { orderpaymentid: 2, types: 'Union', subtypes: 'quick', price: 12345, paymentChannelsName: '快捷' },
+        ],
+      });
+      await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('1'));
+      const rows = await screen.findByTestId('batch-pay-info', {}, { timeout: 4000 });
+      await waitFor(() => expect(rows.textContent).toContain('快捷¥123.45'));
+      expect(rows.textContent).toContain('支付宝¥50.00');
+    });
+
     it('the rule text is unescaped, then sanitised', async () => {
       await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20006'));
       answerNext(fake, '/systemAgreement/list', {

@@ -127,6 +127,20 @@ describe('home loads', () => {
     expect(await StoreUtil.getUserId()).toBe('');
   });
 
+  it('an unread count or addresses answered after the session ended are dropped', async () => {
+    await storedLogin(fake, CHEN, 0);
+    appProviders().userProvider.updateUserInfo(await NetUtil.requestMemberDetail(String(CHEN)));
+    const c = new HomePageController();
+    fake().failNext({ path: '/notice/user/number', delayMs: 200 });
+    fake().failNext({ path: '/member/memberAddress/list', delayMs: 200 });
+    const loads = Promise.all([c.requestUnreadNumber(), c.requestAddressData()]);
+    await waitFor(() => expect(paths()).toContain('/member/memberAddress/list'));
+    appProviders().userProvider.clear();
+    await loads;
+    const { userProvider } = appProviders();
+    expect([userProvider.unreadMessageCount, userProvider.addressList]).toEqual([undefined, undefined]);
+  });
+
   it('a login reloads member, addresses and notices and runs the chain again; a logout the guest goods', async () => {
     const c = startHome();
     await waitFor(() => expect(c.goodsList.length).toBeGreaterThan(0));

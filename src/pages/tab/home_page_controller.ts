@@ -183,7 +183,8 @@ export class HomePageController extends PageController {
     if (userid === undefined) return;
     try {
       const count = await (await net()).requestNoticeUnreadCount(String(userid));
-      appProviders().userProvider.updateUnreadMessageCount(count);
+      // A session that ended meanwhile keeps its cleared count: no dot after a logout.
+      if (UserUtils.getUserId() === userid) appProviders().userProvider.updateUnreadMessageCount(count);
     } catch {
       // Shown by the pipeline.
     }
@@ -198,7 +199,7 @@ export class HomePageController extends PageController {
     if (userid === undefined) return;
     try {
       const list = await (await net()).requestMemberAddressList(String(userid));
-      appProviders().userProvider.updateAddressList(list);
+      if (UserUtils.getUserId() === userid) appProviders().userProvider.updateAddressList(list);
     } catch {
       // Shown by the pipeline.
     }
