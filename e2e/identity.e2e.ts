@@ -91,6 +91,20 @@ test.describe('identity and payroll signing', () => {
     await sign.getByRole('button', { name: '同意并提交' }).click();
     await expect(page.getByRole('alert')).toHaveText('申请提交成功');
     await expect(page.getByRole('heading', { name: '推广员签约' })).toHaveCount(0);
+
+    // Nothing of the card, the account or the code was kept on the device.
+    const kept = await page.evaluate(async () => {
+      const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
+      for (const s of [localStorage, sessionStorage]) {
+        for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+      }
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) parts.push(req.url);
+      }
+      return parts.join('\n');
+    });
+    for (const secret of ['330102199006124315', '张浩然', 'ZHANG', '6225880112345678', '123456'])
+      expect(kept).not.toContain(secret);
   });
 
   test('陈志远 changes the bank card of his contract and opens a signed document', async ({ page, fake }) => {

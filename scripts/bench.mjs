@@ -6,6 +6,7 @@
 //   tap to login   = a guest's tap on 我的 right after start -> the login page's fields on screen
 //   prefetched push = the same tap once the shell's background prefetch has finished
 //   area picker    = gzip size of the area picker's chunk
+//   store map      = gzip size of the store map's chunk, and whether start-up or the prefetch fetched it
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +25,17 @@ const allJs = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
 const totalKb = allJs.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024;
 const pickerChunks = allJs.filter((f) => f.startsWith('city_picker'));
 const pickerKb = pickerChunks.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024;
+const mapChunks = allJs.filter((f) => f.startsWith('gaode_map_widget'));
+const mapKb = mapChunks.reduce((n, f) => n + gz(join('assets', f)), 0) / 1024;
+const isMapChunk = (path) => mapChunks.some((f) => path.endsWith(f));
+/** Scripts the page has fetched so far, as paths below the origin. */
+const fetchedScripts = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
+  );
 
 const server = spawn(
   'npx',
@@ -96,6 +108,8 @@ const home = [];
 const initialKb = [];
 const cold = [];
 const warm = [];
+let mapAtStart = false;
+let mapPrefetched = false;
 try {
   for (let i = 0; i < runs; i++) {
     {
@@ -112,6 +126,7 @@ try {
         return { at, scripts };
       });
       shell.push(at);
+      mapAtStart ||= scripts.some(isMapChunk);
       initialKb.push(
         [...new Set(scripts)].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0) / 1024,
       );
@@ -129,6 +144,7 @@ try {
       // The shell starts its prefetch a moment after it shows; let it finish.
       await page.waitForTimeout(2500);
       await page.waitForLoadState('networkidle');
+      mapPrefetched ||= (await fetchedScripts(page)).some(isMapChunk);
       warm.push(await tapMine(page));
       await context.close();
     }
@@ -147,6 +163,11 @@ console.log(
 );
 console.log(`all JS (gzip):      ${totalKb.toFixed(1)} KB in ${allJs.length} file(s)`);
 console.log(`area picker chunk:  ${pickerKb.toFixed(1)} KB gzip (${pickerChunks.join(', ') || 'none'})`);
+console.log(
+  `store map chunk:    ${mapKb.toFixed(1)} KB gzip (${mapChunks.join(', ') || 'none'}); ${
+    mapAtStart || mapPrefetched ? 'FETCHED before its page' : 'fetched only with its page'
+  }`,
+);
 console.log(`time to shell:      median ${median(shell).toFixed(0)} ms over ${runs} runs (4x CPU slowdown)`);
 console.log(`home tab drawn:     ${home.length ? `median ${median(home).toFixed(0)} ms` : 'no home page'}`);
 console.log(`tap 我的 to login:  median ${median(cold).toFixed(0)} ms (guest, right after start)`);

@@ -128,6 +128,7 @@ export function LogOffAccountApplyPage() {
           {!keyboardVisible && (
             <div className={styles.bottom}>
               <p className={styles.note}>如果您曾经申请云账户渠道的营业执照，请前往云账户app进行同步注销</p>
+              {/* Held while the upload (which shows no box) and the application run: one application per tap. */}
               <CustomButton
                 title="申请注销"
                 height={scaleSize(40)}

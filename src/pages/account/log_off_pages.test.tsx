@@ -11,6 +11,7 @@ import { NetUtil } from '../../service/net_util';
 import { appProviders } from '../../provider/app_providers';
 import { UserModel } from '../../models/user_model';
 import { pushPage } from '../../utils/navigator_util';
+import { REPEAT_TAP_MS } from '../../widgets/custom_button';
 import { lastQuery } from '../login/login_test_harness';
 import { LogOffAccountPage } from './log_off_account_page';
 import { LogOffAccountApplyPage } from './log_off_account_apply_page';
@@ -118,16 +119,18 @@ describe('account log-off', () => {
       expect(member(LIN).destroy?.signimage).toBe(sent.signimage);
     });
 
-    it('a slow application takes no second tap: one upload, one application', async () => {
+    it('a second tap while a slow upload runs files nothing more', async () => {
+      const toasts = spyToasts();
       const u = user();
       await openApply();
       await u.type(screen.getByLabelText('注销原因'), '换了新账号');
       stroke(line(20));
-      fake().failNext({ path: '/member/destroy/add', delayMs: 2500 });
-      await u.click(screen.getByRole('button', { name: '申请注销' }));
-      await act(() => new Promise((r) => setTimeout(r, 1700)));
-      await u.click(screen.getByRole('button', { name: '申请注销' }));
-      await waitFor(() => expect(member(LIN).destroystatus).toBe(1), { timeout: 4000 });
+      fake().failNext({ path: '/upload/pic', delayMs: REPEAT_TAP_MS + 600 });
+      const apply = screen.getByRole('button', { name: '申请注销' });
+      await u.click(apply);
+      await new Promise((r) => setTimeout(r, REPEAT_TAP_MS + 200));
+      await u.click(apply);
+      await waitFor(() => expect(messages(toasts)).toContain('申请提交成功'), { timeout: 4000 });
       expect(fake().log.filter((r) => r.path === '/upload/pic')).toHaveLength(1);
       expect(fake().log.filter((r) => r.path === '/member/destroy/add')).toHaveLength(1);
     });

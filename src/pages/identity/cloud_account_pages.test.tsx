@@ -6,7 +6,7 @@ import { BankCardModel } from '../../models/bank_card_model';
 import { CloudAccountModel } from '../../models/cloud_account_model';
 import { IdentityModel } from '../../models/identity_model';
 import { addLocalFile } from '../../platform/local_files';
-import { resetAppState, spyToasts } from '../../test/app_state';
+import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../test/member_pages';
 import { AgreementType } from '../../types/agreement_type';
@@ -210,9 +210,13 @@ describe('CloudAccountSigningPageController', () => {
     await filled(c);
     await waitFor(() => expect(c.identityModel?.idcard).toBe('330106198803072415'));
     const toasts = spyToasts();
+    const log = captureDebugLog();
     await c.handleSureAction();
     expect(toasts.message).toHaveBeenCalledWith('申请提交成功');
     expect(popped).toEqual([true]);
+    // The code, the account and the member's mobile reach the debug log only masked.
+    expect(log.join('\n')).toContain('------请求信息------');
+    expect(log.join('\n')).not.toMatch(/123456|6225880112345678|13912345602/);
   });
 
   it('the signature bytes are uploaded without a loading box; a closed dialog keeps the old one', async () => {

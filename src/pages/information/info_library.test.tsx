@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { imageBase } from '../../config/settings';
 import { DocumentFileModel } from '../../models/document_file_model';
@@ -178,6 +178,15 @@ describe('information library', () => {
         );
       } else expect(save).not.toHaveBeenCalled();
     });
+    it('an album without pictures says "暂无数据"; "下载到手机" still runs the save, with nothing', async () => {
+      vi.spyOn(permissionLayer, 'status').mockResolvedValue('granted');
+      const save = vi.spyOn(CommonUtil, 'handleBatchPhotoSave').mockResolvedValue();
+      await openPage(<InfoPictureDetailPage doccategoryid="5" title="新品预告" />);
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      await slideInDone();
+      await userEvent.click(screen.getByRole('button', { name: '下载到手机' }));
+      await waitFor(() => expect(save).toHaveBeenCalledWith([]));
+    });
   });
 
   describe('videos', () => {
@@ -241,5 +250,3 @@ describe('information library', () => {
     expect(viewer.querySelector('img')?.getAttribute('src')).toBe(`${imageBase}trademark/tm_cn.svg`);
   });
 });
-
-void render;

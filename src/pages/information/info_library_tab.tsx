@@ -30,6 +30,7 @@ export function InfoSearchRow({
           focusNode={controller.searchFocusNode}
           hint="请输入关键词"
           fontSize={u(13)}
+          enterKeyHint="search"
           label="搜索"
           className={styles.searchField}
         />

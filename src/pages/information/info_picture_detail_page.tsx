@@ -6,6 +6,7 @@ import { checkAndRequestPermission, getPhotoLibraryPermission } from '../../util
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { EmptyWidget } from '../../widgets/empty_widget';
 import { u } from '../../widgets/layout_types';
 import { showImageViewer } from '../common/image_viewer_page';
 import { INFO_LIST_READY_MS, libraryFileUrl } from './info_library_controller';
@@ -28,13 +29,18 @@ export async function saveAlbumPictures(imageList: readonly ImageItemModel[]): P
 /** One album: its pictures in three columns, the viewer on a tap, "下载到手机" saves them all. */
 export function InfoPictureDetailPage({ doccategoryid, title }: { doccategoryid: string; title: string }) {
   const [imageList, setImageList] = useState<ImageItemModel[]>([]);
+  // The album has answered: an album without pictures then says so instead of a blank page.
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
       NetUtil.requestDocumentImageDetail(doccategoryid).then(
-        (list) =>
-          alive && setImageList(list.map((doc) => new ImageItemModel({ url: libraryFileUrl(doc.path) }))),
+        (list) => {
+          if (!alive) return;
+          setImageList(list.map((doc) => new ImageItemModel({ url: libraryFileUrl(doc.path) })));
+          setLoaded(true);
+        },
         () => undefined,
       );
     }, INFO_LIST_READY_MS);
@@ -49,26 +55,32 @@ export function InfoPictureDetailPage({ doccategoryid, title }: { doccategoryid:
       title={title}
       body={
         <div className={styles.body}>
-          <ul className={styles.grid}>
-            {imageList.map((item, i) => (
-              <li key={i}>
-                <button
-                  type="button"
-                  className={styles.cell}
-                  aria-label={`图片${i + 1}`}
-                  onClick={() => void showImageViewer(imageList, i)}
-                >
-                  <CustomCachedNetworkImage
-                    url={item.url ?? ''}
-                    fit="cover"
-                    width="100%"
-                    height="100%"
-                    radius={u(4)}
-                  />
-                </button>
-              </li>
-            ))}
-          </ul>
+          {loaded && imageList.length === 0 ? (
+            <div className={styles.empty}>
+              <EmptyWidget />
+            </div>
+          ) : (
+            <ul className={styles.grid}>
+              {imageList.map((item, i) => (
+                <li key={i}>
+                  <button
+                    type="button"
+                    className={styles.cell}
+                    aria-label={`图片${i + 1}`}
+                    onClick={() => void showImageViewer(imageList, i)}
+                  >
+                    <CustomCachedNetworkImage
+                      url={item.url ?? ''}
+                      fit="cover"
+                      width="100%"
+                      height="100%"
+                      radius={u(4)}
+                    />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
           <div className={styles.bar}>
             <CustomButton title="下载到手机" height={u(40)} onPressed={() => saveAlbumPictures(imageList)} />
           </div>

@@ -66,6 +66,13 @@ interface PartProps {
 }
 
 const Carousel = observer(function Carousel({ controller }: PartProps) {
+  // A store without pictures shows the default picture in the carousel's place, not an empty square.
+  if (controller.loaded && controller.carouselImageList.length === 0)
+    return (
+      <div className={styles.noPictures}>
+        <CustomCachedNetworkImage url="" width="100%" height="100%" fit="cover" alt="" />
+      </div>
+    );
   return (
     <PictureCarousel
       pictures={controller.carouselImageList}

@@ -15,6 +15,8 @@ export class StoreDetailPageController extends PageController {
   currentIndex = 0;
   segmentTitle: string = '详情';
   storeModel = new AppointmentStoreModel();
+  /** True once a detail has arrived. */
+  loaded = false;
   readonly refreshController = new RefreshController();
   private requestNo = 0;
 
@@ -24,6 +26,7 @@ export class StoreDetailPageController extends PageController {
       currentIndex: observable,
       segmentTitle: observable,
       storeModel: observable.ref,
+      loaded: observable,
       onPageChange: action,
       handleSegmentPress: action,
       setStore: action,
@@ -54,6 +57,7 @@ export class StoreDetailPageController extends PageController {
 
   setStore(store: AppointmentStoreModel): void {
     this.storeModel = store;
+    this.loaded = true;
   }
 
   refreshAction = (): Promise<void> => {

@@ -82,7 +82,7 @@ function StoreCell({
         <div className={styles.storeTitle}>{store.title ?? ''}</div>
         <div className={styles.storeRegion}>
           <span>{store.provinceStr ?? ''}</span>
-          <span className={styles.regionBar} />
+          {store.provinceStr && store.cityStr && <span className={styles.regionBar} />}
           <span>{store.cityStr ?? ''}</span>
         </div>
         <div className={styles.storeAddress}>
