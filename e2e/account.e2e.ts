@@ -46,6 +46,25 @@ async function verify(page: Page): Promise<Locator> {
   return auth;
 }
 
+/** A PDF whose page tree names two pages while the second is missing. */
+function pdfWithBrokenSecondPage(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Count 2 /Kids [3 0 R 9 0 R] >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
+  return `${pdf}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
 test.describe('account and security', () => {
   test('林晓雨 changes her password, lands on 首页 and logs in with the new one', async ({ page, fake }) => {
     await openMine(page, fake, LIN.userId);
@@ -196,16 +215,18 @@ test.describe('account and security', () => {
     await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitted * 2.5, -1);
   });
 
-  test('a broken PDF and a server error page both end in a centred failure, never a spinner', async ({
+  test('a broken PDF, a missing page and a server error page all end in a centred failure, never a spinner', async ({
     page,
     fake,
   }) => {
-    let answer: 'broken' | 'error' = 'broken';
-    await page.route('**/shop_img/doc/logoff_agreement_10007.pdf', (route) =>
-      answer === 'broken'
-        ? route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%%garbage' })
-        : route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
-    );
+    let answer: keyof typeof answers = 'broken';
+    const answers = {
+      broken: { status: 200, contentType: 'application/pdf', body: '%PDF-1.7\n%%garbage' },
+      // Opens, but its second page points at an object that is not there.
+      badPage: { status: 200, contentType: 'application/pdf', body: pdfWithBrokenSecondPage() },
+      error: { status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' },
+    };
+    await page.route('**/shop_img/doc/logoff_agreement_10007.pdf', (route) => route.fulfill(answers[answer]));
     await openMine(page, fake, SU.userId, { notices: false });
     const account = await openAccountPage(page);
     await account.getByText('注销账户').click();
@@ -215,6 +236,7 @@ test.describe('account and security', () => {
     await page.waitForTimeout(350);
     for (const [kind, text] of [
       ['broken', '文档无法打开'],
+      ['badPage', '文档无法打开'],
       ['error', '文档下载失败，请稍后再试'],
     ] as const) {
       answer = kind;

@@ -112,6 +112,11 @@ describe('order address and payments', () => {
     ['no text', undefined, []],
     ['a broken text, which spoils only the attributes', '[{"attrTitle":"250g"', []],
     ['attributes of another shape', '["250g"]', []],
+    [
+      'odd elements among good ones, which give nothing themselves',
+      '[{"attrTitle":"250g"},"x",{"attrTitle":""},{"attrTitle":5},{"other":1},null,{"attrTitle":"礼盒装"}]',
+      ['250g', '礼盒装'],
+    ],
   ])('line attributes from %s', (_label, skuattr, titles) => {
     const l = OrderGoodsModel.fromJson(line({ skuattr }));
     expect(l.skuAttrTitles).toEqual(titles);

@@ -1,8 +1,5 @@
-import { defineRecord, readJsonText, t } from './json_reader';
+import { defineRecord, isJsonObject, readJsonText, t } from './json_reader';
 import { postalAddressShape, regionText } from './region_text';
-
-/** One attribute of an order line's SKU, as the line's embedded attribute text holds it. */
-export class SkuAttrModel extends defineRecord('SkuAttrModel', { attrTitle: t.text }, { writer: false }) {}
 
 /** One line of an order (also nested in after-sales and parcel records). */
 export class OrderGoodsModel extends defineRecord(
@@ -52,10 +49,16 @@ export class OrderGoodsModel extends defineRecord(
   },
   { writer: false },
 ) {
-  /** The attribute titles of the line's SKU; an empty or broken attribute text gives none. */
+  /**
+   * The non-empty attribute titles of the line's SKU, in order. An element of another shape gives nothing
+   * but leaves the others; an empty, broken or non-list attribute text gives none.
+   */
   get skuAttrTitles(): string[] {
-    const attrs = readJsonText(this.skuattr, t.list(SkuAttrModel), [], 'OrderGoodsModel.skuattr');
-    return attrs.map((a) => a.attrTitle).filter((title): title is string => title !== undefined);
+    const attrs = readJsonText(this.skuattr, t.any, [], 'OrderGoodsModel.skuattr');
+    if (!Array.isArray(attrs)) return [];
+    return attrs.flatMap((a: unknown) =>
+      isJsonObject(a) && typeof a.attrTitle === 'string' && a.attrTitle !== '' ? [a.attrTitle] : [],
+    );
   }
 }
 

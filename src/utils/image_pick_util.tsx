@@ -1,7 +1,13 @@
 import { mediaPicker } from '../platform/media_picker';
 import { actionItem, showCustomBottomSheet } from '../widgets/custom_action_sheet';
+import { scaleFontSize } from './screen_util';
 import { pushPage } from './navigator_util';
 import { checkAndRequestPermission, getPhotoLibraryPermission } from './permission_util';
+
+// Rows and "取消" of the pick sheets at 15, scaled.
+const sheetItem = (value: string, title: string) => actionItem(value, title, { fontSize: scaleFontSize(15) });
+const pickSheet = (items: ReturnType<typeof sheetItem>[]) =>
+  showCustomBottomSheet(items, '', { cancelFontSize: scaleFontSize(15) });
 
 async function requireLibrary(): Promise<void> {
   if (!(await checkAndRequestPermission(await getPhotoLibraryPermission()))) throw new Error('没有权限');
@@ -16,11 +22,7 @@ async function requireCamera(): Promise<void> {
  * Fails with "没有权限" / "没有相机权限" when the permission is refused.
  */
 export async function takePhotoFromCameraOrGallery(): Promise<string | null> {
-  const choice = await showCustomBottomSheet(
-    [actionItem('1', '拍照', { fontSize: 15 }), actionItem('2', '从相册选择', { fontSize: 15 })],
-    '',
-    { cancelFontSize: 15 },
-  );
+  const choice = await pickSheet([sheetItem('1', '拍照'), sheetItem('2', '从相册选择')]);
   if (!choice) return null;
   if (choice === '2') {
     await requireLibrary();
@@ -32,15 +34,11 @@ export async function takePhotoFromCameraOrGallery(): Promise<string | null> {
 
 /** As above with "拍视频" between: a picture's or a video's local path, or null. */
 export async function takePhotoOrVideoFromCameraOrGallery(): Promise<string | null> {
-  const choice = await showCustomBottomSheet(
-    [
-      actionItem('1', '拍照', { fontSize: 15 }),
-      actionItem('2', '拍视频', { fontSize: 15 }),
-      actionItem('3', '从相册选择', { fontSize: 15 }),
-    ],
-    '',
-    { cancelFontSize: 15 },
-  );
+  const choice = await pickSheet([
+    sheetItem('1', '拍照'),
+    sheetItem('2', '拍视频'),
+    sheetItem('3', '从相册选择'),
+  ]);
   if (!choice) return null;
   if (choice === '3') {
     await requireLibrary();

@@ -297,8 +297,9 @@ export default function PdfViewer(props: PdfViewerProps) {
       applyZoom(zoom * factor, x, y);
     };
 
-    loading.promise.then(
-      async (document_) => {
+    // A document that opens but whose pages cannot all be read fails as a whole, so the spinner never runs on.
+    loading.promise
+      .then(async (document_) => {
         doc = document_;
         const pages = await Promise.all(
           Array.from({ length: document_.numPages }, (_, i) => document_.getPage(i + 1)),
@@ -328,11 +329,10 @@ export default function PdfViewer(props: PdfViewerProps) {
         scroller.addEventListener('touchend', handleTouchEnd);
         scroller.addEventListener('touchcancel', handleTouchEnd);
         reportPage();
-      },
-      (e: unknown) => {
+      })
+      .catch((e: unknown) => {
         if (!closed) events.current.onError(e);
-      },
-    );
+      });
 
     return () => {
       closed = true;

@@ -156,6 +156,16 @@ describe('order actions', () => {
     },
   );
 
+  it('a slower answer sent before an action does not bring back the state from before it', async () => {
+    const list = new OrderTypePageController(OrderType.waitPay);
+    answerNext(fake, '/order/list', [{ orderid: 20001, progress: 0 }], 300);
+    list.requestData();
+    answerNext(fake, '/order/list', [{ orderid: 20002, progress: 101 }]);
+    await list.refreshAction();
+    await new Promise((r) => setTimeout(r, 450));
+    expect(list.list.rows.map((o) => o.orderid)).toEqual([20002]);
+  });
+
   describe('the detail', () => {
     const detail = () => {
       const c = new OrderDetailPageController('20013');

@@ -29,10 +29,11 @@ describe('order pages', () => {
 
   describe('order lists', () => {
     it.each([
-      [OrderType.waitEvaluate, '全部', 'progress=&isaftersale='],
-      [OrderType.waitDeliver, '待发货', 'progress=100&isaftersale=0'],
-      [OrderType.afterSale, '售后/退款', 'progress=&isaftersale=1'],
-    ])('opened with %s shows %s and loads that tab alone', async (type, title, query) => {
+      [OrderType.waitEvaluate, '全部', 'progress=&isaftersale=', 1],
+      [OrderType.waitPay, '待付款', 'progress=0&isaftersale=0', 1],
+      [OrderType.waitDeliver, '待发货', 'progress=100&isaftersale=0', 0],
+      [OrderType.afterSale, '售后/退款', 'progress=&isaftersale=1', 0],
+    ])('opened with %s shows %s and loads that tab alone', async (type, title, query, payParams) => {
       await openAsMember(fake, CONSUMER, () => pushOrderPage(type));
       await findRole('heading', '订单列表');
       await waitFor(() => expect(tab(title).getAttribute('aria-selected')).toBe('true'));
@@ -40,6 +41,8 @@ describe('order pages', () => {
       const sent = new URLSearchParams(sentTo(fake, LIST)[0]);
       expect(`progress=${sent.get('progress')}&isaftersale=${sent.get('isaftersale')}`).toBe(query);
       expect(sent.get('userid')).toBe(String(CONSUMER));
+      // Only 全部 and 待付款 load the instalment settings for their pay buttons.
+      await waitFor(() => expect(sentTo(fake, '/setting/batchPay')).toHaveLength(payParams));
     });
 
     it('an after-sales order shows its after-sales number on 售后/退款 and its order number on 全部', async () => {
@@ -102,6 +105,33 @@ describe('order pages', () => {
   });
 
   describe('order detail', () => {
+    it.each([
+      ['a consumer', CONSUMER, '20002', 'aftersaleRuleRemindForBase', true],
+      ['a promoter', 10002, '21001', 'aftersaleRuleRemind', false],
+    ])(
+      '%s: detail, payee, rule by role and, for an instalment order, its counts after the detail',
+      async (_who, userid, orderid, ruleKind, instalment) => {
+        await openAsMember(fake, userid, () => pushOrderDetailPage(orderid));
+        await waitFor(() => expect(sentTo(fake, '/systemAgreement/list')).toHaveLength(1), { timeout: 4000 });
+        expect(sentTo(fake, '/systemAgreement/list')[0].get('types')).toBe(ruleKind);
+        await waitFor(() => expect(OrderDetailPageController.allRegistered()[0]?.payee.name).toBeTruthy());
+        const paths = () => fake().log.map((r) => r.path);
+        if (instalment) {
+          await waitFor(() => expect(paths()).toContain('/order/getAllPaynumAndAlreadyPayNum'));
+          expect(paths().indexOf('/order/getAllPaynumAndAlreadyPayNum')).toBeGreaterThan(
+            paths().indexOf(DETAIL),
+          );
+          expect(await screen.findByText('剩余支付次数')).toBeTruthy();
+        } else {
+          expect(paths()).not.toContain('/order/getAllPaynumAndAlreadyPayNum');
+        }
+        // Once the payee's bank is known a reload does not ask for it again.
+        await act(() => OrderDetailPageController.allRegistered()[0].refreshAction());
+        await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(2));
+        expect(sentTo(fake, '/systemoption/setting/bank')).toHaveLength(1);
+      },
+    );
+
     it('"取消订单" refreshes the detail: "订单已取消" and no buttons', async () => {
       const toasts = spyToasts();
       await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));

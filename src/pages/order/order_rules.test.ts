@@ -170,6 +170,7 @@ describe('detail buttons', () => {
       ['售后中'],
     ],
     ['finished long ago without parcels', { progress: 900, receivetime: hoursAgo(4321) }, []],
+    ['finished, receipt 0, with parcels', { progress: 900, receivetime: 0, deliverystatus: 1 }, ['发货详情']],
   ])('%s', (_name, json, expected) => {
     expect(titles(orderDetailButtons(order(json)))).toEqual(expected);
   });

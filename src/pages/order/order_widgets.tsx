@@ -39,13 +39,11 @@ export function OrderGoodsCell({
         <div className={styles.goodsTitle}>{goods.goodstitle ?? ''}</div>
         <div className={styles.attrRow}>
           <div className={styles.chips}>
-            {goods.skuAttrTitles
-              .filter((title) => title !== '')
-              .map((title, i) => (
-                <span key={i} className={styles.chip}>
-                  {title}
-                </span>
-              ))}
+            {goods.skuAttrTitles.map((title, i) => (
+              <span key={i} className={styles.chip}>
+                {title}
+              </span>
+            ))}
           </div>
           <span className={styles.count}>x{goods.buynum ?? 1}</span>
         </div>

@@ -80,6 +80,32 @@ describe('UnionPayConfirmModalWidget', () => {
     );
   });
 
+  it('an apply after the countdown replaces the stored answer: the confirm carries the second one', async () => {
+    answerNext(fake, APPLY, applyAnswer(1));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { result } = await open();
+      await screen.findByText('60 秒', undefined, { timeout: 4000 });
+      await vi.advanceTimersByTimeAsync(61_000);
+      answerNext(fake, APPLY, applyAnswer(2));
+      fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+      await screen.findByText('60 秒');
+      expect(sentTo(fake, APPLY)).toHaveLength(2);
+      fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '654321' } });
+      answerNext(fake, CONFIRM, null);
+      fireEvent.click(screen.getByRole('button', { name: '确认支付' }));
+      expect(await result).toEqual({ goNext: true, paymentId: 'P2' });
+    } finally {
+      vi.useRealTimers();
+    }
+    const confirm = sentTo(fake, CONFIRM)[0];
+    expect([confirm.get('reqsn'), confirm.get('thpinfo'), confirm.get('smscode')]).toEqual([
+      'RQ2',
+      'THP2',
+      '654321',
+    ]);
+  });
+
   it('back leaves it open; "取消" answers goNext false', async () => {
     answerNext(fake, APPLY, applyAnswer(1));
     const { nav, result } = await open();

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { appProviders } from '../../provider/app_providers';
+import { NetUtil } from '../../service/net_util';
 import { resetAppState, spyToasts } from '../../test/app_state';
+import { globalEventBus, IdentityAuthSuccessEvent, LoginSuccessEvent } from '../../utils/event_bus';
 import { useFakeServer } from '../../test/fake_server';
 import { sentTo, signInMember } from '../../test/member_pages';
 import { ShoppingCartPageController } from './shopping_cart_page_controller';
@@ -9,6 +11,7 @@ import type { OrderConfirmArgs } from './cart_order_links';
 
 const seams = vi.hoisted(() => ({
   gateStops: false,
+  gateRuns: 0,
   rvAnswer: true as boolean,
   rvAsked: [] as number[],
   confirmAnswer: true as boolean | undefined,
@@ -17,7 +20,10 @@ const seams = vi.hoisted(() => ({
 }));
 vi.mock('../common/account_info_helper', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../common/account_info_helper')>()),
-  checkIsNeedIdentityAuthAndCloudyAssign: async () => seams.gateStops,
+  checkIsNeedIdentityAuthAndCloudyAssign: async () => {
+    seams.gateRuns += 1;
+    return seams.gateStops;
+  },
 }));
 vi.mock('../../helper/order_helper', () => ({
   OrderHelper: {
@@ -58,10 +64,38 @@ describe('ShoppingCartPageController', () => {
   }
 
   beforeEach(() => {
-    Object.assign(seams, { gateStops: false, rvAnswer: true, confirmAnswer: true });
+    Object.assign(seams, { gateStops: false, gateRuns: 0, rvAnswer: true, confirmAnswer: true });
     seams.rvAsked = [];
     seams.confirmAsked = [];
     seams.pushed = [];
+  });
+
+  it('loads 100 ms after ready and runs the buy gate at 300 ms; login reloads the rules, identity the cart', async () => {
+    const { c } = await cartOf();
+    const list = vi.spyOn(NetUtil, 'requestShoppingCartList');
+    const addresses = vi.spyOn(NetUtil, 'requestMemberAddressList');
+    const link = vi.spyOn(NetUtil, 'requestCommonLink');
+    const calls = () => [list, addresses, link].map((f) => f.mock.calls.length);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      c.onReady();
+      vi.advanceTimersByTime(99);
+      expect(calls()).toEqual([0, 0, 0]);
+      vi.advanceTimersByTime(1);
+      expect(calls()).toEqual([1, 1, 1]);
+      vi.advanceTimersByTime(199);
+      expect(seams.gateRuns).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(seams.gateRuns).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    globalEventBus.fire(new LoginSuccessEvent());
+    await waitFor(() => expect(calls()).toEqual([1, 1, 2]));
+    globalEventBus.fire(new IdentityAuthSuccessEvent());
+    await waitFor(() => expect(calls()).toEqual([2, 1, 2]));
+    c.dispose();
+    vi.restoreAllMocks();
   });
 
   it('"全选" with a sold-out line selects every line in stock, then deselects them', async () => {

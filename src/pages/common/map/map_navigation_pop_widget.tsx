@@ -1,4 +1,5 @@
 import { mapLauncher } from '../../../platform/map_launcher';
+import { scaleFontSize } from '../../../utils/screen_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { actionItem, showCustomBottomSheet } from '../../../widgets/custom_action_sheet';
 
@@ -18,13 +19,13 @@ export async function showMapNavigationPopWidget(
   const installed = await mapLauncher.installedMaps();
   const items = installed.flatMap((app) => {
     const known = mapNames.find(([name]) => name === app.name);
-    return known ? [actionItem(app.name, known[1], { fontSize: 15 })] : [];
+    return known ? [actionItem(app.name, known[1], { fontSize: scaleFontSize(15) })] : [];
   });
   if (items.length === 0) {
     ToastUtil.showMessage('暂无可选地图应用');
     return;
   }
-  const chosen = await showCustomBottomSheet(items, '', { cancelFontSize: 15 });
+  const chosen = await showCustomBottomSheet(items, '', { cancelFontSize: scaleFontSize(15) });
   if (!chosen || !mapNames.some(([name]) => name === chosen)) return;
   const app = installed.find((a) => a.name === chosen);
   if (app) await mapLauncher.showMarker(app, latitude, longitude, title);
