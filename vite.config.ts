@@ -7,8 +7,14 @@ import { serverAddresses } from './src/config/server_addresses.ts';
 
 /** Writes the page's Content-Security-Policy, with this build's server addresses, into the built HTML. */
 function contentSecurityPolicyPlugin(mode: string): Plugin {
-  const { apiBase, imageBase, ossHost } = serverAddresses(loadEnv(mode, process.cwd(), 'VITE_'));
-  const policy = contentSecurityPolicy({ apiBase, imageBase, uploadHosts: [ossHost] });
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const { apiBase, imageBase, ossHost } = serverAddresses(env);
+  const policy = contentSecurityPolicy({
+    apiBase,
+    imageBase,
+    uploadHosts: [ossHost],
+    withMap: Boolean(env.VITE_AMAP_KEY),
+  });
   return {
     name: 'content-security-policy',
     // The dev server's hot reload needs inline scripts and its own socket.

@@ -6,7 +6,12 @@ export interface PolicyBases {
   imageBase: string;
   /** Absolute addresses the app also uploads to (object storage). */
   uploadHosts?: string[];
+  /** The build carries a map key: the store map loads the map provider's web API and tiles. */
+  withMap?: boolean;
 }
+
+/** The map provider's hosts: its web API, the scripts and data it loads, its tiles and marker pictures. */
+export const MAP_SOURCES = ['https://*.amap.com', 'https://*.autonavi.com'];
 
 // Characters a source expression may hold; anything else could end the directive or start a new one.
 const SAFE_SOURCE = /^[A-Za-z0-9._~:/%-]+$/;
@@ -26,18 +31,25 @@ const unique = (list: string[]) => [...new Set(list)];
 /**
  * The page's Content-Security-Policy: scripts only from the app itself (WebAssembly of its own picture index
  * included), connections only to the app, the API and image bases and the upload hosts, pictures and videos
- * from those and from data:/blob:, frames only for http(s) web pages, no plugins.
+ * from those and from data:/blob:, frames only for http(s) web pages, no plugins. A build with a map key
+ * also lets the store map's provider in, for scripts, connections and pictures.
  */
-export function contentSecurityPolicy({ apiBase, imageBase, uploadHosts = [] }: PolicyBases): string {
+export function contentSecurityPolicy({
+  apiBase,
+  imageBase,
+  uploadHosts = [],
+  withMap = false,
+}: PolicyBases): string {
   const api = sourceOf(apiBase);
   const images = sourceOf(imageBase);
   const uploads = uploadHosts.map(sourceOf);
+  const map = withMap ? MAP_SOURCES : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...map]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['connect-src', unique(["'self'", api, images, ...uploads])],
-    ['img-src', unique(["'self'", api, images, 'data:', 'blob:'])],
+    ['connect-src', unique(["'self'", api, images, ...uploads, ...map])],
+    ['img-src', unique(["'self'", api, images, ...map, 'data:', 'blob:'])],
     ['media-src', unique(["'self'", images, 'blob:'])],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],
