@@ -214,6 +214,7 @@ test.describe('catalogue', () => {
       kind: 'body',
       path: '/good/listByCategoryByUserid',
       body: JSON.stringify({ code: 0, fieldErrors: [], data: goods }),
+      times: 2,
     });
     await shell(page).getByRole('search').click();
     const grid = topPage(page).locator('[data-layout="grid"]');
@@ -227,6 +228,9 @@ test.describe('catalogue', () => {
     await expect(grid.locator('[data-goodid="5399"]')).toBeVisible();
     expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
     await shot(page, 'category-list-end');
+    // A goods load (here a sort) first brings the grid back to its top.
+    await topPage(page).getByRole('button', { name: '价格' }).click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, MAP_SOURCES, sourceOf } from './content_security_policy';
+import { contentSecurityPolicy, MAP_API_SOURCES, sourceOf } from './content_security_policy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -40,12 +40,12 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  it('lets the map provider in only for a build with a map key', () => {
+  it('admits the map API hosts only in a build with a map key', () => {
     const bases = { apiBase: '/api', imageBase: '/shop_img/' };
-    const keyed = contentSecurityPolicy({ ...bases, withMap: true });
+    const withMap = contentSecurityPolicy({ ...bases, withMap: true });
     for (const name of ['script-src', 'connect-src', 'img-src'])
-      expect(directive(keyed, name)).toEqual(expect.arrayContaining(MAP_SOURCES));
-    expect(directive(keyed, 'frame-src')).toEqual(['http:', 'https:']);
+      expect(directive(withMap, name)).toEqual(expect.arrayContaining(MAP_API_SOURCES));
+    expect(directive(withMap, 'frame-src')).toEqual(['http:', 'https:']);
     expect(contentSecurityPolicy(bases)).not.toMatch(/amap|autonavi/);
   });
 

@@ -6,12 +6,12 @@ export interface PolicyBases {
   imageBase: string;
   /** Absolute addresses the app also uploads to (object storage). */
   uploadHosts?: string[];
-  /** The build carries a map key: the store map loads the map provider's web API and tiles. */
+  /** The store map's API is in use (its key is set): its scripts, data and tiles come from its own hosts. */
   withMap?: boolean;
 }
 
-/** The map provider's hosts: its web API, the scripts and data it loads, its tiles and marker pictures. */
-export const MAP_SOURCES = ['https://*.amap.com', 'https://*.autonavi.com'];
+/** Hosts of the map's JavaScript API: the loader and its modules, its data services and its tiles. */
+export const MAP_API_SOURCES = ['https://*.amap.com', 'https://*.autonavi.com'];
 
 // Characters a source expression may hold; anything else could end the directive or start a new one.
 const SAFE_SOURCE = /^[A-Za-z0-9._~:/%-]+$/;
@@ -31,8 +31,8 @@ const unique = (list: string[]) => [...new Set(list)];
 /**
  * The page's Content-Security-Policy: scripts only from the app itself (WebAssembly of its own picture index
  * included), connections only to the app, the API and image bases and the upload hosts, pictures and videos
- * from those and from data:/blob:, frames only for http(s) web pages, no plugins. A build with a map key
- * also lets the store map's provider in, for scripts, connections and pictures.
+ * from those and from data:/blob:, frames only for http(s) web pages, no plugins. A build with a map key also
+ * admits the map API's hosts for scripts, connections and pictures.
  */
 export function contentSecurityPolicy({
   apiBase,
@@ -43,13 +43,13 @@ export function contentSecurityPolicy({
   const api = sourceOf(apiBase);
   const images = sourceOf(imageBase);
   const uploads = uploadHosts.map(sourceOf);
-  const map = withMap ? MAP_SOURCES : [];
+  const map = withMap ? MAP_API_SOURCES : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...map]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['connect-src', unique(["'self'", api, images, ...uploads, ...map])],
-    ['img-src', unique(["'self'", api, images, ...map, 'data:', 'blob:'])],
+    ['img-src', unique(["'self'", api, images, 'data:', 'blob:', ...map])],
     ['media-src', unique(["'self'", images, 'blob:'])],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],

@@ -60,6 +60,20 @@ describe('ListController', () => {
     expect(list.refreshController.noMore).toBe(false);
   });
 
+  it('asks no next page while a first page is on its way, so the newer first page is shown', async () => {
+    const { fetch, pending } = controllable<string>();
+    const list = new ListController(fetch, { pageSize: 2 });
+    const first = list.refresh();
+    pending[0]!.resolve(['a1', 'a2']);
+    await first;
+    const newer = list.refresh(); // another chip
+    await list.loadMore(); // the member reached the end of the rows still shown
+    expect(pending.map((p) => p.page)).toEqual([1, 1]);
+    pending[1]!.resolve(['b1', 'b2']);
+    await newer;
+    expect(list.rows).toEqual(['b1', 'b2']);
+  });
+
   it('keeps the shown rows when a refresh fails, and shows the empty view only after an answer', async () => {
     let fail = false;
     let answer: string[] = ['a', 'b'];

@@ -83,10 +83,14 @@ export class ListController<T> {
     }
   }
 
-  /** Loads the next page of a paged list (an unpaged list reloads); an answer after a newer load is dropped. */
+  /**
+   * Loads the next page of a paged list (an unpaged list reloads); an answer after a newer load is dropped,
+   * and nothing is asked while a first page is on its way.
+   */
   async loadMore(): Promise<void> {
     if (this.pageSize === undefined) return this.refresh();
-    if (this.refreshController.noMore) return;
+    // While a first page is on its way the rows shown are about to go: their next page must not replace it.
+    if (this.refreshController.noMore || this.loading) return;
     const no = ++this.requestNo;
     const page = this.pageIndex + 1;
     try {

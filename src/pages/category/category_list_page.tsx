@@ -192,6 +192,21 @@ function estimatedRowHeight(layout: 'grid' | 'list'): number {
   return cellWidth / 0.65 + scaleSize(13);
 }
 
+/** A goods load brings the shown layout to its top in 100 ms, linearly. */
+const SCROLL_TO_TOP_MS = 100;
+
+function scrollToTopLinearly(el: HTMLElement): void {
+  const from = el.scrollTop;
+  if (from <= 0) return;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+    el.scrollTop = from * (1 - t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 /**
  * One layout with its own pull-to-refresh and scroll position; the other layout stays mounted underneath,
  * so each keeps its place. Only the rows near the screen are laid out.
@@ -207,7 +222,7 @@ const GoodsPane = observer(function GoodsPane({
   const handle = layout === 'list' ? controller.listScrollController : controller.gridScrollController;
   useEffect(() => {
     const scrollHandle: ScrollHandle = {
-      scrollToTop: () => scroller?.scrollTo?.({ top: 0, behavior: 'smooth' }),
+      scrollToTop: () => scroller && scrollToTopLinearly(scroller),
     };
     handle.current = scrollHandle;
     return () => {

@@ -149,6 +149,23 @@ describe('goods detail', () => {
     });
   });
 
+  it('a favourite flag answered after the member added the goods does not undo it', async () => {
+    await asMember(CHEN);
+    const c = await open(RICE);
+    await waitFor(() => expect(sent('/good/goodCollection/isCollection')).toHaveLength(1));
+    // Answered "not a favourite" before the add, arriving after it.
+    fake().failNext({
+      kind: 'body',
+      path: '/good/goodCollection/isCollection',
+      body: JSON.stringify({ code: 0, fieldErrors: [], data: 0 }),
+      delayMs: 300,
+    });
+    const reload = c.requestGoodsIsCollection();
+    await c.handleCollectionPress();
+    await reload;
+    expect(c.isCollection).toBe(true);
+  });
+
   it.each<[string, GoodsBuyResult | undefined, boolean]>([
     ['confirmed with 2', { goNext: true, count: 2 }, true],
     ['closed', { goNext: false }, false],

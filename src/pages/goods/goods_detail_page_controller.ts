@@ -34,6 +34,8 @@ export class GoodsDetailPageController extends PageController {
   isCollection = false;
   currentIndex = 0;
   private goodsRequestNo = 0;
+  // An add or remove outdates the flag requests still on their way.
+  private collectionRequestNo = 0;
 
   constructor(readonly goodsId: number) {
     super();
@@ -92,13 +94,14 @@ export class GoodsDetailPageController extends PageController {
   async requestGoodsIsCollection(): Promise<void> {
     const userid = this.userIdText();
     if (userid === undefined) return;
+    const no = ++this.collectionRequestNo;
     let answer: number | undefined;
     try {
       answer = await NetUtil.requestGoodsIsCollection(String(this.goodsId), userid);
     } catch {
       return;
     }
-    if (!this.isClosed) this.setCollection(answer === 1);
+    if (!this.isClosed && no === this.collectionRequestNo) this.setCollection(answer === 1);
   }
 
   private setCollection = action((value: boolean) => {
@@ -129,6 +132,7 @@ export class GoodsDetailPageController extends PageController {
     const userid = this.userIdText();
     const goodid = this.goodsModel.goodid;
     if (userid === undefined || goodid === undefined) return;
+    this.collectionRequestNo++;
     try {
       await NetUtil.requestGoodsAddCollection(String(goodid), userid);
     } catch {
@@ -143,6 +147,7 @@ export class GoodsDetailPageController extends PageController {
     const userid = this.userIdText();
     const goodid = this.goodsModel.goodid;
     if (userid === undefined || goodid === undefined) return;
+    this.collectionRequestNo++;
     try {
       await NetUtil.requestGoodsRemoveCollection(String(goodid), userid);
     } catch {

@@ -8,17 +8,14 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
 import { libraryFileUrl } from './info_library_controller';
-import { documentUrl, isPdfPath, pushInfoPdfPreviewPage, pushSimpleWebViewPage } from './open_info_document';
+import { openServerDocument } from './open_info_document';
 import styles from './info_text_detail_page.module.css';
 
 export const TEXT_DETAIL_READY_MS = 300;
 
 /** Opens a document by its path: a PDF in the PDF page (its own title), anything else in the web page. */
 export function openLibraryDocument(doc: DocumentFileModel | undefined): Promise<void> {
-  const path = doc?.path ?? '';
-  const url = documentUrl(path);
-  if (isPdfPath(path)) return pushInfoPdfPreviewPage(url);
-  return pushSimpleWebViewPage(url, doc?.title || '未知');
+  return openServerDocument(doc?.path ?? '', doc?.title || '未知', { titledPdf: false });
 }
 
 /** "文档详情": a document's picture, title and the button that opens it. */

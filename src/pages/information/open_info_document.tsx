@@ -19,12 +19,16 @@ export function documentUrl(path: string): string {
 
 /**
  * Opens a document the server names by a path below the image base: a PDF in the PDF page, anything
- * else in the web page.
+ * else in the web page. `titledPdf` false leaves the PDF page its own title.
  */
-export async function openServerDocument(path: string, title: string): Promise<void> {
+export async function openServerDocument(
+  path: string,
+  title: string,
+  { titledPdf = true }: { titledPdf?: boolean } = {},
+): Promise<void> {
   const url = documentUrl(path);
   if (isPdfPath(path)) {
-    await pushInfoPdfPreviewPage(url, title);
+    await pushInfoPdfPreviewPage(url, titledPdf ? title : undefined);
     return;
   }
   await pushSimpleWebViewPage(url, title);

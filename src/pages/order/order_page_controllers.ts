@@ -275,11 +275,12 @@ export class OrderDetailPageController extends PageController {
     if ((await requestPayParams()) && !this.isClosed) this.startCountdown();
   }
 
-  /** Ticks every second until the page closes; started once. */
+  /** Ticks every second until the page closes; started once. The first tick runs at once, so no blank second. */
   startCountdown(): void {
     if (this.stopTimer) return;
     const params = appProviders().commonProvider.batchPayParams;
     this.stopTimer = this.every(1000, () => this.tick(params));
+    this.tick(params);
   }
 
   private tick(params: Parameters<typeof payRemainingSeconds>[1]): void {

@@ -95,6 +95,15 @@ describe('order pages', () => {
       expect(calls).toEqual(['afterSale', 'all']);
     });
 
+    it.each([
+      ['a consumer', CONSUMER, false],
+      ['a promoter', 10002, true],
+    ])('%s (user %i) sees RV on the cards: %s', async (_who, userid, rv) => {
+      await openAsMember(fake, userid, () => pushOrderPage(OrderType.all));
+      await waitFor(() => expect(document.querySelector('[data-orderid]')).toBeTruthy(), { timeout: 4000 });
+      expect(/\d+RV/.test(panel('全部').textContent ?? '')).toBe(rv);
+    });
+
     it('an order without "ctime" shows no time', async () => {
       answerNext(fake, LIST, [{ orderid: 1, parentorderno: 'N1', progress: 100 }]);
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
@@ -219,6 +228,7 @@ describe('order pages', () => {
         c.order = OrderModel.fromJson({ orderid: 1, autocanceltime: 1_800_000_002 });
         c.startCountdown();
         c.startCountdown();
+        expect(c.countdown).toBe('00:00:02');
         vi.advanceTimersByTime(1000);
         expect(c.countdown).toBe('00:00:01');
         vi.advanceTimersByTime(5000);
