@@ -153,6 +153,7 @@ test.describe('member centre', () => {
     const read = topPage(page);
     await expect(read.getByRole('heading', { name: '公告详情' })).toBeVisible();
     await expect(read.getByText('每消费1元累计1积分')).toBeVisible();
+    await settle(page);
     await shot(page, 'notice-detail');
 
     await read.getByRole('button', { name: '返回' }).click();

@@ -42,6 +42,23 @@ async function openPage(page: Page, title: string): Promise<Locator> {
   return top;
 }
 
+/** Logs out from the settings, then logs in as `memberId` from the login page that 我的 opens. */
+async function logOutThenIn(page: Page, settings: Locator, memberId: string): Promise<void> {
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('alert')).toHaveText('退出登录成功');
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await tab(page, '我的').click();
+  const login = page.locator('[data-route="/routerLoginPage"]');
+  await expect(login).toBeVisible();
+  await settle(page);
+  await logInWithPassword(login, memberId, 'abc123456');
+  await expect(login).toHaveCount(0);
+  await noticesAside(page);
+  await tab(page, '我的').click();
+}
+
 test.describe('mine tab', () => {
   test('a promoter opens 我的, pulls it down and copies the service number', async ({ page, fake }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -97,23 +114,22 @@ test.describe('mine tab', () => {
     await page.getByRole('button', { name: '我再想想' }).click();
     await expect(page.getByText('您确认进行身份变更吗？')).toHaveCount(0);
 
-    await settings.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('alert')).toHaveText('退出登录成功');
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-route]')).toHaveCount(1);
-
-    await tab(page, '我的').click();
-    const login = page.locator('[data-route="/routerLoginPage"]');
-    await expect(login).toBeVisible();
-    await settle(page);
-    await logInWithPassword(login, '20230618', 'abc123456');
-    await expect(login).toHaveCount(0);
-    await noticesAside(page);
-    await tab(page, '我的').click();
+    await logOutThenIn(page, settings, '20230618');
     await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('陈志远');
     await expect(mine.getByRole('button', { name: '推广员签约' })).toBeVisible();
+    const badge = (caption: string) => mine.getByRole('button', { name: caption, exact: true });
+    await expect(badge('待使用')).toHaveText(/^2/);
+    await expect(badge('售后/退款')).toHaveText(/^6/);
     await shot(page, 'after-relogin');
+
+    // A consumer after him starts from empty counters: his bookings do not stay on her tab.
+    await badge('设置').click();
+    const his = await openPage(page, '设置');
+    await logOutThenIn(page, his, '13800001');
+    await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('林晓雨');
+    await expect(badge('待使用')).toHaveText('待使用');
+    await expect(badge('售后/退款')).toHaveText(/^5/);
+    await shot(page, 'consumer-after-promoter');
   });
 
   test('a member changes picture, name, birth date and own address', async ({ page, fake }) => {

@@ -217,6 +217,29 @@ describe('mine tab', () => {
       expect(await screen.findByRole('button', { name: '消息，有未读' })).toBeInTheDocument();
     });
 
+    it.each([
+      // what the recommendations answer holds → the strip's names, the count line
+      [{ memberList: [] }, [], '共有0位会员'],
+      [
+        {
+          memberList: [
+            { userid: 1, realname: '' },
+            { userid: 2, realname: '刘芳' },
+          ],
+          count: 2,
+        },
+        ['未知', '刘芳'],
+        '共有2位会员',
+      ],
+    ])('recommendations %j show %j and %s', async (answer, names, countLine) => {
+      answerNext(fake, '/member/myRecommendation/list', answer);
+      await openMine(DIRECTOR);
+      const card = screen.getByRole('region', { name: '我的推荐' });
+      expect(within(card).queryByAltText('暂无推荐会员') !== null).toBe(names.length === 0);
+      for (const name of names) expect(within(card).getByText(name)).toBeInTheDocument();
+      expect(within(card).getByText(countLine)).toBeInTheDocument();
+    });
+
     it('without the training permission the fourth cell is invisible and does nothing', async () => {
       answerNext(fake, '/member/isShowMemberTrain', 0);
       const { nav } = await openMine(DIRECTOR);

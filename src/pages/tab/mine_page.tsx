@@ -254,7 +254,7 @@ function RecommendStrip({ list }: { list: MemberModel[] }) {
             fit="cover"
             alt=""
           />
-          <span className={styles.recommendName}>{m.realname ?? '未知'}</span>
+          <span className={styles.recommendName}>{m.realname || '未知'}</span>
         </div>
       ))}
     </div>
