@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
 
@@ -93,7 +94,7 @@ test.describe('guards', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('after consent, logins, registration, recovery and session end no store holds a secret in the clear', async ({
+  test('after consent, logins by password and code, registration, recovery, session end and logout no store holds a secret in the clear', async ({
     page,
     fake,
   }) => {
@@ -158,7 +159,31 @@ test.describe('guards', () => {
     await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toMatch(/\S/);
     await closeStartNotices(page);
     await expect(routes(page)).toHaveCount(1);
-    expect(tokens.length).toBeGreaterThanOrEqual(2);
+
+    // The settings page's logout, then by code on the login page.
+    await tab(page, '我的').click();
+    await shell(page).getByRole('button', { name: '设置', exact: true }).click();
+    const settings = topPage(page);
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await settings.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toBe('');
+    await expect(routes(page)).toHaveCount(1);
+    await tab(page, '我的').click();
+    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await login.getByRole('button', { name: '使用验证码登录' }).click();
+    await login.getByPlaceholder('请输入手机号').fill('13812345601');
+    await login.getByText('获取验证码').click();
+    await expect(login.getByText(/^\d+ 秒$/)).toBeVisible();
+    await login.getByPlaceholder('请输入验证码').fill('123456');
+    await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toMatch(/\S/);
+    await closeStartNotices(page);
+    expect(tokens.length).toBeGreaterThanOrEqual(3);
 
     const stores = await page.evaluate(async () => {
       const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
@@ -170,14 +195,9 @@ test.describe('guards', () => {
       }
       return parts.join('\n');
     });
-    const secrets = [
-      ...tokens,
-      'abc123456',
-      '0659c7992e268962384eb17fafe88364', // digest of abc123456
-      'fresh2025ok',
-      'guard7777x',
-      '123456',
-    ];
+    const passwords = ['abc123456', 'fresh2025ok', 'guard7777x'];
+    const digests = passwords.map((p) => createHash('md5').update(p).digest('hex'));
+    const secrets = [...tokens, ...passwords, ...digests, '123456'];
     for (const secret of secrets) expect(stores).not.toContain(secret);
     expect(await violations()).toEqual([]);
   });
