@@ -101,6 +101,20 @@ export async function storedLoginToken(page: Page): Promise<string | undefined> 
   return secureStoreValue(page, '_kLoginToken');
 }
 
+/** Everything the page keeps where another app or a later visit could read it, as one text. */
+export async function keptOnDevice(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
+    for (const s of [localStorage, sessionStorage]) {
+      for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+    }
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) parts.push(req.url);
+    }
+    return parts.join('\n');
+  });
+}
+
 /** Starts the app with the privacy consent already given (or not). */
 export async function openApp(page: Page, { agreed }: { agreed: boolean }): Promise<void> {
   if (agreed) {

@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  logInWithPassword,
+  closeStartNotices,
+  storedLoginToken,
+  keptOnDevice,
+} from './fixtures';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
@@ -185,16 +193,7 @@ test.describe('guards', () => {
     await closeStartNotices(page);
     expect(tokens.length).toBeGreaterThanOrEqual(3);
 
-    const stores = await page.evaluate(async () => {
-      const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
-      for (const s of [localStorage, sessionStorage]) {
-        for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-      }
-      for (const name of await caches.keys()) {
-        for (const req of await (await caches.open(name)).keys()) parts.push(req.url);
-      }
-      return parts.join('\n');
-    });
+    const stores = await keptOnDevice(page);
     const passwords = ['abc123456', 'fresh2025ok', 'guard7777x'];
     const digests = passwords.map((p) => createHash('md5').update(p).digest('hex'));
     const secrets = [...tokens, ...passwords, ...digests, '123456'];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices } from './fixtures';
+import { test, expect, openApp, closeStartNotices, keptOnDevice } from './fixtures';
 import { uploadSide } from './id_card_photos';
 
 // Real-name authentication, payroll contract signing and the contract detail, at 375x812.
@@ -93,16 +93,7 @@ test.describe('identity and payroll signing', () => {
     await expect(page.getByRole('heading', { name: '推广员签约' })).toHaveCount(0);
 
     // Nothing of the card, the account or the code was kept on the device.
-    const kept = await page.evaluate(async () => {
-      const parts: string[] = [location.href, JSON.stringify(history.state ?? null), document.cookie];
-      for (const s of [localStorage, sessionStorage]) {
-        for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-      }
-      for (const name of await caches.keys()) {
-        for (const req of await (await caches.open(name)).keys()) parts.push(req.url);
-      }
-      return parts.join('\n');
-    });
+    const kept = await keptOnDevice(page);
     for (const secret of ['330102199006124315', '张浩然', 'ZHANG', '6225880112345678', '123456'])
       expect(kept).not.toContain(secret);
   });
