@@ -41,8 +41,9 @@ export async function pushAppointmentRecordPage(type: AppointmentType): Promise<
 }
 
 export const pushStoreMainPage = () => import('../store/open_store_pages').then((m) => m.pushStoreMainPage());
-export const pushStoreSelectPage = () =>
-  import('../store/open_store_pages').then((m) => m.pushStoreSelectPage());
+/** "预约": the store choice for members of a booking level, otherwise the refusal toast. */
+export const handleBookingStorePress = () =>
+  import('../store/open_store_pages').then((m) => m.handleBookingStorePress());
 export const pushTrainRecordPage = () =>
   import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
 /** The member's favourite goods. */

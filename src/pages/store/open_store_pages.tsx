@@ -22,16 +22,15 @@ export function levelReaches(level: number): boolean {
   return code !== undefined && code >= level;
 }
 
+export const BOOKING_REFUSED_TEXT = `尊敬的会员您好，您当前暂时无法使用预约功能，如有疑问，请联系客服。电话：${customerServicePhone}`;
+
 /**
  * "预约体验店" of the store list and "预约" of the member centre: the store choice from level 4 on, a
  * toast with the customer-service phone below it.
  */
 export async function handleBookingStorePress(): Promise<void> {
   if (!levelReaches(BOOKING_ENTRY_LEVEL)) {
-    ToastUtil.showMessage(
-      `尊敬的会员您好，您当前暂时无法使用预约功能，如有疑问，请联系客服。电话：${customerServicePhone}`,
-      4000,
-    );
+    ToastUtil.showMessage(BOOKING_REFUSED_TEXT, 4000);
     return;
   }
   await pushStoreSelectPage();

@@ -1,10 +1,8 @@
-import { customerServicePhone } from '../../config/settings';
 import { UserUtils } from '../../provider/user_utils';
 import { NetUtil } from '../../service/net_util';
 import { AgreementType } from '../../types/agreement_type';
 import { AppointmentType } from '../../types/appointment_type';
 import { OrderType } from '../../types/order_type';
-import { ToastUtil } from '../../utils/toast_util';
 import { pushAgreementPage } from '../common/open_agreement';
 import { openDevelopPage } from '../develop/open_develop_page';
 import { openInvoiceManagePage } from '../invoice/invoice_routes';
@@ -13,21 +11,6 @@ import * as routes from '../mine/mine_routes';
 import { pushAddressListPage } from '../mine/open_mine_pages';
 import { openCustomerService } from '../mine/service_modal';
 import type { MinePageController } from './mine_page_controller';
-
-/** The lowest level code that may book an experience store. */
-const BOOKING_LEVEL = 4;
-
-export const BOOKING_REFUSED_TEXT =
-  '尊敬的会员您好，您当前暂时无法使用预约功能，如有疑问，请联系客服。电话：' + customerServicePhone;
-
-function handleAppointment(c: MinePageController): Promise<unknown> {
-  const level = UserUtils.getUserLevelCode(c.user);
-  if (level === undefined || level < BOOKING_LEVEL) {
-    ToastUtil.showMessage(BOOKING_REFUSED_TEXT, 4000);
-    return Promise.resolve();
-  }
-  return routes.pushStoreSelectPage();
-}
 
 /** The mine tab's captions in the order they are compared; the first equal one decides. */
 const mineEntries: readonly [string, (c: MinePageController) => Promise<unknown> | void][] = [
@@ -41,7 +24,7 @@ const mineEntries: readonly [string, (c: MinePageController) => Promise<unknown>
   ['待评价', () => routes.pushOrderPage(OrderType.waitEvaluate)],
   ['售后/退款', () => routes.pushOrderPage(OrderType.afterSale)],
   ['体验店介绍', () => routes.pushStoreMainPage()],
-  ['预约', handleAppointment],
+  ['预约', () => routes.handleBookingStorePress()],
   ['待使用', () => routes.pushAppointmentRecordPage(AppointmentType.waitUse)],
   ['预约记录', () => routes.pushAppointmentRecordPage(AppointmentType.all)],
   ['我的收藏', () => routes.pushMyCollectionPage()],

@@ -18,7 +18,8 @@ import { StoreUtil } from '../../utils/store_util';
 import { UserModel } from '../../models/user_model';
 import { MinePage } from './mine_page';
 import { MinePageController, signFlagsOf } from './mine_page_controller';
-import { BOOKING_REFUSED_TEXT, MINE_CAPTIONS } from './mine_entries';
+import { BOOKING_REFUSED_TEXT } from '../store/open_store_pages';
+import { MINE_CAPTIONS } from './mine_entries';
 
 const identity = vi.hoisted(() => ({
   pushCloudAccountDetailPage: vi.fn<() => Promise<unknown>>(),
