@@ -10,15 +10,8 @@ import { UploadKindTag, UploadStatus } from './invoice_upload_widgets';
 import { yuan } from './invoice_widgets';
 import styles from './invoice_upload_history.module.css';
 
-const outlined = (title: string, onPressed: () => unknown) => (
-  <CustomButton
-    title={title}
-    width={u(85)}
-    height={u(30)}
-    fontSize={u(13)}
-    outlined
-    onPressed={() => void onPressed()}
-  />
+const outlined = (title: string, onPressed: () => void | PromiseLike<unknown>) => (
+  <CustomButton title={title} width={u(85)} height={u(30)} fontSize={u(13)} outlined onPressed={onPressed} />
 );
 
 /** "上传发票记录": every earnings invoice the member uploaded, with its check state. */
