@@ -154,37 +154,44 @@ describe('tab shell for a member', () => {
 });
 
 describe('background prefetch', () => {
-  it('warms the very pages the shell renders: after it, 我的 shows the login page without a blank first', async () => {
-    // Fresh modules: no page of this file's earlier cases has been loaded yet.
-    vi.resetModules();
-    let idle: (() => void) | undefined;
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => ((idle = run), 1));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const { NavigatorHost: Host } = await import('../../navigator/navigator_host');
-    const { resetNavigatorForTests: resetNav } = await import('../../navigator/app_navigator');
-    const { TabNavigatorPage: Shell } = await import('./tab_navigator_page');
-    const nav = resetNav({ pageEnterMs: 0 });
-    render(<Host navigator={nav} />);
-    act(() => void nav.replaceTop(<Shell />, { name: RouteNames.navigatorPage }));
-    expect(idle).toBeDefined();
-    act(() => idle!());
-    // The prefetch's imports settle once the login page's module is there.
-    await act(async () => {
-      await import('../login/login_page');
-      await new Promise((r) => setTimeout(r, 0));
-    });
+  it.each([
+    ['the idle prefetch', (idle: () => void) => act(() => idle())],
+    // A guest's shell fetches the login page on its own a moment after it shows, idle or not.
+    ["a guest's early login fetch", () => act(() => new Promise((r) => setTimeout(r, 350)))],
+  ])(
+    'warms the very pages the shell renders: after %s, 我的 shows the login page without a blank first',
+    async (_, warm) => {
+      // Fresh modules: no page of this file's earlier cases has been loaded yet.
+      vi.resetModules();
+      let idle: (() => void) | undefined;
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => ((idle = run), 1));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const { NavigatorHost: Host } = await import('../../navigator/navigator_host');
+      const { resetNavigatorForTests: resetNav } = await import('../../navigator/app_navigator');
+      const { TabNavigatorPage: Shell } = await import('./tab_navigator_page');
+      const nav = resetNav({ pageEnterMs: 0 });
+      render(<Host navigator={nav} />);
+      act(() => void nav.replaceTop(<Shell />, { name: RouteNames.navigatorPage }));
+      expect(idle).toBeDefined();
+      await warm(idle!);
+      // The prefetch's imports settle once the login page's module is there.
+      await act(async () => {
+        await import('../login/login_page');
+        await new Promise((r) => setTimeout(r, 0));
+      });
 
-    const blanks: Element[] = [];
-    const watch = new MutationObserver(() =>
-      blanks.push(...document.querySelectorAll('[data-testid="page-loading"]')),
-    );
-    watch.observe(document.body, { childList: true, subtree: true });
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
-    expect(screen.getByText('欢迎来到VERDANTA')).toBeInTheDocument();
-    watch.disconnect();
-    expect(blanks).toEqual([]);
-    cleanup();
-    vi.unstubAllGlobals();
-  });
+      const blanks: Element[] = [];
+      const watch = new MutationObserver(() =>
+        blanks.push(...document.querySelectorAll('[data-testid="page-loading"]')),
+      );
+      watch.observe(document.body, { childList: true, subtree: true });
+      await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
+      expect(screen.getByText('欢迎来到VERDANTA')).toBeInTheDocument();
+      watch.disconnect();
+      expect(blanks).toEqual([]);
+      cleanup();
+      vi.unstubAllGlobals();
+    },
+  );
 });

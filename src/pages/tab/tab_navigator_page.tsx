@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactElement } fr
 import { observer } from 'mobx-react-lite';
 import { lazyPage } from '../../navigator/lazy_page';
 import { Global } from '../../utils/global';
+import { StoreUtil } from '../../utils/store_util';
 import { setRootContext } from '../../utils/root_context';
 import { HomePage } from './home_page';
 import { CartIcon, CategoryIcon, HomeIcon, InfoIcon, MineIcon } from './tab_icons';
@@ -40,6 +41,25 @@ function prefetchWhenIdle(): () => void {
   }
   const timer = setTimeout(prefetch, PREFETCH_LATEST_MS);
   return () => clearTimeout(timer);
+}
+
+/**
+ * A guest's first tap on a member tab opens the login page, so its code is fetched a moment after the
+ * shell shows rather than at the idle prefetch.
+ */
+const GUEST_LOGIN_PRELOAD_MS = 300;
+
+function preloadLoginForGuest(): () => void {
+  let alive = true;
+  const timer = setTimeout(() => {
+    void StoreUtil.getIsLogin().then((isLogin) => {
+      if (alive && !isLogin) void lazyPages.login.preload().catch(() => undefined);
+    });
+  }, GUEST_LOGIN_PRELOAD_MS);
+  return () => {
+    alive = false;
+    clearTimeout(timer);
+  };
 }
 
 function preloadTab(index: number): void {
@@ -90,6 +110,7 @@ export const TabNavigatorPage = observer(function TabNavigatorPage() {
   }, [state]);
 
   useEffect(() => prefetchWhenIdle(), []);
+  useEffect(() => preloadLoginForGuest(), []);
 
   return (
     <div className={styles.page}>
