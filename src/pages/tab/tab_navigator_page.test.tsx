@@ -157,7 +157,7 @@ describe('background prefetch', () => {
   it.each([
     ['the idle prefetch', (idle: () => void) => act(() => idle())],
     // A guest's shell fetches the login page on its own a moment after it shows, idle or not.
-    ["a guest's early login fetch", () => act(() => new Promise((r) => setTimeout(r, 350)))],
+    ["a guest's early login fetch", () => act(() => new Promise((r) => setTimeout(r, 500)))],
   ])(
     'warms the very pages the shell renders: after %s, 我的 shows the login page without a blank first',
     async (_, warm) => {

@@ -45,19 +45,23 @@ function prefetchWhenIdle(): () => void {
 
 /**
  * A guest's first tap on a member tab opens the login page, so its code is fetched a moment after the
- * shell shows rather than at the idle prefetch.
+ * shell's first frame rather than at the idle prefetch.
  */
 const GUEST_LOGIN_PRELOAD_MS = 300;
 
 function preloadLoginForGuest(): () => void {
   let alive = true;
-  const timer = setTimeout(() => {
-    void StoreUtil.getIsLogin().then((isLogin) => {
-      if (alive && !isLogin) void lazyPages.login.preload().catch(() => undefined);
-    });
-  }, GUEST_LOGIN_PRELOAD_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      void StoreUtil.getIsLogin().then((isLogin) => {
+        if (alive && !isLogin) void lazyPages.login.preload().catch(() => undefined);
+      });
+    }, GUEST_LOGIN_PRELOAD_MS);
+  });
   return () => {
     alive = false;
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
