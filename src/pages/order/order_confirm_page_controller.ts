@@ -141,8 +141,8 @@ export class OrderConfirmPageController extends PageController {
 
   /** Goods prices (worked out in fen) plus the freight. */
   get totalPrice(): number {
-    const lines = this.goodsList.map((g) => (g.firstSku?.realprice ?? 0) * quantityOf(g));
-    return MoneyUtil.sum([...lines, this.freightPrice]);
+    const lines = this.goodsList.map((g) => [g.firstSku?.realprice ?? 0, quantityOf(g)] as const);
+    return MoneyUtil.sumLines([...lines, [this.freightPrice, 1]]);
   }
 
   get totalRv(): number {
