@@ -21,6 +21,35 @@ async function submitAndAgree(page: Page): Promise<void> {
   await choice.getByRole('button', { name: '全部支付' }).click();
 }
 
+/** Opens 五常稻花香大米 with every SKU at `price` and buys one: the goods page, then the confirmation. */
+async function buyAtPrice(page: Page, price: number, shown: string): Promise<void> {
+  await page.route('**/good/detailByUserid?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { goodSkus: { realprice: number }[] } };
+    for (const sku of body.data.goodSkus) sku.realprice = price;
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
+  await page.getByText('五常稻花香大米').first().click();
+  const buy = page.getByRole('button', { name: '立即购买' });
+  await expect(buy).toBeVisible();
+  const info = page.locator('section').filter({ has: page.getByRole('heading', { name: '五常稻花香大米' }) });
+  await expect(info.first()).toContainText(shown);
+  await page.waitForTimeout(350); // slid in
+  await shot(page, `goods-${price}`);
+  await buy.click();
+  const sheet = page.getByLabel('选择数量');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const rvNotice = page.getByRole('dialog').filter({ hasText: '您购买的商品不满200万RV' });
+  await page.waitForTimeout(200);
+  await rvNotice.getByRole('button', { name: '仍然下单' }).click();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await page.waitForTimeout(350);
+}
+
 test.describe('ordering and paying', () => {
   test.beforeEach(async ({ fake }) => {
     await fake.logIn(10002);
@@ -130,5 +159,30 @@ test.describe('ordering and paying', () => {
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible({ timeout: 5000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(created).toHaveLength(1);
+  });
+
+  test('a price of 2.675 reads ¥2.68 on the goods page and the confirmation, and is ordered as 2.68', async ({
+    page,
+  }) => {
+    await buyAtPrice(page, 2.675, '¥2.68');
+    await expect(page.getByRole('region', { name: '商品' })).toContainText('¥2.68');
+    await expect(page.getByText('合计：¥2.68')).toBeVisible();
+    await shot(page, 'confirm-2.675');
+    const order = page.waitForRequest('**/order/addV2?**');
+    await submitAndAgree(page);
+    expect(new URL((await order).url()).searchParams.get('totalprice')).toBe('2.68');
+  });
+
+  test('a price of −5 reads -¥5.00 and is refused with its reason before any request', async ({ page }) => {
+    await buyAtPrice(page, -5, '-¥5.00');
+    await expect(page.getByText('合计：-¥5.00')).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('订单金额须大于0元，无法下单或支付')).toBeVisible();
+    await shot(page, 'confirm-refused');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(sent).toEqual([]);
   });
 });

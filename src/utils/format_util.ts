@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { decimalUnits } from './money_util';
 
 dayjs.extend(utc);
 
@@ -45,16 +46,11 @@ function groupThousands(digits: string): string {
   return out;
 }
 
-// Rounds half up on the exact floating-point value (2.675 is stored just below and gives 2.67).
-function groupedAmount(abs: number, digits: number): string {
-  if (abs >= 1e21) {
-    return new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-    }).format(abs);
-  }
-  const [whole, fraction] = abs.toFixed(digits).split('.');
-  return fraction === undefined ? groupThousands(whole) : `${groupThousands(whole)}.${fraction}`;
+// The amount in units of its last decimal, by the rounding rule of sums and charges (2.675 gives 2.68).
+function groupedAmount(units: bigint, digits: number): string {
+  const text = (units < 0n ? -units : units).toString().padStart(digits + 1, '0');
+  const whole = groupThousands(text.slice(0, text.length - digits));
+  return digits === 0 ? whole : `${whole}.${text.slice(text.length - digits)}`;
 }
 
 /** Display texts of times, durations, amounts and sizes; server timestamps are shown as UTC+8 wall time. */
@@ -99,12 +95,14 @@ export const FormatUtil = {
     return parts.map((p) => pad(p, 2)).join(':');
   },
 
-  /** "1,234.50"; with a symbol "¥1,234.50", negative amounts as "-¥5.00". */
+  /**
+   * "1,234.50"; with a symbol "¥1,234.50", negative amounts as "-¥5.00". Rounded as `MoneyUtil` rounds to fen,
+   * so a price shows as it is summed and charged.
+   */
   moneyFormat(amount: number, { decimalDigits = 2, symbol = '' } = {}): string {
-    const text = groupedAmount(Math.abs(amount), decimalDigits);
+    const units = decimalUnits(amount, decimalDigits);
     // An amount that rounds to zero carries no sign.
-    const negative = amount < 0 && /[1-9]/.test(text);
-    return `${negative ? '-' : ''}${symbol}${text}`;
+    return `${units < 0n ? '-' : ''}${symbol}${groupedAmount(units, decimalDigits)}`;
   },
 
   /** "0.50KB" up to 1000 KB, then "0.98M". */

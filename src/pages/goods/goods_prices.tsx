@@ -3,6 +3,7 @@ import { FormatUtil } from '../../utils/format_util';
 import type { Color } from '../../utils/colors_util';
 import type { Length } from '../../widgets/layout_types';
 import { RvWidget } from '../common/widgets/rv_widget';
+import { YuanPrice } from '../common/widgets/yuan_price';
 import styles from './goods_prices.module.css';
 
 /** "12,000RV" of a SKU: a missing SKU or value counts as 0. */
@@ -28,8 +29,7 @@ export function GoodsPrices({ sku, large = false }: { sku: GoodSkus | undefined;
   return (
     <span className={`${styles.prices} ${large ? styles.large : ''}`}>
       <span className={styles.price}>
-        <small>¥</small>
-        {FormatUtil.moneyFormat(sku?.realprice ?? 0)}
+        <YuanPrice amount={sku?.realprice ?? 0} />
       </span>
       <s className={styles.linePrice}>{FormatUtil.moneyFormat(sku?.lineprice ?? 0, { symbol: '¥' })}</s>
     </span>

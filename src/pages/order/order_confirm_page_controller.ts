@@ -21,6 +21,7 @@ import { pushAgreementPage } from '../common/open_agreement';
 import { pushAddressAddPage, pushAddressListPage } from '../mine/open_mine_pages';
 import { pushOrderBatchPayPage, pushUnionPayBankCardPage } from './open_order_pages';
 import { dispatchOrderPayment, needsBankCard } from './order_pay_dispatch';
+import { isPayableAmount } from './payable_amount';
 
 /** The four loads start this long after the page is ready. */
 export const ORDER_CONFIRM_LOAD_DELAY_MS = 100;
@@ -141,8 +142,8 @@ export class OrderConfirmPageController extends PageController {
 
   /** Goods prices (worked out in fen) plus the freight. */
   get totalPrice(): number {
-    const lines = this.goodsList.map((g) => (g.firstSku?.realprice ?? 0) * quantityOf(g));
-    return MoneyUtil.sum([...lines, this.freightPrice]);
+    const lines = this.goodsList.map((g) => [g.firstSku?.realprice ?? 0, quantityOf(g)] as const);
+    return MoneyUtil.sumLines([...lines, [this.freightPrice, 1]]);
   }
 
   get totalRv(): number {
@@ -254,6 +255,7 @@ export class OrderConfirmPageController extends PageController {
   };
 
   private async submit(): Promise<void> {
+    if (!isPayableAmount(this.totalPrice)) return;
     if (!(await this.isAgreeAfterSaleRule())) return;
     const useraddressid = this.user.defaultCartAddress.useraddressid;
     if (useraddressid === undefined) {

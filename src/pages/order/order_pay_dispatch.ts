@@ -13,6 +13,7 @@ import { MoneyUtil } from '../../utils/money_util';
 import { backToPage, RouteNames } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushOrderDetailPage, pushOrderPayResultPage, showUnionPayConfirmModal } from './open_order_pages';
+import { isPayableAmount } from './payable_amount';
 
 export const NO_PAY_WAY_TEXT = '暂无此种支付方式';
 export const BAD_CARD_TEXT = '银行卡信息错误';
@@ -146,9 +147,14 @@ export interface OrderPayment {
 
 /**
  * Starts paying a just-created order in full and opens the result page at once (the wallet opens over it).
- * Without a known pay way nothing was started: the toast, then the unpaid order over the tab shell.
+ * Without a known pay way, or with a total not above 0, nothing is started: the toast, then the unpaid order
+ * over the tab shell.
  */
 export async function dispatchOrderPayment({ orderId, payType, totalPrice, card }: OrderPayment) {
+  if (!isPayableAmount(totalPrice)) {
+    showOrderOverShell(orderId);
+    return;
+  }
   switch (payWayOf(payType)) {
     case 'wechat':
       withPayInfo(NetUtil.requestPayInfo(orderId, 'wechat'), (p) => wxPayAction(p.wechat));

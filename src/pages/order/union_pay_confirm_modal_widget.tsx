@@ -5,12 +5,14 @@ import { NetUtil } from '../../service/net_util';
 import { CommonUtil } from '../../utils/common_util';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { FormatUtil } from '../../utils/format_util';
+import { MoneyUtil } from '../../utils/money_util';
 import { scaleFontSize } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
 import { StyleTextField } from '../../widgets/custom_widgets';
 import { FocusNode, TextEditingController, TextInputFormatters } from '../../widgets/text_editing_controller';
 import { ConsentModalFrame } from '../common/consent_modal_frame';
+import { isPayableFen } from './payable_amount';
 import styles from './quick_pay_modal.module.css';
 
 /** The first SMS code is asked for this long after the dialog opened. */
@@ -109,7 +111,9 @@ export function UnionPayConfirmModalWidget({
         header={
           <div className={styles.amountHeader}>
             <div className={styles.amountTitle}>订单金额</div>
-            <div className={styles.amount}>{FormatUtil.moneyFormat(amount / 100, { symbol: '¥' })}</div>
+            <div className={styles.amount}>
+              {FormatUtil.moneyFormat(MoneyUtil.fromFen(amount), { symbol: '¥' })}
+            </div>
           </div>
         }
         refuseTitle="取消"
@@ -147,10 +151,11 @@ export function UnionPayConfirmModalWidget({
   );
 }
 
-/** Shows the dialog (back refused) and resolves with its answer. */
-export function showUnionPayConfirmModal(
+/** Shows the dialog (back refused) and resolves with its answer; an amount not above 0 is refused unshown. */
+export async function showUnionPayConfirmModal(
   args: UnionPayConfirmArgs,
 ): Promise<UnionPayConfirmResult | undefined> {
+  if (!isPayableFen(args.amount)) return { goNext: false };
   return showCustomDialog<UnionPayConfirmResult>(<UnionPayConfirmModalWidget {...args} />, {
     canPopByBack: false,
   });

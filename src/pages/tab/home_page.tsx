@@ -8,6 +8,7 @@ import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
 import { RvWidget } from '../common/widgets/rv_widget';
+import { YuanPrice } from '../common/widgets/yuan_price';
 import { BellIcon, CartAddIcon, HornIcon, SearchIcon } from './home_icons';
 import { HomePageController } from './home_page_controller';
 import styles from './home_page.module.css';
@@ -154,8 +155,7 @@ function GoodsCell({ goods, controller }: { goods: GoodsModel; controller: HomeP
         />
         <div className={styles.priceRow}>
           <span className={styles.price}>
-            <small>¥</small>
-            {FormatUtil.moneyFormat(sku?.realprice ?? 0)}
+            <YuanPrice amount={sku?.realprice ?? 0} />
           </span>
           <s className={styles.linePrice}>{FormatUtil.moneyFormat(sku?.lineprice ?? 0, { symbol: '¥' })}</s>
           <button type="button" className={styles.cart} aria-label="加入购物车" onClick={handleCart}>

@@ -151,7 +151,9 @@ function CartLine({ line, controller }: { line: ShoppingCarModel; controller: Sh
             />
           </div>
           <div className={styles.priceRow}>
-            <span className={`${styles.price} ${grey}`}>¥{FormatUtil.moneyFormat(sku?.realprice ?? 0)}</span>
+            <span className={`${styles.price} ${grey}`}>
+              {FormatUtil.moneyFormat(sku?.realprice ?? 0, { symbol: '¥' })}
+            </span>
             <span className={styles.stepper}>
               <button
                 type="button"
@@ -200,7 +202,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Shop
         <div className={styles.totals}>
           <RvWidget rvText={rvText(cart.totalRv)} fontSize={scaleFontSize(12)} color={0xffff7a45} />
           <div className={styles.total}>
-            合计：<span>¥{FormatUtil.moneyFormat(cart.totalPrice)}</span>
+            合计：<span>{FormatUtil.moneyFormat(cart.totalPrice, { symbol: '¥' })}</span>
           </div>
         </div>
         <CustomButton

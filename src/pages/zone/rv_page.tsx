@@ -105,7 +105,8 @@ const RvCell = observer(function RvCell({
 const SettleBar = observer(function SettleBar({ controller }: { controller: RVPageController }) {
   const price = (
     <span>
-      合计：<span className={styles.total}>¥{FormatUtil.moneyFormat(controller.totalPrice)}</span>
+      合计：
+      <span className={styles.total}>{FormatUtil.moneyFormat(controller.totalPrice, { symbol: '¥' })}</span>
     </span>
   );
   const chosen = <span className={styles.chosen}>已选择{controller.totalCount}件商品</span>;

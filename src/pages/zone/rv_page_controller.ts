@@ -141,7 +141,7 @@ export class RVPageController extends PageController {
 
   calculateTotalPrice(): void {
     const count = (g: GoodsModel) => g.buyCount ?? 0;
-    this.totalPrice = MoneyUtil.sum(this.goodsList.map((g) => count(g) * (g.firstSku?.realprice ?? 0)));
+    this.totalPrice = MoneyUtil.sumLines(this.goodsList.map((g) => [g.firstSku?.realprice ?? 0, count(g)]));
     this.totalRv = this.goodsList.reduce((sum, g) => sum + count(g) * (g.firstSku?.rvvalue ?? 0), 0);
     this.totalCount = this.goodsList.reduce((sum, g) => sum + count(g), 0);
     this.revision += 1;

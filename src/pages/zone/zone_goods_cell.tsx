@@ -36,7 +36,11 @@ export function ZoneGoodsCell({
         <div className={styles.subtitle}>{goods.subtitle ?? ''}</div>
         <GoodsRv sku={sku} fontSize={u(12)} color={0xff08829c} />
         <div className={styles.priceRow}>
-          {price ?? <span className={styles.price}>¥{FormatUtil.moneyFormat(sku?.realprice ?? 0)}</span>}
+          {price ?? (
+            <span className={styles.price}>
+              {FormatUtil.moneyFormat(sku?.realprice ?? 0, { symbol: '¥' })}
+            </span>
+          )}
           {action}
         </div>
       </div>
