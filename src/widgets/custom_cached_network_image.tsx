@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { imageBase } from '../config/settings';
+import { allowsAddress } from '../config/content_security_policy';
+import { imageBase, ownRequestSources } from '../config/settings';
 import { resolveImageUrl } from '../utils/image_url';
 import type { ImageCache } from '../utils/image_cache';
 import { CircularProgress } from './circular_progress';
@@ -43,6 +44,12 @@ function deviceCacheAvailable(): boolean {
     typeof WebAssembly === 'object' &&
     globalThis.isSecureContext === true
   );
+}
+
+// The cache fetches the bytes itself, which the policy allows only towards the app's own hosts; a picture of
+// any other host is left to the browser.
+function cacheable(address: string): boolean {
+  return allowsAddress(ownRequestSources, address, location.href);
 }
 
 let cacheModule: Promise<ImageCache> | undefined;
@@ -90,7 +97,7 @@ export function CustomCachedNetworkImage({
     if (isBaseOnly || !near) return;
     setStatus('loading');
     setSrc(undefined);
-    if (!deviceCacheAvailable()) {
+    if (!deviceCacheAvailable() || !cacheable(address)) {
       setSrc(address);
       return;
     }
