@@ -1,5 +1,4 @@
-import { connectSources } from './content_security_policy';
-import { policyBases, serverAddresses } from './server_addresses';
+import { serverAddresses } from './server_addresses';
 
 // Addresses of the server; without VITE_API_BASE the app talks to the embedded fake on its own origin.
 const env = import.meta.env;
@@ -10,9 +9,6 @@ export const apiBase: string = addresses.apiBase;
 
 /** Base address for relative picture, document and video paths, ends in "/shop_img/". */
 export const imageBase: string = addresses.imageBase;
-
-/** Where the page's policy lets the app's own requests go (the device cache fetches pictures only there). */
-export const ownRequestSources: readonly string[] = connectSources(policyBases(env));
 
 /** True when the app talks to the fake server embedded in its own origin (demo and tests). */
 export const usesEmbeddedFake: boolean = !env.VITE_API_BASE;

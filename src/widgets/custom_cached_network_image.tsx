@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { allowsAddress } from '../config/content_security_policy';
-import { imageBase, ownRequestSources } from '../config/settings';
+import { imageBase } from '../config/settings';
 import { resolveImageUrl } from '../utils/image_url';
-import type { ImageCache } from '../utils/image_cache';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './layout_types';
 import defaultImage from '../assets/images/mine/image_default.png';
@@ -46,15 +44,9 @@ function deviceCacheAvailable(): boolean {
   );
 }
 
-// The cache fetches the bytes itself, which the policy allows only towards the app's own hosts; a picture of
-// any other host is left to the browser.
-function cacheable(address: string): boolean {
-  return allowsAddress(ownRequestSources, address, location.href);
-}
-
-let cacheModule: Promise<ImageCache> | undefined;
-function imageCache(): Promise<ImageCache> {
-  cacheModule ??= import('../utils/image_cache_default').then((m) => m.imageCache);
+let cacheModule: Promise<typeof import('../utils/image_cache_default')> | undefined;
+function imageCacheModule() {
+  cacheModule ??= import('../utils/image_cache_default');
   return cacheModule;
 }
 
@@ -97,19 +89,20 @@ export function CustomCachedNetworkImage({
     if (isBaseOnly || !near) return;
     setStatus('loading');
     setSrc(undefined);
-    if (!deviceCacheAvailable() || !cacheable(address)) {
+    if (!deviceCacheAvailable()) {
       setSrc(address);
       return;
     }
     let alive = true;
     let objectUrl: string | undefined;
-    imageCache()
-      .then((cache) => cache.get(address))
+    imageCacheModule()
+      // A picture of a host the page's policy does not let the app fetch from is left to the browser.
+      .then(({ imageCache, cacheable }) => (cacheable(address) ? imageCache.get(address) : undefined))
       .then(
         (blob) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          setSrc(objectUrl);
+          if (blob) objectUrl = URL.createObjectURL(blob);
+          setSrc(objectUrl ?? address);
         },
         (e: unknown) => {
           if (!alive) return;

@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
+import { openOutsideLink } from '../utils/outside_link';
 import { REFUSED_LINK_ATTRIBUTE, sanitizeServerHtml } from '../utils/safe_html';
 import styles from './server_html.module.css';
 
@@ -9,7 +10,7 @@ function handleLinkClick(e: MouseEvent<HTMLDivElement>): void {
   const href = link.getAttribute('href');
   if (href === null && !link.hasAttribute(REFUSED_LINK_ATTRIBUTE)) return;
   e.preventDefault();
-  void import('../utils/outside_link').then(({ openOutsideLink }) => openOutsideLink(href ?? ''));
+  void openOutsideLink(href ?? '');
 }
 
 /**
