@@ -3,18 +3,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeServerPlugin } from './fake-server/vite_plugin.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
-import { serverAddresses } from './src/config/server_addresses.ts';
+import { policyBases } from './src/config/server_addresses.ts';
 
 /** Writes the page's Content-Security-Policy, with this build's server addresses, into the built HTML. */
 function contentSecurityPolicyPlugin(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const { apiBase, imageBase, ossHost } = serverAddresses(env);
-  const policy = contentSecurityPolicy({
-    apiBase,
-    imageBase,
-    uploadHosts: [ossHost],
-    withMap: Boolean(env.VITE_AMAP_KEY),
-  });
+  const policy = contentSecurityPolicy(policyBases(env));
   return {
     name: 'content-security-policy',
     // The dev server's hot reload needs inline scripts and its own socket.

@@ -34,6 +34,11 @@ const agreementAnswer = (setting: string) => ({
   body: JSON.stringify({ code: 0, fieldErrors: [], data: { title: '服务协议', setting } }),
 });
 
+/** A small picture that another https host of the company serves. */
+const remotePicture = (label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" fill="#5ed1ce"/>` +
+  `<text x="80" y="52" font-size="18" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+
 test.describe('guards', () => {
   test('a quick second tap on 我的 lands on nothing while the login page slides in', async ({
     page,
@@ -199,5 +204,69 @@ test.describe('guards', () => {
     const secrets = [...tokens, ...passwords, ...digests, '123456'];
     for (const secret of secrets) expect(stores).not.toContain(secret);
     expect(await violations()).toEqual([]);
+  });
+
+  test('a goods description shows https pictures of any host, never http ones, and opens only https links', async ({
+    page,
+    fake,
+  }) => {
+    const violations = await watchPolicy(page);
+    const cdn = 'pics.example-cdn.com';
+    await page.context().route(`https://${cdn}/**`, (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: remotePicture(new URL(route.request().url()).pathname.includes('main') ? '主图' : '详情配图'),
+      }),
+    );
+    await page.context().route('https://brand.example.com/**', (route) => route.fulfill({ body: '品牌' }));
+    const fetched: string[] = [];
+    page.context().on('requestfinished', (r) => void fetched.push(r.url()));
+
+    // The goods detail as the server gives it, with a picture and a description from other hosts.
+    const detail = (await (await page.request.post('/api/good/detailByUserid?goodId=1001')).json()) as {
+      data: { goodDetail: { images: string; content: string } };
+    };
+    const images = JSON.parse(detail.data.goodDetail.images) as string[];
+    detail.data.goodDetail.images = JSON.stringify([`https://${cdn}/goods/main.svg`, ...images.slice(1)]);
+    detail.data.goodDetail.content =
+      '<p>产地直发</p>' +
+      `<img alt="远程配图" src="https://${cdn}/desc/a.svg" style="width:160px">` +
+      `<img alt="明文配图" src="http://${cdn}/desc/b.svg" style="width:160px">` +
+      '<p><a href="https://brand.example.com/story">品牌故事</a></p>' +
+      '<p><a href="/index.html">再开一个应用</a></p>' +
+      '<p><a href="http://brand.example.com/plain">明文链接</a></p>';
+    await fake.failNext({ kind: 'body', path: '/good/detailByUserid', body: JSON.stringify(detail) });
+
+    await openApp(page, { agreed: true });
+    await page.getByText('五常稻花香大米').first().click();
+    const goods = topPage(page);
+    await expect(goods.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    const main = goods.locator(`img[src="https://${cdn}/goods/main.svg"]`).first();
+    await expect.poll(() => main.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
+    const remote = goods.getByRole('img', { name: '远程配图' });
+    await remote.scrollIntoViewIfNeeded();
+    await expect.poll(() => remote.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
+    await expect(goods.getByRole('img', { name: '明文配图' })).toHaveJSProperty('naturalWidth', 0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/goods-description-remote-pictures.png' });
+
+    // Only the https link leaves the app; the others say they cannot be opened and open nothing.
+    const pages = page.context().pages().length;
+    for (const name of ['再开一个应用', '明文链接']) {
+      await goods.getByText(name).click();
+      await expect(page.getByText('无法打开此链接')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(page.context().pages()).toHaveLength(pages);
+      await expect(page.getByText('无法打开此链接')).toHaveCount(0, { timeout: 4000 });
+    }
+    const popup = page.waitForEvent('popup');
+    await goods.getByRole('link', { name: '品牌故事' }).click();
+    const opened = await popup;
+    expect(opened.url()).toBe('https://brand.example.com/story');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+
+    expect(fetched.filter((url) => /^http:\/\/[^/]*example/.test(url))).toEqual([]);
+    expect(await violations()).toEqual([`img-src http://${cdn}/desc/b.svg`]);
   });
 });

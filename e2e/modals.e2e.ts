@@ -37,6 +37,26 @@ test('a forced version survives back and "立即更新" hands the download to th
   await expect(answer(page)).toHaveText('无');
 });
 
+test('a forced version with a plain-http download says it cannot be opened and opens nothing', async ({
+  page,
+}) => {
+  await open(page, '明文下载');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('发现新版本啦')).toBeVisible();
+  const requested: string[] = [];
+  page.context().on('request', (r) => void requested.push(r.url()));
+  const pages = page.context().pages().length;
+  await page.waitForTimeout(300);
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByText('无法打开此链接')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/version-plain-http-refused.png' });
+  expect(page.context().pages()).toHaveLength(pages);
+  expect(requested.filter((url) => url.includes('dl.example.com'))).toEqual([]);
+  await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
+  await expect(answer(page)).toHaveText('无');
+});
+
 test('a newer version closes on "取消"', async ({ page }) => {
   await open(page, '新版本');
   await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['取消', '立即更新']);

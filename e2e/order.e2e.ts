@@ -185,4 +185,44 @@ test.describe('ordering and paying', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(sent).toEqual([]);
   });
+
+  test('a payment link the app refuses says it cannot be opened, and the result page follows', async ({
+    page,
+    fake,
+  }) => {
+    const answer = (data: unknown) => JSON.stringify({ code: 0, fieldErrors: [], data });
+    await fake.failNext({
+      kind: 'body',
+      path: '/systemoption/paytype',
+      body: answer([
+        { types: 'wechat', subtypes: '', name: '微信支付', isOpen: 1, icon: 'paytypes/wechat.svg' },
+        {
+          types: 'Union',
+          subtypes: 'alipay',
+          name: '支付宝（聚合支付）',
+          isOpen: 1,
+          icon: 'paytypes/union_alipay.svg',
+        },
+      ]),
+    });
+    const pages = page.context().pages().length;
+    await open(page);
+    await page.getByRole('radio', { name: '支付宝（聚合支付）' }).click();
+    await expect(page.getByRole('radio', { name: '支付宝（聚合支付）' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await fake.failNext({
+      kind: 'body',
+      path: '/order/getPayInfo',
+      body: answer({ unionAlipay: { payinfo: 'intent://pay#Intent;scheme=alipays;end' } }),
+    });
+    await submitAndAgree(page);
+    await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    await expect(page.getByText('无法打开此链接')).toBeVisible();
+    await page.waitForTimeout(350); // slid in
+    await shot(page, 'pay-link-refused');
+    await expect(page.getByText(/支付结果查询中\d+s\.\.\./)).toBeVisible();
+    expect(page.context().pages()).toHaveLength(pages);
+  });
 });

@@ -18,8 +18,8 @@ import { showImageViewer } from '../../src/pages/common/image_viewer_page';
 const notes =
   '<p><b>v2.3.0 更新内容</b></p><p>1. 购物车结算更流畅</p><p>2. 新增分期支付记录</p><p>3. 修复已知问题</p>';
 
-const version = (forces: number) =>
-  VersionModel.fromJson({ number: '2.3.0', content: notes, forces, url: 'https://example.com/app.apk' });
+const version = (forces: number, url = 'https://example.com/app.apk') =>
+  VersionModel.fromJson({ number: '2.3.0', content: notes, forces, url });
 
 const payTypes = [
   PayTypeModel.fromJson({ types: 'wechat', subtypes: 'applet', name: '微信支付', isOpen: 1 }),
@@ -48,6 +48,7 @@ export function ModalsScene() {
           <StyleText attrTitle={answer || '无'} className="answer" />
           {show('新版本', () => showVersionModal(version(0)))}
           {show('强制更新', () => showVersionModal(version(1)))}
+          {show('明文下载', () => showVersionModal(version(1, 'http://dl.example.com/plain.apk')))}
           {show('公告', () =>
             showPublicAlertModal(
               '<p>尊敬的会员：</p><p>春节期间（2月9日至2月17日）物流暂停发货，2月18日起按付款顺序陆续发出。</p><img src="x" onerror="document.title=\'pwned\'"><script>document.title="pwned"</script>',

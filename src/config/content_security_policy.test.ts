@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, MAP_API_SOURCES, sourceOf } from './content_security_policy';
+import {
+  allowsAddress,
+  connectSources,
+  contentSecurityPolicy,
+  MAP_API_SOURCES,
+  sourceOf,
+} from './content_security_policy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -14,7 +20,7 @@ describe('contentSecurityPolicy', () => {
       name: 'the embedded fake (relative bases)',
       bases: { apiBase: '/api', imageBase: '/shop_img/' },
       connect: ["'self'"],
-      img: ["'self'", 'data:', 'blob:'],
+      img: ["'self'", 'data:', 'blob:', 'https:'],
     },
     {
       name: 'a real server with its own picture host',
@@ -29,7 +35,14 @@ describe('contentSecurityPolicy', () => {
         'https://img.example.com/shop_img/',
         'https://bucket.oss.example.com/',
       ],
-      img: ["'self'", 'https://api.example.com/api/', 'https://img.example.com/shop_img/', 'data:', 'blob:'],
+      img: [
+        "'self'",
+        'https://api.example.com/api/',
+        'https://img.example.com/shop_img/',
+        'data:',
+        'blob:',
+        'https:',
+      ],
     },
   ])('for $name', ({ bases, connect, img }) => {
     const policy = contentSecurityPolicy(bases);
@@ -55,5 +68,24 @@ describe('contentSecurityPolicy', () => {
     'https://x.example.com/a,b',
   ])('refuses a base that could change the policy: %s', (base) => {
     expect(() => sourceOf(base)).toThrow();
+  });
+
+  it.each([
+    ['/shop_img/goods/a.png', true],
+    ['https://app.example.com/api/x', true],
+    ['https://img.example.com/shop_img/goods/a.png', true],
+    ['https://img.example.com/shop_img/../other/a.png', false],
+    ['https://img.example.com/other/a.png', false],
+    ['https://cdn.example.net/a.png', false],
+    ['http://img.example.com/shop_img/a.png', false],
+    ['https://tiles.amap.com/a.png', false],
+    ['data:image/png;base64,AA==', false],
+  ])('lets the app itself fetch %s: %s', (address, yes) => {
+    const sources = connectSources({
+      apiBase: '/api',
+      imageBase: 'https://img.example.com/shop_img/',
+      withMap: true,
+    });
+    expect(allowsAddress(sources, address, 'https://app.example.com/index.html')).toBe(yes);
   });
 });

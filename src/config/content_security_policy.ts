@@ -28,28 +28,60 @@ export function sourceOf(base: string): string {
 
 const unique = (list: string[]) => [...new Set(list)];
 
-/**
- * The page's Content-Security-Policy: scripts only from the app itself (WebAssembly of its own picture index
- * included), connections only to the app, the API and image bases and the upload hosts, pictures and videos
- * from those and from data:/blob:, frames only for http(s) web pages, no plugins. A build with a map key also
- * admits the map API's hosts for scripts, connections and pictures.
- */
-export function contentSecurityPolicy({
+/** Where the app's own requests may go: the app, the API and image bases, the upload hosts (and the map's). */
+export function connectSources({
   apiBase,
   imageBase,
   uploadHosts = [],
   withMap = false,
-}: PolicyBases): string {
+}: PolicyBases): string[] {
+  return unique([
+    "'self'",
+    sourceOf(apiBase),
+    sourceOf(imageBase),
+    ...uploadHosts.map(sourceOf),
+    ...(withMap ? MAP_API_SOURCES : []),
+  ]);
+}
+
+/**
+ * Whether `sources` let the page at `pageAddress` reach `address` (absolute, or relative to the page): the
+ * page's origin for "'self'", else the source's origin with a path in the source's folder. Host wildcards
+ * ("https://*.example.com") match nothing here.
+ */
+export function allowsAddress(sources: readonly string[], address: string, pageAddress: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, pageAddress);
+  } catch {
+    return false;
+  }
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === new URL(pageAddress).origin;
+    if (source.includes('*')) return false;
+    const folder = new URL(source);
+    return url.origin === folder.origin && url.pathname.startsWith(folder.pathname);
+  });
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself (WebAssembly of its own picture index
+ * included), connections only to the app, the API and image bases and the upload hosts, pictures from those,
+ * from data:/blob: and over https from any host (server HTML embeds pictures of other hosts; never plain
+ * http), videos from the app and the image base, frames only for http(s) web pages, no plugins. A build with a
+ * map key also admits the map API's hosts for scripts, connections and pictures.
+ */
+export function contentSecurityPolicy(bases: PolicyBases): string {
+  const { apiBase, imageBase, withMap = false } = bases;
   const api = sourceOf(apiBase);
   const images = sourceOf(imageBase);
-  const uploads = uploadHosts.map(sourceOf);
   const map = withMap ? MAP_API_SOURCES : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...map]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['connect-src', unique(["'self'", api, images, ...uploads, ...map])],
-    ['img-src', unique(["'self'", api, images, 'data:', 'blob:', ...map])],
+    ['connect-src', connectSources(bases)],
+    ['img-src', unique(["'self'", api, images, 'data:', 'blob:', 'https:', ...map])],
     ['media-src', unique(["'self'", images, 'blob:'])],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],

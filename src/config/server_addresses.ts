@@ -1,9 +1,12 @@
+import type { PolicyBases } from './content_security_policy';
+
 /** The build settings that name the servers the app talks to. */
 export interface AddressSettings {
   VITE_API_BASE?: string;
   VITE_IMAGE_BASE?: string;
   VITE_OSS_ENDPOINT?: string;
   VITE_OSS_BUCKET?: string;
+  VITE_AMAP_KEY?: string;
 }
 
 /**
@@ -21,4 +24,10 @@ export function serverAddresses(env: AddressSettings) {
     /** Where object-storage uploads go. */
     ossHost: `https://${ossBucket}.${ossEndpoint}`,
   };
+}
+
+/** What the page's Content-Security-Policy admits, read alike by the build (which writes it) and the app. */
+export function policyBases(env: AddressSettings): PolicyBases {
+  const { apiBase, imageBase, ossHost } = serverAddresses(env);
+  return { apiBase, imageBase, uploadHosts: [ossHost], withMap: Boolean(env.VITE_AMAP_KEY) };
 }

@@ -8,3 +8,23 @@ export function httpUrlOrUndefined(address: string | undefined): URL | undefined
     return undefined;
   }
 }
+
+/**
+ * The check of every server link the app hands to another app: an absolute https address with a host, or a
+ * link of one of `schemes` (wallet apps); undefined for plain http, relative and protocol-relative addresses,
+ * javascript:, data:, intent:, file: and every other scheme.
+ */
+export function outsideLinkOrUndefined(
+  link: string | undefined,
+  schemes: readonly string[] = [],
+): URL | undefined {
+  if (!link) return undefined;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '' ? url : undefined;
+  return schemes.includes(url.protocol.slice(0, -1).toLowerCase()) ? url : undefined;
+}

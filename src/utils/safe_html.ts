@@ -1,15 +1,41 @@
 import DOMPurify from 'dompurify';
+import { outsideLinkOrUndefined } from './http_url';
+
+/** Marks a link of server HTML whose address was refused: a tap on it says so. */
+export const REFUSED_LINK_ATTRIBUTE = 'data-refused-link';
 
 let hooked = false;
 
-// Links in server HTML open outside the app and never replace its page; they carry no opener.
+const isLink = (node: Element) => ['a', 'area'].includes(node.nodeName.toLowerCase());
+
+// Links in server HTML open outside the app and never replace its page; they carry no opener. Only https
+// addresses stay: a relative one would open the app itself again, a plain http one is never opened. The
+// address is judged before the sanitiser drops script URLs, so those links too say they were refused.
 function hookLinks(): void {
   if (hooked) return;
   hooked = true;
+  const refused = new WeakSet<Element>();
+  DOMPurify.addHook('beforeSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !isLink(node)) return;
+    const href = node.getAttribute('href') ?? node.getAttribute('xlink:href');
+    node.removeAttribute('xlink:href');
+    const address = href === null ? undefined : outsideLinkOrUndefined(href);
+    if (address) {
+      node.setAttribute('href', address.href);
+    } else {
+      node.removeAttribute('href');
+      if (href !== null) refused.add(node);
+    }
+  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.removeAttribute(REFUSED_LINK_ATTRIBUTE);
+    if (!isLink(node)) return;
+    node.removeAttribute('target');
+    if (node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
+    } else if (refused.has(node)) {
+      node.setAttribute(REFUSED_LINK_ATTRIBUTE, '');
     }
   });
 }

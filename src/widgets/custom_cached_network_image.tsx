@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageBase } from '../config/settings';
 import { resolveImageUrl } from '../utils/image_url';
-import type { ImageCache } from '../utils/image_cache';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './layout_types';
 import defaultImage from '../assets/images/mine/image_default.png';
@@ -45,9 +44,9 @@ function deviceCacheAvailable(): boolean {
   );
 }
 
-let cacheModule: Promise<ImageCache> | undefined;
-function imageCache(): Promise<ImageCache> {
-  cacheModule ??= import('../utils/image_cache_default').then((m) => m.imageCache);
+let cacheModule: Promise<typeof import('../utils/image_cache_default')> | undefined;
+function imageCacheModule() {
+  cacheModule ??= import('../utils/image_cache_default');
   return cacheModule;
 }
 
@@ -96,13 +95,14 @@ export function CustomCachedNetworkImage({
     }
     let alive = true;
     let objectUrl: string | undefined;
-    imageCache()
-      .then((cache) => cache.get(address))
+    imageCacheModule()
+      // A picture of a host the page's policy does not let the app fetch from is left to the browser.
+      .then(({ imageCache, cacheable }) => (cacheable(address) ? imageCache.get(address) : undefined))
       .then(
         (blob) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          setSrc(objectUrl);
+          if (blob) objectUrl = URL.createObjectURL(blob);
+          setSrc(objectUrl ?? address);
         },
         (e: unknown) => {
           if (!alive) return;

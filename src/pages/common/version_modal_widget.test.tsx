@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VersionModel } from '../../models/version_model';
 import { appNavigator } from '../../navigator/app_navigator';
-import { captureDebugLog, resetAppState } from '../../test/app_state';
+import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
 import { opened, renderApp } from '../../test/render_app';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { AndroidStoreOpener, marketLinks, showVersionModal } from './version_modal_widget';
@@ -75,14 +75,28 @@ describe('AndroidStoreOpener', () => {
   it.each([
     ['empty', ''],
     ['absent', undefined],
-    ['not http', 'intent://download#Intent;end'],
+    ['plain http', 'http://dl.example.com/plain.apk'],
+    ['intent', 'intent://download#Intent;end'],
     ['relative', '/app.apk'],
+    ['protocol-relative', '//dl.example.com/app.apk'],
     ['script', 'javascript:alert(1)'],
-  ])('an %s download address opens nothing', async (_case, url) => {
+    ['data', 'data:application/vnd.android.package-archive;base64,AA=='],
+    ['file', 'file:///sdcard/app.apk'],
+  ])('a %s download address opens nothing and says it cannot be opened', async (_case, url) => {
+    const toasts = spyToasts();
     can.mockResolvedValue(true);
     const o = new AndroidStoreOpener();
     await o.openAndroidStore(url);
     expect(launch).not.toHaveBeenCalled();
+    expect(toasts.message.mock.calls).toEqual([['无法打开此链接']]);
+  });
+
+  it('an https address that nothing opens says so too', async () => {
+    const toasts = spyToasts();
+    const o = opener();
+    await o.openAndroidStore('https://example.com/app.apk');
+    expect(launch).not.toHaveBeenCalled();
+    expect(toasts.message.mock.calls).toEqual([['无法打开此链接']]);
   });
 
   it('fills its list once: before the package name is known a tap goes straight to the address', async () => {
@@ -130,6 +144,17 @@ describe('VersionModalWidget', () => {
     expect(launch).toHaveBeenCalledWith('https://example.com/app.apk', 'externalApplication');
     expect(screen.getByText('发现新版本啦')).toBeInTheDocument();
     expect(answered).toBe(false);
+  });
+
+  it('a forced version with a plain-http download says it cannot be opened and stays', async () => {
+    const user = userEvent.setup();
+    device('http://dl.example.com/plain.apk');
+    void show({ number: '2.3.0', forces: 1, url: 'http://dl.example.com/plain.apk' });
+    const dialog = await dialogOf();
+    await user.click(within(dialog).getByRole('button', { name: '立即更新' }));
+    expect(await screen.findByText('无法打开此链接')).toBeInTheDocument();
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getByText('发现新版本啦')).toBeInTheDocument();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { readPackageInfo } from '../../platform/device_info';
 import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { debugLog } from '../../utils/debug_log';
-import { httpUrlOrUndefined } from '../../utils/http_url';
+import { openOutsideLink } from '../../utils/outside_link';
 import { DialogButtons } from './consent_modal_frame';
 import { ServerHtml } from '../../widgets/server_html';
 import html from './dialog_html.module.css';
@@ -53,11 +53,10 @@ export class AndroidStoreOpener {
     await this.handleOpenDownloadUrl(downloadUrl ?? '');
   }
 
-  /** Only an absolute http(s) address goes to the browser. */
+  /** Only an https address goes to the browser; any other, or one nothing opens, says it cannot be opened. */
   async handleOpenDownloadUrl(url: string): Promise<void> {
     debugLog('权限不足，请打开应用商店搜索更新');
-    const address = httpUrlOrUndefined(url);
-    if (address && (await canLaunchUrl(address.href))) await launchUrl(address.href, 'externalApplication');
+    await openOutsideLink(url, { askFirst: true });
   }
 }
 

@@ -9,14 +9,17 @@ import { useFakeServer } from '../../test/fake_server';
 import { backToPage } from '../../utils/navigator_util';
 import { sent, signIn } from '../invoice/invoice_test_harness';
 import * as pages from './open_order_pages';
-import { dispatchOrderPayment, isOpenablePayLink, type OrderPayment } from './order_pay_dispatch';
+import { dispatchOrderPayment, type OrderPayment } from './order_pay_dispatch';
 
 vi.mock('../../method_channel/pay_channel', () => ({
   doAliPay: vi.fn(() => Promise.resolve()),
   doWeChatPay: vi.fn(() => Promise.resolve()),
   doPayByWechatApplet: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../platform/url_launcher', () => ({ launchUrl: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('../../platform/url_launcher', () => ({
+  canLaunchUrl: vi.fn(() => Promise.resolve(true)),
+  launchUrl: vi.fn(() => Promise.resolve(true)),
+}));
 vi.mock('../../utils/navigator_util', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/navigator_util')>()),
   backToPage: vi.fn(),
@@ -103,6 +106,8 @@ describe('dispatchOrderPayment', () => {
     ['an empty link is not opened', '', false],
     ['a script address is not opened', 'javascript:alert(1)', false],
     ['a plain http link is not opened', 'http://pay.example.com/x', false],
+    ['an intent is not opened', 'intent://pay#Intent;scheme=alipays;end', false],
+    ['a protocol-relative link is not opened', '//pay.example.com/x', false],
   ])('payment link: %s', async (_name, payinfo, opened) => {
     payInfoAnswer({ unionAlipay: { payinfo } });
     await pay({ payType: way('Union', 'alipay') });
@@ -114,6 +119,15 @@ describe('dispatchOrderPayment', () => {
     ]);
     await new Promise((r) => setTimeout(r, 20));
     expect(vi.mocked(launchUrl).mock.calls).toEqual(opened ? [[payinfo, 'externalApplication']] : []);
+    expect(toasts.message.mock.calls).toEqual(opened ? [] : [['无法打开此链接']]);
+    expect(resultPushed()).toEqual([[{ orderid: orderId, fromSubmit: true }]]);
+  });
+
+  it('a payment link that no app takes says so too; the result page is open', async () => {
+    vi.mocked(launchUrl).mockResolvedValueOnce(false);
+    payInfoAnswer({ unionAlipay: { payinfo: 'alipays://platformapi/startapp?saId=10000007' } });
+    await pay({ payType: way('Union', 'alipay') });
+    await vi.waitFor(() => expect(toasts.message).toHaveBeenCalledWith('无法打开此链接'));
     expect(resultPushed()).toHaveLength(1);
   });
 
@@ -194,23 +208,5 @@ describe('dispatchOrderPayment', () => {
       expect(resultPushed()).toHaveLength(0);
       expect(backToPage).not.toHaveBeenCalled();
     });
-  });
-});
-
-describe('isOpenablePayLink', () => {
-  it.each([
-    ['https://pay.example.com/a', true],
-    ['HTTPS://PAY.EXAMPLE.COM/a', true],
-    ['alipays://platformapi/startapp', true],
-    ['ALIPAYS://platformapi/startapp', true],
-    ['weixin://wap/pay', false],
-    ['intent://pay#Intent;end', false],
-    ['file:///sdcard/a.html', false],
-    ['data:text/html,<b>x</b>', false],
-    ['//pay.example.com/a', false],
-    ['pay.example.com/a', false],
-    ['', false],
-  ])('%s → %s', (link, ok) => {
-    expect(isOpenablePayLink(link)).toBe(ok);
   });
 });

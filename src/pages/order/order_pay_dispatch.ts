@@ -6,11 +6,10 @@ import type { Alipay, PayParamsModel, UnionAlipayModel, Wechat } from '../../mod
 import type { PayTypeModel } from '../../models/pay_type_model';
 import type { UnionPayBankModel } from '../../models/union_pay_bank_model';
 import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../method_channel/pay_channel';
-import { launchUrl } from '../../platform/url_launcher';
 import { NetUtil } from '../../service/net_util';
-import { debugLog } from '../../utils/debug_log';
 import { MoneyUtil } from '../../utils/money_util';
 import { backToPage, RouteNames } from '../../utils/navigator_util';
+import { openOutsideLink } from '../../utils/outside_link';
 import { ToastUtil } from '../../utils/toast_util';
 import { pushOrderDetailPage, pushOrderPayResultPage, showUnionPayConfirmModal } from './open_order_pages';
 import { isPayableAmount } from './payable_amount';
@@ -72,27 +71,12 @@ export async function unionWxPayAction(orderId: string): Promise<void> {
   await doPayByWechatApplet({ orderId });
 }
 
-/** Whether a payment link may be handed to another app: an absolute https address or a listed wallet scheme. */
-export function isOpenablePayLink(link: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return payLinkSchemes.includes(url.protocol.slice(0, -1).toLowerCase());
-}
-
-/** Opens the aggregated payment's link in the app that handles it; any other link is left alone. */
+/**
+ * Opens the aggregated payment's link in the app that handles it: an https address or a listed wallet scheme;
+ * any other link is not opened and says so (the result page opens all the same).
+ */
 export async function unionAlipayAction(unionAlipay: UnionAlipayModel | undefined): Promise<void> {
-  const link = unionAlipay?.payinfo ?? '';
-  if (!isOpenablePayLink(link)) {
-    // The link itself is a payment parameter and stays out of the log.
-    debugLog('支付链接不可打开');
-    return;
-  }
-  await launchUrl(link, 'externalApplication');
+  await openOutsideLink(unionAlipay?.payinfo, { schemes: payLinkSchemes });
 }
 
 /** Back to the tab shell with the order's detail on top, where an unpaid order can be paid later. */
