@@ -97,6 +97,35 @@ test.describe('account and security', () => {
     await expect(login).toHaveCount(0);
   });
 
+  for (const gapMs of [120, 250]) {
+    test(`a second tap on 完成 ${gapMs} ms after the first reaches nothing on the home tab it reveals`, async ({
+      page,
+      fake,
+    }) => {
+      await openMine(page, fake, LIN.userId);
+      const account = await openAccountPage(page);
+      await account.getByText('修改登录密码').click();
+      await verify(page);
+      const form = topPage(page);
+      await expect(form.getByRole('heading', { name: '设置密码' })).toBeVisible();
+      await page.waitForTimeout(350);
+      await form.getByPlaceholder('请输入密码').fill('Spring2026');
+      await form.getByPlaceholder('请再次确认密码').fill('Spring2026');
+      const done = (await form.getByRole('button', { name: '完成' }).boundingBox())!;
+      const at = { x: done.x + done.width / 2, y: done.y + done.height / 2 };
+      const changed = page.waitForResponse((r) => r.url().includes('/member/modifyPassword'));
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await changed;
+      await expect(page.getByRole('alert')).toHaveText('修改成功');
+      await page.waitForTimeout(1000);
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
   test('she changes her number and the account page shows the new one', async ({ page, fake }) => {
     await openMine(page, fake, LIN.userId);
     const account = await openAccountPage(page);
