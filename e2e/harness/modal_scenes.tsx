@@ -18,8 +18,12 @@ import { showImageViewer } from '../../src/pages/common/image_viewer_page';
 const notes =
   '<p><b>v2.3.0 更新内容</b></p><p>1. 购物车结算更流畅</p><p>2. 新增分期支付记录</p><p>3. 修复已知问题</p>';
 
-const version = (forces: number) =>
-  VersionModel.fromJson({ number: '2.3.0', content: notes, forces, url: 'https://example.com/app.apk' });
+const version = (forces: number, content = notes) =>
+  VersionModel.fromJson({ number: '2.3.0', content, forces, url: 'https://example.com/app.apk' });
+
+/** A server text far longer than a screen, ending in a mark a journey scrolls to. */
+const longText = `${'本次更新涉及会员权益与服务条款的调整，请您仔细阅读。'.repeat(60)}全文完`;
+const longHtml = `<p>${longText}</p>`;
 
 const payTypes = [
   PayTypeModel.fromJson({ types: 'wechat', subtypes: 'applet', name: '微信支付', isOpen: 1 }),
@@ -61,6 +65,10 @@ export function ModalsScene() {
           {show('分期', () => showBatchPayModal('10'))}
           {show('支付方式', () => showPayWayModalWidget(payTypes))}
           {show('看图', () => showImageViewer(pictures, 1))}
+          {show('长确认', () => showNoticeModal({ content: longText }))}
+          {show('长公告', () => showPublicAlertModal(longHtml))}
+          {show('长版本', () => showVersionModal(version(0, longHtml)))}
+          {show('长资格', () => showVipInfoUpdateModal('801', longHtml))}
         </div>
       }
     />
