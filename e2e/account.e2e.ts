@@ -46,6 +46,18 @@ async function verify(page: Page): Promise<Locator> {
   return auth;
 }
 
+/** From the account page: re-verifies and fills the new password twice; answers the form. */
+async function fillNewPassword(page: Page, account: Locator, password: string): Promise<Locator> {
+  await account.getByText('修改登录密码').click();
+  await verify(page);
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '设置密码' })).toBeVisible();
+  await page.waitForTimeout(350);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  await form.getByPlaceholder('请再次确认密码').fill(password);
+  return form;
+}
+
 /** A PDF whose page tree names two pages while the second is missing. */
 function pdfWithBrokenSecondPage(): string {
   const objects = [
@@ -71,13 +83,7 @@ test.describe('account and security', () => {
     const account = await openAccountPage(page);
     await expect(account.getByText(LIN.mobile)).toBeVisible();
     await shot(page, 'account-page');
-    await account.getByText('修改登录密码').click();
-    await verify(page);
-    const form = topPage(page);
-    await expect(form.getByRole('heading', { name: '设置密码' })).toBeVisible();
-    await page.waitForTimeout(350);
-    await form.getByPlaceholder('请输入密码').fill('Spring2026');
-    await form.getByPlaceholder('请再次确认密码').fill('Spring2026');
+    const form = await fillNewPassword(page, account, 'Spring2026');
     await shot(page, 'account-password');
     await form.getByRole('button', { name: '完成' }).click();
     await expect(page.getByRole('alert')).toHaveText('修改成功');
@@ -96,6 +102,28 @@ test.describe('account and security', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(login).toHaveCount(0);
   });
+
+  for (const gapMs of [120, 250]) {
+    test(`a second tap on 完成 ${gapMs} ms after the first reaches nothing on the home tab it reveals`, async ({
+      page,
+      fake,
+    }) => {
+      await openMine(page, fake, LIN.userId);
+      const form = await fillNewPassword(page, await openAccountPage(page), 'Spring2026');
+      const done = (await form.getByRole('button', { name: '完成' }).boundingBox())!;
+      const at = { x: done.x + done.width / 2, y: done.y + done.height / 2 };
+      const changed = page.waitForResponse((r) => r.url().includes('/member/modifyPassword'));
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await changed;
+      await expect(page.getByRole('alert')).toHaveText('修改成功');
+      await page.waitForTimeout(1000);
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 
   test('she changes her number and the account page shows the new one', async ({ page, fake }) => {
     await openMine(page, fake, LIN.userId);

@@ -1,4 +1,4 @@
-import { test, expect, openApp, logInWithPassword } from './fixtures';
+import { test, expect, openApp, logInWithPassword, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -116,6 +116,59 @@ test.describe('home tab', () => {
     await expect(titles.first()).toBeVisible();
     const [a, b] = [await titles.nth(0).boundingBox(), await titles.nth(1).boundingBox()];
     expect(Math.abs((b?.y ?? 0) - (a?.y ?? 0))).toBeGreaterThanOrEqual(a?.height ?? 40);
+  });
+
+  test('a long member agreement scrolls inside its dialog, whose buttons stay on screen', async ({
+    page,
+    fake,
+  }) => {
+    const paths = watchApi(page);
+    await fake.logIn(10001);
+    const content = `平台协议更新。${'请仔细阅读协议全部条款，'.repeat(119)}以上条款。`;
+    expect(content.length).toBe(1440);
+    await fake.failNext({
+      kind: 'body',
+      path: '/memberagree/log/view',
+      body: envelope({
+        memberagreelogid: 702,
+        content,
+        agreetypes: 'serviceAgreement,hideAgreement',
+        agreetypenames: '服务条款,隐私协议',
+      }),
+    });
+    await openApp(page, { agreed: true });
+    const agreement = dialog(page).filter({ hasText: '温馨提示' });
+    await expect(agreement).toBeVisible({ timeout: 10000 });
+    await page.waitForTimeout(300); // grown in
+    const onScreen = async (name: string) => {
+      const box = (await agreement.getByRole('button', { name }).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(812);
+    };
+    await onScreen('暂不同意');
+    await onScreen('同意并接受');
+    const title = (await agreement.getByText('温馨提示').boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(0);
+
+    const text = agreement.getByText(/^平台协议更新。/);
+    const scroller = agreement.getByTestId('dialog-scroll');
+    const { top, bottom } = await scroller.evaluate((el) => el.getBoundingClientRect());
+    expect(bottom - top).toBeLessThanOrEqual(300);
+    const lastLink = agreement.getByRole('link', { name: '《隐私协议》' });
+    await expect(lastLink).not.toBeInViewport();
+    await page.screenshot({ path: 'test-results/screens/home-chain-long-agreement.png' });
+    const box = (await scroller.boundingBox())!;
+    for (let i = 0; i < 8; i++) {
+      await touchDrag(page, { x: 187, y: box.y + box.height - 20 }, { x: 187, y: box.y + 20 }, 8);
+    }
+    await expect(lastLink).toBeInViewport();
+    await expect(text).toContainText('以上条款。');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await onScreen('同意并接受');
+    await page.screenshot({ path: 'test-results/screens/home-chain-long-agreement-scrolled.png' });
+    await agreement.getByRole('button', { name: '同意并接受' }).click();
+    await expect(agreement).toHaveCount(0);
+    await expect.poll(() => paths.includes('/memberagree/remove')).toBe(true);
   });
 
   test('a forced version shows only "立即更新" and stays', async ({ page, fake }) => {

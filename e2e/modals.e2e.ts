@@ -103,6 +103,49 @@ test('the member dialogs and the pay-way sheet', async ({ page }) => {
   await expect(answer(page)).toHaveText('支付方式: "Union-bank"');
 });
 
+for (const height of [812, 480]) {
+  for (const [label, buttons] of [
+    ['长确认', ['取消', '确认']],
+    ['长公告', ['好的']],
+    ['长版本', ['取消', '立即更新']],
+    ['长资格', ['更新', '关闭']],
+  ] as const) {
+    test(`${label} at 375x${height}: the text scrolls in its box, every button stays on screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 375, height });
+      await open(page, label);
+      const dialog = page.getByRole('dialog');
+      const box = dialog.getByTestId('dialog-scroll');
+      await expect(box).toBeVisible();
+      await page.waitForTimeout(300); // grown in
+      const onScreen = async () => {
+        for (const name of buttons) {
+          const b = (await dialog.getByRole('button', { name, exact: true }).boundingBox())!;
+          expect(b.y).toBeGreaterThanOrEqual(0);
+          expect(b.y + b.height).toBeLessThanOrEqual(height);
+        }
+      };
+      await onScreen();
+      if (height === 812) await shot(page, `long-text-${label}`);
+      const scroll = () =>
+        box.evaluate((el) => ({ top: el.scrollTop, room: el.scrollHeight - el.clientHeight }));
+      expect((await scroll()).room).toBeGreaterThan(500);
+      const b = (await box.boundingBox())!;
+      for (let i = 0; i < 30; i++) {
+        const { top, room } = await scroll();
+        if (top >= room - 1) break;
+        await touchDrag(page, { x: 187, y: b.y + b.height - 10 }, { x: 187, y: b.y + 10 }, 8);
+      }
+      const { top, room } = await scroll();
+      expect(top).toBeGreaterThanOrEqual(room - 1);
+      await onScreen();
+      await dialog.getByRole('button', { name: buttons[0] }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+}
+
 test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page }) => {
   await open(page, '看图');
   const viewer = page.getByTestId('image-viewer');

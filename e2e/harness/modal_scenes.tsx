@@ -18,8 +18,12 @@ import { showImageViewer } from '../../src/pages/common/image_viewer_page';
 const notes =
   '<p><b>v2.3.0 更新内容</b></p><p>1. 购物车结算更流畅</p><p>2. 新增分期支付记录</p><p>3. 修复已知问题</p>';
 
-const version = (forces: number, url = 'https://example.com/app.apk') =>
-  VersionModel.fromJson({ number: '2.3.0', content: notes, forces, url });
+const version = (forces: number, { url = 'https://example.com/app.apk', content = notes } = {}) =>
+  VersionModel.fromJson({ number: '2.3.0', content, forces, url });
+
+/** A server text far longer than a screen, ending in a mark a journey scrolls to. */
+const longText = `${'本次更新涉及会员权益与服务条款的调整，请您仔细阅读。'.repeat(60)}全文完`;
+const longHtml = `<p>${longText}</p>`;
 
 const payTypes = [
   PayTypeModel.fromJson({ types: 'wechat', subtypes: 'applet', name: '微信支付', isOpen: 1 }),
@@ -48,7 +52,7 @@ export function ModalsScene() {
           <StyleText attrTitle={answer || '无'} className="answer" />
           {show('新版本', () => showVersionModal(version(0)))}
           {show('强制更新', () => showVersionModal(version(1)))}
-          {show('明文下载', () => showVersionModal(version(1, 'http://dl.example.com/plain.apk')))}
+          {show('明文下载', () => showVersionModal(version(1, { url: 'http://dl.example.com/plain.apk' })))}
           {show('公告', () =>
             showPublicAlertModal(
               '<p>尊敬的会员：</p><p>春节期间（2月9日至2月17日）物流暂停发货，2月18日起按付款顺序陆续发出。</p><img src="x" onerror="document.title=\'pwned\'"><script>document.title="pwned"</script>',
@@ -62,6 +66,10 @@ export function ModalsScene() {
           {show('分期', () => showBatchPayModal('10'))}
           {show('支付方式', () => showPayWayModalWidget(payTypes))}
           {show('看图', () => showImageViewer(pictures, 1))}
+          {show('长确认', () => showNoticeModal({ content: longText }))}
+          {show('长公告', () => showPublicAlertModal(longHtml))}
+          {show('长版本', () => showVersionModal(version(0, { content: longHtml })))}
+          {show('长资格', () => showVipInfoUpdateModal('801', longHtml))}
         </div>
       }
     />

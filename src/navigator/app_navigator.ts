@@ -49,13 +49,19 @@ export const PAGE_ENTER_MS = 300;
 export class AppNavigator {
   /** Every mounted route, bottom first; popped routes stay here while they animate out. */
   routes: AppRoute[] = [];
+  /** Pops whose revealed route has not settled yet; while above 0 the stack takes no taps. */
+  revealing = 0;
   private readonly subscribers = new Map<AppRoute, Set<RouteAware>>();
   private readonly listeners = new Set<() => void>();
 
-  /** `pageEnterMs`: how long a pushed page slides in and takes no taps; 0 settles it at once. */
+  /**
+   * `pageEnterMs`: how long a pushed page slides in, and a route revealed by a pop settles, taking no taps;
+   * 0 settles both at once.
+   */
   constructor(private readonly pageEnterMs = PAGE_ENTER_MS) {
     makeObservable<AppNavigator, 'remove'>(this, {
       routes: observable.shallow,
+      revealing: observable,
       push: action,
       pop: action,
       replaceTop: action,
@@ -114,8 +120,21 @@ export class AppNavigator {
     this.subscribers.delete(route);
     setTimeout(() => this.remove(route), route.exitMs);
     const shown = this.top;
-    if (wasTop && shown) for (const s of this.subscribers.get(shown) ?? []) s.didPopNext();
+    if (wasTop && shown) {
+      this.settleRevealed();
+      for (const s of this.subscribers.get(shown) ?? []) s.didPopNext();
+    }
     this.changed();
+  }
+
+  /** The rest of a tap burst that closed the top route must not land on what the pop reveals. */
+  private settleRevealed(): void {
+    if (this.pageEnterMs === 0) return;
+    this.revealing += 1;
+    setTimeout(
+      action(() => (this.revealing -= 1)),
+      this.pageEnterMs,
+    );
   }
 
   private remove(route: AppRoute): void {

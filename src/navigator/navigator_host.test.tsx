@@ -51,9 +51,65 @@ describe('NavigatorHost while a page slides in', () => {
     expect(above).toHaveBeenCalledTimes(1);
   });
 
-  it('takes taps again at once when the sliding page is closed', () => {
+  it('lets no tap reach the page a pop reveals until it has settled', () => {
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
     act(() => nav.pop());
     fireEvent.click(screen.getByText('下层'));
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+    fireEvent.click(screen.getByText('下层'));
+    expect(below).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByText('下层'));
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavigatorHost after a pop', () => {
+  const below = vi.fn();
+  beforeEach(() => below.mockReset());
+
+  const mount = (pageEnterMs: number) => {
+    const nav = resetNavigatorForTests({ pageEnterMs });
+    void nav.push(
+      <button type="button" onClick={below}>
+        下层
+      </button>,
+    );
+    render(<NavigatorHost navigator={nav} />);
+    act(() => vi.advanceTimersByTime(0));
+    return nav;
+  };
+  const tapBelow = () => fireEvent.click(screen.getByText('下层'));
+
+  it('holds taps on the page under a closed dialog for the settle time', () => {
+    const nav = mount(PAGE_ENTER_MS);
+    act(() => void nav.push(<div>弹窗</div>, { kind: 'overlay' }));
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    act(() => nav.pop(undefined, true));
+    tapBelow();
+    expect(below).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    tapBelow();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes taps at once when the closed route was not on top', () => {
+    const nav = mount(PAGE_ENTER_MS);
+    act(() => void nav.push(<div>中间</div>, { kind: 'overlay' }));
+    const middle = nav.top;
+    act(() => void nav.push(<div>顶层</div>, { kind: 'overlay' }));
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    act(() => nav.pop(middle));
+    expect(document.querySelector('[data-sliding]')).toBeNull();
+    tapBelow();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles at once in a test navigator', () => {
+    const nav = mount(0);
+    act(() => void nav.push(<div>上层</div>));
+    act(() => nav.pop());
+    tapBelow();
     expect(below).toHaveBeenCalledTimes(1);
   });
 });

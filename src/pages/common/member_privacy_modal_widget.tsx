@@ -2,6 +2,7 @@ import type { MemberProtocolModel } from '../../models/member_protocol_model';
 import { agreementTypeByName, type AgreementType } from '../../types/agreement_type';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
+import { DialogScrollBox } from './dialog_scroll_box';
 import { pushAgreementPage } from './open_agreement';
 import styles from './consent_modal.module.css';
 
@@ -22,7 +23,7 @@ export function buildProtocolWidgets(model: MemberProtocolModel): ProtocolLink[]
 export function MemberPrivacyModalWidget({ model }: { model: MemberProtocolModel }) {
   return (
     <ConsentModalFrame refuseTitle="暂不同意" agreeTitle="同意并接受" title="温馨提示">
-      <div className={styles.body}>
+      <DialogScrollBox>
         <div className={styles.content}>{model.content ?? ''}</div>
         {buildProtocolWidgets(model).map(({ name, kind }, i) => (
           <a
@@ -34,7 +35,7 @@ export function MemberPrivacyModalWidget({ model }: { model: MemberProtocolModel
             《{name}》
           </a>
         ))}
-      </div>
+      </DialogScrollBox>
     </ConsentModalFrame>
   );
 }

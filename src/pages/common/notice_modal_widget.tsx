@@ -1,6 +1,7 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ServerHtml } from '../../widgets/server_html';
 import { ConsentModalFrame } from './consent_modal_frame';
+import { DialogScrollBox } from './dialog_scroll_box';
 import html from './dialog_html.module.css';
 import styles from './notice_modal_widget.module.css';
 
@@ -33,11 +34,13 @@ export function NoticeModalWidget({
       refuseTitle={singleButton ? undefined : leftTitle}
       agreeTitle={rightTitle}
     >
-      {htmlContent === undefined ? (
-        <div className={styles.text}>{content}</div>
-      ) : (
-        <ServerHtml html={htmlContent} className={html.html} />
-      )}
+      <DialogScrollBox>
+        {htmlContent === undefined ? (
+          <div className={styles.text}>{content}</div>
+        ) : (
+          <ServerHtml html={htmlContent} className={html.html} />
+        )}
+      </DialogScrollBox>
     </ConsentModalFrame>
   );
 }

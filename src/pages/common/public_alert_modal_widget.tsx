@@ -1,5 +1,6 @@
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
+import { DialogScrollBox } from './dialog_scroll_box';
 import { ServerHtml } from '../../widgets/server_html';
 import html from './dialog_html.module.css';
 
@@ -7,7 +8,9 @@ import html from './dialog_html.module.css';
 export function PublicAlertModalWidget({ html: text }: { html: string }) {
   return (
     <ConsentModalFrame title="提示" titleHeight={66} agreeTitle="好的" wideSingle>
-      <ServerHtml html={text} className={`${html.html} ${html.tall}`} />
+      <DialogScrollBox maxHeight={400}>
+        <ServerHtml html={text} className={html.html} />
+      </DialogScrollBox>
     </ConsentModalFrame>
   );
 }

@@ -14,6 +14,11 @@ import { showVipInfoUpdateModal } from './vip_info_update_modal_widget';
 import { showVipLevelUpgradeModal } from './vip_level_upgrade_modal_widget';
 import { showBatchPayModal } from './batch_pay_modal_widget';
 import { payWayValue, showPayWayModalWidget } from './pay_way_modal_widget';
+import { showNoticeModal } from './notice_modal_widget';
+import { showMemberPrivacyModal } from './member_privacy_modal_widget';
+import { showVersionModal } from './version_modal_widget';
+import { MemberProtocolModel } from '../../models/member_protocol_model';
+import { VersionModel } from '../../models/version_model';
 
 const PROMOTER = 10006;
 
@@ -24,6 +29,42 @@ beforeEach(() => {
 
 const back = () => act(() => void appNavigator.handleSystemBack());
 const settle = () => act(() => new Promise((r) => setTimeout(r, 200)));
+
+describe('dialogs that show server text', () => {
+  const long = '协议条款'.repeat(400);
+  it.each([
+    { name: 'notice, plain', open: () => showNoticeModal({ content: long }), max: '300' },
+    { name: 'notice, HTML', open: () => showNoticeModal({ htmlContent: `<p>${long}</p>` }), max: '300' },
+    { name: 'public alert', open: () => showPublicAlertModal(`<p>${long}</p>`), max: '400' },
+    {
+      name: 'version notes',
+      open: () => showVersionModal(VersionModel.fromJson({ number: '2', content: `<p>${long}</p>` })),
+      max: '300',
+    },
+    { name: 'qualification', open: () => showVipInfoUpdateModal('801', `<p>${long}</p>`), max: '300' },
+    {
+      name: 'member agreements',
+      open: () =>
+        showMemberPrivacyModal(
+          MemberProtocolModel.fromJson({
+            content: long,
+            agreetypes: 'hideAgreement',
+            agreetypenames: '隐私协议',
+          }),
+        ),
+      max: '300',
+    },
+  ])('$name: the text scrolls in the bounded box, the buttons stay outside it', async ({ open, max }) => {
+    void opened(open);
+    const text = await screen.findByText(long);
+    const box = text.closest<HTMLElement>('[data-testid="dialog-scroll"]');
+    expect(box?.style.getPropertyValue('--box-max')).toBe(max);
+    const dialog = box!.closest('[role="dialog"]') as HTMLElement;
+    expect(within(dialog).getAllByRole('button').length).toBeGreaterThan(0);
+    for (const button of within(dialog).getAllByRole('button')) expect(box!.contains(button)).toBe(false);
+    for (const link of within(dialog).queryAllByRole('link')) expect(box!.contains(link)).toBe(true);
+  });
+});
 
 describe('PublicAlertModalWidget', () => {
   it('shows the sanitised alert under "提示" and answers true from "好的"', async () => {

@@ -6,6 +6,7 @@ import { showCustomDialog } from '../../utils/custom_dialog';
 import { debugLog } from '../../utils/debug_log';
 import { openOutsideLink } from '../../utils/outside_link';
 import { DialogButtons } from './consent_modal_frame';
+import { DialogScrollBox } from './dialog_scroll_box';
 import { ServerHtml } from '../../widgets/server_html';
 import html from './dialog_html.module.css';
 import upgradePicture from '../../assets/images/common/upgrade.png';
@@ -78,9 +79,11 @@ export function VersionModalWidget({ model }: { model: VersionModel }) {
       <img className={styles.picture} src={upgradePicture} alt="" />
       <div className={styles.title}>发现新版本啦</div>
       <div className={styles.version}>v{model.number ?? ''}</div>
-      <div className={styles.notes}>
-        <ServerHtml html={model.content ?? ''} className={html.html} />
-      </div>
+      <DialogScrollBox>
+        <div className={styles.notes}>
+          <ServerHtml html={model.content ?? ''} className={html.html} />
+        </div>
+      </DialogScrollBox>
       <DialogButtons
         refuseTitle={forced ? undefined : '取消'}
         agreeTitle="立即更新"

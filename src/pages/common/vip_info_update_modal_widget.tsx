@@ -2,6 +2,7 @@ import { NetUtil } from '../../service/net_util';
 import { showCustomDialog } from '../../utils/custom_dialog';
 import { ServerHtml } from '../../widgets/server_html';
 import html from './dialog_html.module.css';
+import { DialogScrollBox } from './dialog_scroll_box';
 import { VipModalButton, VipModalClose } from './vip_modal_parts';
 import styles from './vip_modal.module.css';
 
@@ -21,7 +22,9 @@ export function VipInfoUpdateModalWidget({ qualificationslogid, content }: Props
     <div className={styles.column}>
       <div className={styles.card}>
         <div className={styles.band}>会员资格更新</div>
-        <ServerHtml html={content} className={html.html} />
+        <DialogScrollBox>
+          <ServerHtml html={content} className={html.html} />
+        </DialogScrollBox>
         <VipModalButton title="更新" after={handleRightButtonPress} />
       </div>
       <VipModalClose />
