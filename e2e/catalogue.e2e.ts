@@ -1,4 +1,4 @@
-import { test, expect, openApp, closeStartNotices, touchDrag, touchTap } from './fixtures';
+import { test, expect, openApp, closeStartNotices, touchDrag, touchTap, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -15,6 +15,13 @@ function watchGoodsLoads(page: Page): URLSearchParams[] {
     if (url.pathname === '/api/good/listByCategoryByUserid') loads.push(url.searchParams);
   });
   return loads;
+}
+
+/** 陈志远's home tab, the start-up notices put aside. */
+async function startAsChen(page: Page, fake: FakeControl): Promise<void> {
+  await fake.logIn(10002);
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
 }
 
 const shownGoods = (page: Page) =>
@@ -98,9 +105,7 @@ test.describe('catalogue', () => {
     page,
     fake,
   }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     await tab(page, '分类').click();
     await categoryTab(page).getByRole('button', { name: '粮油米面' }).click();
     await topPage(page).locator('[data-layout="grid"] [data-goodid="1001"]').click();
@@ -153,9 +158,7 @@ test.describe('catalogue', () => {
     page,
     fake,
   }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     const sent: string[] = [];
     page.on('request', (r) => sent.push(new URL(r.url()).pathname));
     await fake.failNext({ path: '/good/detailByUserid', delayMs: 3000 });
@@ -190,9 +193,7 @@ test.describe('catalogue', () => {
   });
 
   test('a failed goods detail shows no price nor buys; pulling down loads it', async ({ page, fake }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     await fake.failNext({ path: '/good/detailByUserid', kind: 'status500' });
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     const detail = topPage(page);
@@ -227,9 +228,7 @@ test.describe('catalogue', () => {
   });
 
   test('a promoter sees the zone banners; a session ended by a 401 removes them', async ({ page, fake }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     await tab(page, '分类').click();
     const groups = categoryTab(page).locator('[data-group]');
     await expect(groups).toHaveCount(3);
