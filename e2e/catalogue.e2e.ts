@@ -1,4 +1,4 @@
-import { test, expect, openApp, closeStartNotices, touchDrag, touchTap } from './fixtures';
+import { test, expect, openApp, closeStartNotices, touchDrag, touchTap, type FakeControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -15,6 +15,13 @@ function watchGoodsLoads(page: Page): URLSearchParams[] {
     if (url.pathname === '/api/good/listByCategoryByUserid') loads.push(url.searchParams);
   });
   return loads;
+}
+
+/** 陈志远's home tab, the start-up notices put aside. */
+async function startAsChen(page: Page, fake: FakeControl): Promise<void> {
+  await fake.logIn(10002);
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
 }
 
 const shownGoods = (page: Page) =>
@@ -98,9 +105,7 @@ test.describe('catalogue', () => {
     page,
     fake,
   }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     await tab(page, '分类').click();
     await categoryTab(page).getByRole('button', { name: '粮油米面' }).click();
     await topPage(page).locator('[data-layout="grid"] [data-goodid="1001"]').click();
@@ -149,6 +154,63 @@ test.describe('catalogue', () => {
     await shot(page, 'buy-sheet-limit');
   });
 
+  test('a goods detail answered after 3 s shows no price and buys nothing until it is there', async ({
+    page,
+    fake,
+  }) => {
+    await startAsChen(page, fake);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await fake.failNext({ path: '/good/detailByUserid', delayMs: 3000 });
+    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+    const detail = topPage(page);
+    await expect(detail.getByTestId('record-loading')).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'goods-detail-slow');
+    await expect(detail).not.toContainText('¥');
+    await expect(detail).not.toContainText('RV');
+    await expect(detail.getByRole('region', { name: '商品图片' }).locator('img')).toHaveAttribute(
+      'src',
+      /image_default/,
+    );
+    sent.length = 0;
+    // Dimmed buttons: a tap still lands on them.
+    for (const name of ['加入购物车', '立即购买', '收藏'])
+      await detail.getByRole('button', { name }).click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    expect(sent.filter((p) => p.startsWith('/api/'))).toEqual([]);
+
+    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(detail.getByText('69.90')).toBeVisible();
+    await expect(detail.getByTestId('record-loading')).toHaveCount(0);
+    await page.waitForTimeout(1200); // the tapped buttons' repeat lock
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: '确定' })).toBeVisible();
+  });
+
+  test('a failed goods detail shows no price nor buys; pulling down loads it', async ({ page, fake }) => {
+    await startAsChen(page, fake);
+    await fake.failNext({ path: '/good/detailByUserid', kind: 'status500' });
+    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+    const detail = topPage(page);
+    await expect(detail.getByText('加载失败，下拉或点击重新加载')).toBeVisible();
+    await page.waitForTimeout(350);
+    await shot(page, 'goods-detail-failed');
+    await expect(detail).not.toContainText('¥');
+    await expect(detail).not.toContainText('RV');
+    await detail.getByRole('button', { name: '立即购买' }).click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(1500); // the error toast fades
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
+    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    await expect(detail.getByText('69.90')).toBeVisible();
+  });
+
   test('星河 may fill the cart but "立即购买" meets the real-name gate', async ({ page, fake }) => {
     // With an e-mail on record no member-data completion is asked.
     await fake.memberData(10003, { email: 'xinghe@qq.com' });
@@ -166,9 +228,7 @@ test.describe('catalogue', () => {
   });
 
   test('a promoter sees the zone banners; a session ended by a 401 removes them', async ({ page, fake }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
+    await startAsChen(page, fake);
     await tab(page, '分类').click();
     const groups = categoryTab(page).locator('[data-group]');
     await expect(groups).toHaveCount(3);

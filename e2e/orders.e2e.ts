@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, test } from './fixtures';
+import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS
@@ -53,6 +53,21 @@ test.describe('order lists and detail', () => {
     await shot(page, 'detail-cancelled');
     await page.goBack();
     await expect(card(page, 20001)).toHaveCount(0);
+  });
+
+  test('a failed order detail shows no amount nor step; pulling down loads it', async ({ page, fake }) => {
+    await fake.failNext({ path: '/order/detail', kind: 'html' });
+    await openDetail(page, 20001);
+    await expect(page.getByText('加载失败，下拉或点击重新加载')).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: 'test-results/screens/order-detail-failed.png' });
+    await expect(page.locator('[data-route]').last()).not.toContainText('¥');
+    await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+    await page.waitForTimeout(1500); // the error toast fades
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
+    await expect(page.getByText('订单待付款')).toBeVisible();
+    await expect(page.getByText('商品总额')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
   });
 
   test("she copies an offline order's payee account", async ({ page, context }) => {

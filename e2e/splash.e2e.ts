@@ -160,3 +160,23 @@ test.describe('splash and privacy modal look', () => {
     await page.screenshot({ path: 'test-results/screens/privacy-modal-375.png' });
   });
 });
+
+test('a start, with the consent and without it, logs no error in the console', async ({ page, fake }) => {
+  void fake;
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp(page, { agreed: false });
+  await page.getByRole('button', { name: '同意并接受' }).click();
+  await page.locator('[data-tab="0"] [role="search"]').waitFor();
+  // The next start runs the splash's native set-up again, straight to the home tab.
+  await page.reload();
+  await page.locator('[data-tab="0"] [role="search"]').waitFor();
+  await page.waitForTimeout(1500);
+  expect(errors).toEqual([]);
+});

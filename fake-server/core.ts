@@ -193,12 +193,15 @@ export class FakeServer {
     this.nativeScripts.push({ times: 1, ...script });
   }
 
-  /** The scripted reply for one native call, or undefined when none is scripted (no handler). */
-  takeNativeAnswer(channel: string, method: string): { value: Json } | undefined {
+  /**
+   * The reply to one native call: the scripted value, or `missing` when nothing is scripted (no handler).
+   * Both are ordinary answers, so an unscripted call costs the page no HTTP error.
+   */
+  takeNativeAnswer(channel: string, method: string): { value: Json } | { missing: true } {
     const i = this.nativeScripts.findIndex(
       (s) => s.method === method && (!s.channel || s.channel === channel),
     );
-    if (i < 0) return undefined;
+    if (i < 0) return { missing: true };
     const script = this.nativeScripts[i];
     script.times = (script.times ?? 1) - 1;
     if (script.times <= 0) this.nativeScripts.splice(i, 1);

@@ -30,8 +30,7 @@ export function createMswFake() {
   const msw = setupServer(
     http.post(`${TEST_ORIGIN}/__fake/native/invoke`, async ({ request }) => {
       const { channel, method } = (await request.json()) as { channel?: string; method?: string };
-      const answer = server.takeNativeAnswer(channel ?? '', method ?? '');
-      return answer ? HttpResponse.json(answer) : new HttpResponse(null, { status: 404 });
+      return HttpResponse.json(server.takeNativeAnswer(channel ?? '', method ?? ''));
     }),
     http.all(`${TEST_ORIGIN}${OSS_PREFIX}*`, async ({ request }) => {
       const headers: Record<string, string | undefined> = {};

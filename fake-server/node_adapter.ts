@@ -68,7 +68,6 @@ export function createFakeMiddleware(apiPrefix = '/api') {
         if (url.pathname === '/__fake/native/invoke') {
           const { channel, method } = JSON.parse(body || '{}') as { channel?: string; method?: string };
           const answer = server.takeNativeAnswer(channel ?? '', method ?? '');
-          if (!answer) return void res.writeHead(404).end();
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end(JSON.stringify(answer));
           return;

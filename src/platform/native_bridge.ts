@@ -31,16 +31,18 @@ export class MissingPluginException extends Error {
 }
 
 // The embedded fake may hold scripted answers (face check passed, or failed with a reason) for the
-// browser journeys. Only the channel and method leave the page, never the arguments.
+// browser journeys; an unscripted method answers without a value. Only the channel and method leave the
+// page, never the arguments.
 async function scriptedAnswer(channel: string, method: string): Promise<unknown> {
   const res = await fetch('/__fake/native/invoke', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ channel, method }),
   });
-  if (res.status !== 200) throw new MissingPluginException(channel, method);
-  const { value } = (await res.json()) as { value?: unknown };
-  return value;
+  const answer: unknown = res.status === 200 ? await res.json() : undefined;
+  if (typeof answer !== 'object' || answer === null || !('value' in answer))
+    throw new MissingPluginException(channel, method);
+  return answer.value;
 }
 
 /**

@@ -1,8 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { FailureSwitch } from '../../../fake-server/core';
 import { useFakeServer } from '../../test/fake_server';
 import { resetAppState } from '../../test/app_state';
+import { signInMember } from '../../test/member_pages';
 import { opened, renderApp } from '../../test/render_app';
+import { DEFAULT_IMAGE } from '../../widgets/custom_cached_network_image';
 import { ShoppingCarModel } from '../../models/shopping_car_model';
 import { appProviders } from '../../provider/app_providers';
 import { pushGoodsDetailPage } from './open_goods_pages';
@@ -79,5 +83,84 @@ describe('goods detail page', () => {
     expect(link).toHaveAttribute('target', '_blank');
     expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     expect(within(box as HTMLElement).getByText('坏链接')).not.toHaveAttribute('href');
+  });
+
+  describe('before and without its goods', () => {
+    const DETAIL = '/good/detailByUserid';
+    const CHEN = 10002; // a promoter: the RV line would show
+
+    /** The page as 陈志远 sees it, the goods load held or failed by `sw`; the requests sent from then on. */
+    async function showAsMember(goodsId: number, sw?: FailureSwitch) {
+      await signInMember(fake, CHEN);
+      if (sw) fake().failNext({ path: DETAIL, ...sw });
+      const { nav } = renderApp();
+      void opened(() => pushGoodsDetailPage(goodsId));
+      await screen.findByRole('heading', { name: '商品详情' }, { timeout: 10000 });
+      await waitFor(() => expect(fake().log.map((r) => r.path)).toContain(DETAIL), { timeout: 3000 });
+      fake().log.length = 0;
+      return nav;
+    }
+
+    /** Nothing of the goods shows: no amount, no RV, no description; the picture area holds the default. */
+    function expectNoGoodsShown() {
+      const page = document.querySelector('[data-route]:last-child') as HTMLElement;
+      expect(page.textContent).not.toMatch(/¥|RV|\d\.\d\d/);
+      expect(screen.queryByRole('heading', { level: 3, name: '商品详情' })).toBeNull();
+      const carousel = screen.getByRole('region', { name: '商品图片' });
+      expect(carousel.querySelector('img')).toHaveAttribute('src', DEFAULT_IMAGE);
+      for (const name of ['收藏', '加入购物车', '立即购买'])
+        expect(screen.getByRole('button', { name })).toHaveAttribute('aria-disabled', 'true');
+    }
+
+    /** Taps the favourite and both buying buttons: no page, sheet or dialog opens and nothing is sent. */
+    async function expectTapsDoNothing(nav: ReturnType<typeof renderApp>['nav']) {
+      const depth = nav.active.length;
+      for (const name of ['收藏', '加入购物车', '立即购买'])
+        await userEvent.click(screen.getByRole('button', { name }));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(nav.active).toHaveLength(depth);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(fake().log).toEqual([]);
+    }
+
+    it('while the goods is on its way nothing of it shows and the buttons do nothing; then it shows', async () => {
+      const nav = await showAsMember(1001, { delayMs: 1200 });
+      expect(screen.getByTestId('record-loading')).toBeInTheDocument();
+      expectNoGoodsShown();
+      await expectTapsDoNothing(nav);
+      expect(await screen.findByText('69.90', {}, { timeout: 4000 })).toBeInTheDocument();
+      expect(screen.getByText('¥89.00')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 3, name: '商品详情' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '立即购买' })).not.toHaveAttribute('aria-disabled');
+      expect(screen.queryByTestId('record-loading')).toBeNull();
+    });
+
+    it.each<[string, number, FailureSwitch | undefined, boolean]>([
+      ['status 500', 1001, { kind: 'status500' }, true],
+      ['an HTML page', 1001, { kind: 'html' }, true],
+      ['a broken envelope', 1001, { kind: 'badEnvelope' }, true],
+      ['a field error', 1001, { kind: 'fieldError', message: '商品已下架' }, true],
+      ['a record without its id', 1001, { kind: 'body', body: envelope({ title: '空壳' }) }, true],
+      ['unknown goods (a banner to a removed item)', 424242, undefined, false],
+    ])(
+      'after a failed load (%s) no amount shows and nothing can be bought; the retry loads again',
+      async (_, goodsId, sw, loadsOnRetry) => {
+        const nav = await showAsMember(goodsId, sw);
+        expect(await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 })).toBeVisible();
+        expect(screen.queryByText('空壳')).toBeNull();
+        expectNoGoodsShown();
+        await expectTapsDoNothing(nav);
+
+        await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+        await waitFor(() => expect(fake().log.map((r) => r.path)).toContain(DETAIL));
+        if (loadsOnRetry) {
+          expect(await screen.findByText('69.90', {}, { timeout: 4000 })).toBeInTheDocument();
+          expect(screen.queryByText('加载失败，下拉或点击重新加载')).toBeNull();
+        } else {
+          expect(await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 })).toBeVisible();
+          expectNoGoodsShown();
+        }
+      },
+    );
   });
 });

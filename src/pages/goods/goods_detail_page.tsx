@@ -5,6 +5,7 @@ import { RefreshWidget } from '../../utils/refresh_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { u } from '../../widgets/layout_types';
+import { RecordPlaceholder } from '../../widgets/record_placeholder';
 import { ServerHtml } from '../../widgets/server_html';
 import { PictureCarousel } from '../common/widgets/picture_carousel';
 import { CartIcon, CollectionIcon } from './goods_icons';
@@ -46,6 +47,7 @@ const Carousel = observer(function Carousel({ controller }: PartProps) {
   return (
     <PictureCarousel
       pictures={pictures}
+      pending={!controller.goodsLoad.isShown}
       currentIndex={controller.currentIndex}
       label="商品图片"
       loop={pictures.length > 1}
@@ -62,6 +64,13 @@ const InfoCard = observer(function InfoCard({ controller }: PartProps) {
   void useUserProvider().userModel;
   const goods = controller.goodsModel;
   const sku = goods.firstSku;
+  const { status } = controller.goodsLoad;
+  if (status !== 'shown')
+    return (
+      <section className={styles.card}>
+        <RecordPlaceholder status={status} onRetry={() => controller.requestGoodsData()} />
+      </section>
+    );
   return (
     <section className={styles.card}>
       <h2 className={styles.title}>{goods.title ?? ''}</h2>
@@ -75,6 +84,7 @@ const InfoCard = observer(function InfoCard({ controller }: PartProps) {
 });
 
 const Description = observer(function Description({ controller }: PartProps) {
+  if (!controller.goodsLoad.isShown) return null;
   const content = controller.goodsModel.goodDetail?.content;
   return (
     <section className={`${styles.card} ${styles.description}`}>
@@ -87,6 +97,8 @@ const Description = observer(function Description({ controller }: PartProps) {
 const BottomBar = observer(function BottomBar({ controller }: PartProps) {
   const lines = useCartProvider().cartList.length;
   const collected = controller.isCollection;
+  // The favourite and buying need the goods: until it is here they stay dimmed and open nothing.
+  const waiting = !controller.goodsLoad.isShown;
   return (
     <nav className={styles.bar} aria-label="购买">
       <button
@@ -109,6 +121,7 @@ const BottomBar = observer(function BottomBar({ controller }: PartProps) {
         type="button"
         className={`${styles.entry} ${collected ? styles.collected : ''}`}
         aria-pressed={collected}
+        aria-disabled={waiting || undefined}
         onClick={() => void controller.handleCollectionPress()}
       >
         <span className={styles.entryIcon}>
@@ -122,7 +135,9 @@ const BottomBar = observer(function BottomBar({ controller }: PartProps) {
           height={u(45)}
           radius={0}
           backgroundColor={0xffeeeeee}
-          textColor={0xff333333}
+          textColor={waiting ? 0xffaaaaaa : 0xff333333}
+          disabled={waiting}
+          disabledColor={0xffeeeeee}
           className={styles.addButton}
           onPressed={() => controller.handleAddShoppingCarPress()}
         />
@@ -130,6 +145,7 @@ const BottomBar = observer(function BottomBar({ controller }: PartProps) {
           title="立即购买"
           height={u(45)}
           radius={0}
+          disabled={waiting}
           className={styles.buyButton}
           onPressed={() => controller.handleBuyPress()}
         />

@@ -103,6 +103,36 @@ describe('goods detail', () => {
     expect(screen.queryByText('需要先完成实名认证')).toBeNull();
   });
 
+  it.each<[string, number | undefined, 'held' | 'failed']>([
+    ['a guest, the goods on its way', undefined, 'held'],
+    ['a member, the goods on its way', CHEN, 'held'],
+    ['a guest, after a failed load', undefined, 'failed'],
+    ['a member, after a failed load', CHEN, 'failed'],
+  ])('%s: the favourite and both buying actions open and send nothing', async (_, member, load) => {
+    const { nav } = renderApp();
+    if (member !== undefined) await asMember(member);
+    sheet.answer = { goNext: true, count: 1 };
+    fake().failNext(
+      load === 'held'
+        ? { path: '/good/detailByUserid', delayMs: 2000 }
+        : { path: '/good/detailByUserid', kind: 'status500' },
+    );
+    const c = new GoodsDetailPageController(RICE);
+    controllers.push(c);
+    c.onReady();
+    await waitFor(() => expect(sent('/good/detailByUserid')).toHaveLength(1));
+    if (load === 'failed') await waitFor(() => expect(c.goodsLoad.status).toBe('failed'));
+    else expect(c.goodsLoad.status).toBe('loading');
+    fake().log.length = 0;
+    await c.handleCollectionPress();
+    await c.handleAddShoppingCarPress();
+    await c.handleBuyPress();
+    expect(nav.active).toHaveLength(1);
+    expect(sheet.shown).toEqual([]);
+    expect(ordered).toEqual([]);
+    expect(fake().log).toEqual([]);
+  });
+
   it('removing a favourite has no gate: without a member nothing happens', async () => {
     const { nav } = renderApp();
     const c = await open(RICE);

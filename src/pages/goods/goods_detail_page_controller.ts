@@ -4,6 +4,7 @@ import { ImageItemModel } from '../../models/image_item_model';
 import { UserUtils } from '../../provider/user_utils';
 import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
+import { RecordLoad } from '../../utils/record_load';
 import { debugLog } from '../../utils/debug_log';
 import { globalEventBus, IdentityAuthSuccessEvent } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
@@ -26,14 +27,15 @@ const CART_TAB = 2;
 
 /**
  * One goods item: carousel, texts, description, favourite flag; the bottom bar's cart entry, favourite,
- * add to cart and buy now, each behind the gates it needs.
+ * add to cart and buy now, each behind the gates it needs. Until the goods is here (or when its load
+ * failed) the favourite and the two buying actions open and send nothing.
  */
 export class GoodsDetailPageController extends PageController {
   readonly refreshController = new RefreshController();
   goodsModel: GoodsModel = GoodsModel.fromJson({});
   isCollection = false;
   currentIndex = 0;
-  private goodsRequestNo = 0;
+  readonly goodsLoad = new RecordLoad(this, () => this.goodsModel.goodid !== undefined);
   // An add or remove outdates the flag requests still on their way.
   private collectionRequestNo = 0;
 
@@ -75,16 +77,14 @@ export class GoodsDetailPageController extends PageController {
 
   /** The goods as priced for the member, then its favourite flag; only the newest load is shown. */
   async requestGoodsData(): Promise<void> {
-    const no = ++this.goodsRequestNo;
-    let goods: GoodsModel;
-    try {
-      goods = await NetUtil.requestGoodsDetail(String(this.goodsId), this.userIdText() ?? '');
-    } catch {
-      return;
-    }
-    if (this.isClosed || no !== this.goodsRequestNo) return;
-    void this.requestGoodsIsCollection();
-    this.setGoods(goods);
+    await this.goodsLoad.run(
+      () => NetUtil.requestGoodsDetail(String(this.goodsId), this.userIdText() ?? ''),
+      (goods, isNewest) => {
+        if (!isNewest) return;
+        void this.requestGoodsIsCollection();
+        this.setGoods(goods);
+      },
+    );
   }
 
   private setGoods(goods: GoodsModel): void {
@@ -124,6 +124,7 @@ export class GoodsDetailPageController extends PageController {
   }
 
   handleCollectionPress(): Promise<void> {
+    if (!this.goodsLoad.isShown) return Promise.resolve();
     return this.isCollection ? this.requestRemoveCollection() : this.requestAddCollection();
   }
 
@@ -164,7 +165,7 @@ export class GoodsDetailPageController extends PageController {
   }
 
   async handleAddShoppingCarPress(): Promise<void> {
-    if (!(await this.checkIsLogin())) return;
+    if (!this.goodsLoad.isShown || !(await this.checkIsLogin())) return;
     const goods = this.goodsModel;
     const answer = await showGoodsBuyPopWidget(goods);
     if (answer?.goNext !== true || answer.count === undefined) return;
@@ -181,7 +182,7 @@ export class GoodsDetailPageController extends PageController {
   }
 
   async handleBuyPress(): Promise<void> {
-    if (!(await this.checkIsLogin())) return;
+    if (!this.goodsLoad.isShown || !(await this.checkIsLogin())) return;
     if (await checkIsNeedIdentityAuthAndCloudyAssign()) return;
     const goods = this.goodsModel;
     const answer = await showGoodsBuyPopWidget(goods);

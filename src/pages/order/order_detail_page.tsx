@@ -7,6 +7,7 @@ import { RefreshWidget } from '../../utils/refresh_util';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { DashedLinePainter } from '../../widgets/custom_dashed_line_painter';
 import { ArrowBackIcon } from '../../widgets/icons';
+import { RecordPlaceholder } from '../../widgets/record_placeholder';
 import { ServerHtml } from '../../widgets/server_html';
 import { ORDER_DETAIL_READY_MS, OrderDetailPageController } from './order_page_controllers';
 import { isWaitingPay, orderDetailButtons, orderDetailHeader } from './order_rules';
@@ -37,20 +38,38 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderid }: { 
           </div>
           <div className={frame.list}>
             <RefreshWidget controller={c.refreshController} onRefresh={() => c.handlePullDown()}>
-              <TopBlock c={c} />
-              <div className={frame.blocks}>
-                <AddressBlock c={c} />
-                <GoodsBlock c={c} />
-                <OrderInfoBlock c={c} />
-                <PayeeBlock c={c} />
-                <RuleBlock c={c} />
-              </div>
+              <OrderBlocks c={c} />
             </RefreshWidget>
           </div>
           <BottomBar c={c} />
         </div>
       }
     />
+  );
+});
+
+/** The order's blocks once it is here; before, or after a failed load, only the placeholder. */
+const OrderBlocks = observer(function OrderBlocks({ c }: Props) {
+  const { status } = c.orderLoad;
+  if (status !== 'shown')
+    return (
+      <div className={frame.topBand}>
+        <div className={styles.topCard}>
+          <RecordPlaceholder status={status} onRetry={() => c.requestData()} />
+        </div>
+      </div>
+    );
+  return (
+    <>
+      <TopBlock c={c} />
+      <div className={frame.blocks}>
+        <AddressBlock c={c} />
+        <GoodsBlock c={c} />
+        <OrderInfoBlock c={c} />
+        <PayeeBlock c={c} />
+        <RuleBlock c={c} />
+      </div>
+    </>
   );
 });
 
@@ -220,7 +239,7 @@ const RuleBlock = observer(function RuleBlock({ c }: Props) {
 
 const BottomBar = observer(function BottomBar({ c }: Props) {
   const buttons = orderDetailButtons(c.order);
-  if (buttons.length === 0) return null;
+  if (!c.orderLoad.isShown || buttons.length === 0) return null;
   return (
     <div className={styles.bottom}>
       <OrderButtonRow buttons={buttons} width={85} onPress={(button) => c.handleAction(button.action)} />

@@ -14,6 +14,7 @@ import { copyText } from '../../platform/clipboard';
 import { OrderType, orderTypeQuery } from '../../types/order_type';
 import { PageController } from '../../utils/controller_facility';
 import { ListController } from '../../utils/list_controller';
+import { RecordLoad } from '../../utils/record_load';
 import { RefreshController } from '../../utils/refresh_controller';
 import { ToastUtil } from '../../utils/toast_util';
 import {
@@ -207,6 +208,8 @@ export class OrderDetailPageController extends PageController {
   rule = new LinkModel();
   countdown = '';
   readonly refreshController = new RefreshController();
+  /** Until the order is here (or when its load failed) the page shows none of it and offers no step. */
+  readonly orderLoad = new RecordLoad(this, () => this.order.orderid !== undefined);
   private stopTimer: (() => void) | undefined;
 
   constructor(readonly orderid: string) {
@@ -238,8 +241,7 @@ export class OrderDetailPageController extends PageController {
   }
 
   async requestDetailData(): Promise<void> {
-    const ok = await loadAnswer(
-      this,
+    const ok = await this.orderLoad.run(
       () => NetUtil.requestOrderDetail(this.orderid),
       (order) => (this.order = order),
     );

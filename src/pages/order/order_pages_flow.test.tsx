@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { FailureSwitch } from '../../../fake-server/core';
 import { OrderModel } from '../../models/order_model';
 import * as clipboard from '../../platform/clipboard';
 import { OrderType } from '../../types/order_type';
@@ -140,6 +141,82 @@ describe('order pages', () => {
         expect(sentTo(fake, '/systemoption/setting/bank')).toHaveLength(1);
       },
     );
+
+    describe('without its order', () => {
+      /** Nothing of the order shows: no amount, block or button; the page holds only `expected`. */
+      const expectNoOrderShown = () => {
+        const page = screen.getByRole('heading', { name: '订单详情' }).closest('[data-route]')!;
+        expect(page.textContent).not.toMatch(/¥|商品总额|应付|订单编号|收货地址|订单状态/);
+        const buttons = within(page as HTMLElement)
+          .queryAllByRole('button')
+          .map((b) => b.textContent);
+        expect(buttons.filter((b) => b !== '' && b !== '重新加载')).toEqual([]);
+      };
+
+      it('while the order is on its way only its loading lines show, then the order', async () => {
+        fake().failNext({ path: DETAIL, delayMs: 1000 });
+        await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
+        expect(await screen.findByTestId('record-loading', {}, { timeout: 4000 })).toBeInTheDocument();
+        expectNoOrderShown();
+        expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+        expect(screen.getByText('商品总额')).toBeInTheDocument();
+        expect(screen.queryByTestId('record-loading')).toBeNull();
+      });
+
+      it.each<[string, string, FailureSwitch | undefined, boolean]>([
+        ['status 500', '20001', { kind: 'status500' }, true],
+        ['an HTML page', '20001', { kind: 'html' }, true],
+        ['a broken envelope', '20001', { kind: 'badEnvelope' }, true],
+        ['a field error', '20001', { kind: 'fieldError', message: '订单不存在' }, true],
+        [
+          'a record without its id',
+          '20001',
+          { kind: 'body', body: JSON.stringify({ code: 0, fieldErrors: [], data: { finalprice: 9 } }) },
+          true,
+        ],
+        ['an order of another member', '21001', undefined, false],
+      ])(
+        'after a failed load (%s) no amount or step shows; the retry loads again',
+        async (_, orderid, sw, loadsOnRetry) => {
+          if (sw) fake().failNext({ path: DETAIL, ...sw });
+          await openAsMember(fake, CONSUMER, () => pushOrderDetailPage(orderid));
+          expect(
+            await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 }),
+          ).toBeVisible();
+          expectNoOrderShown();
+          await slideInDone();
+          fake().log.length = 0;
+          await user().click(screen.getByRole('button', { name: '重新加载' }));
+          await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(1));
+          if (loadsOnRetry) {
+            expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+            expect(screen.getByRole('button', { name: '立即支付' })).toBeInTheDocument();
+          } else {
+            expect(await findRole('button', '重新加载')).toBeVisible();
+            expectNoOrderShown();
+          }
+        },
+      );
+
+      it('a pull-down after a failed load loads the order', async () => {
+        fake().failNext({ path: DETAIL, kind: 'status500' });
+        await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
+        await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 });
+        await act(() => OrderDetailPageController.allRegistered()[0].handlePullDown());
+        expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+      });
+
+      it('a failed reload keeps the order shown', async () => {
+        await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
+        await findRole('button', '立即支付');
+        fake().failNext({ path: DETAIL, kind: 'status500' });
+        await act(() => OrderDetailPageController.allRegistered()[0].refreshAction());
+        await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(2));
+        await new Promise((r) => setTimeout(r, 50));
+        expect(screen.getByRole('button', { name: '立即支付' })).toBeInTheDocument();
+        expect(screen.queryByText('加载失败，下拉或点击重新加载')).toBeNull();
+      });
+    });
 
     it('"取消订单" refreshes the detail: "订单已取消" and no buttons', async () => {
       const toasts = spyToasts();

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { CustomCachedNetworkImage, DEFAULT_IMAGE } from '../../../widgets/custom_cached_network_image';
 import { u } from '../../../widgets/layout_types';
 import styles from './picture_carousel.module.css';
 
@@ -8,10 +8,12 @@ const AUTOPLAY_MS = 4000;
 
 /**
  * The square picture carousel at the top of a detail page, with its row of dots; a tap on a picture
- * answers its index. Nothing is shown without pictures.
+ * answers its index. Nothing is shown without pictures; the kit's default picture while the page's record
+ * is still to come (`pending`).
  */
 export function PictureCarousel({
   pictures,
+  pending = false,
   currentIndex,
   label,
   loop,
@@ -22,6 +24,7 @@ export function PictureCarousel({
   onPress,
 }: {
   pictures: readonly string[];
+  pending?: boolean;
   currentIndex: number;
   /** The region's name; the pictures are named after it and their number. */
   label: string;
@@ -40,7 +43,8 @@ export function PictureCarousel({
       role="region"
       aria-label={label}
     >
-      {pictures.length > 0 && (
+      {pending && <img className={styles.pending} src={DEFAULT_IMAGE} alt="" />}
+      {!pending && pictures.length > 0 && (
         <>
           <Swiper
             // New pictures start at the first one.
