@@ -132,6 +132,41 @@ test.describe('mine tab', () => {
     await shot(page, 'consumer-after-promoter');
   });
 
+  test("one logout and login load each of the mine tab's two groups once", async ({ page, fake }) => {
+    const mine = await openMine(page, fake, 10002);
+    await expect(mine.getByRole('region', { name: '我的推荐' })).toBeVisible();
+    await mine.getByRole('button', { name: '设置', exact: true }).click();
+    const settings = await openPage(page, '设置');
+    await settings.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('alert')).toHaveText('退出登录成功');
+    await tab(page, '我的').click();
+    const login = page.locator('[data-route="/routerLoginPage"]');
+    await expect(login).toBeVisible();
+    await settle(page);
+
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await logInWithPassword(login, '20230618', 'abc123456');
+    await expect(login).toHaveCount(0);
+    // The login page's closing loads the first group, the login event (200 ms on) the second. Counted before
+    // the start-up notices are closed: each closing returns to the shell, which loads the first group again.
+    await page.waitForTimeout(1500);
+    const count = (path: string) => asked.filter((p) => p.endsWith(path)).length;
+    expect({
+      // The login's own, the home tab's on the login event, and one in each group of the mine tab.
+      detail: count('/member/detail'),
+      progress: count('/order/progressnum'),
+      appointments: count('/appointment/appointmentTotal'),
+      recommended: count('/member/myRecommendation/list'),
+      training: count('/member/isShowMemberTrain'),
+    }).toEqual({ detail: 4, progress: 1, appointments: 1, recommended: 1, training: 1 });
+    await noticesAside(page);
+    await tab(page, '我的').click();
+    await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('陈志远');
+    await expect(mine.getByRole('button', { name: '培训记录' })).toBeVisible();
+  });
+
   test('a member changes picture, name, birth date and own address', async ({ page, fake }) => {
     const mine = await openMine(page, fake, 10003, { notices: false });
     await mine.getByRole('button', { name: '个人资料' }).click();

@@ -95,6 +95,25 @@ test.describe('order lists and detail', () => {
     await shot(page, 'after-sale');
   });
 
+  test('a first load that fails leaves the placeholder, and pulling it down loads the orders', async ({
+    page,
+    fake,
+  }) => {
+    await fake.failNext({ kind: 'status500', path: '/order/list', delayMs: 1500 });
+    await openList(page, 'all');
+    await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
+    await page.waitForTimeout(600);
+    // Still on its way: no "暂无数据" yet.
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 4000 });
+    await expect(page.locator('[data-orderid]')).toHaveCount(0);
+    await page.waitForTimeout(2300); // the error toast has gone
+    await shot(page, 'failed-first-load');
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 480 });
+    await expect(card(page, 20001)).toBeVisible();
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+
   test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({
     page,
     fake,

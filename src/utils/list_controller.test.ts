@@ -74,15 +74,21 @@ describe('ListController', () => {
     expect(list.rows).toEqual(['b1', 'b2']);
   });
 
-  it('keeps the shown rows when a refresh fails, and shows the empty view only after an answer', async () => {
-    let fail = false;
+  it('keeps the shown rows when a refresh fails, and shows the empty view once a first load ended', async () => {
+    let fail = true;
     let answer: string[] = ['a', 'b'];
     const list = new ListController(async () => {
       if (fail) throw new Error('请求失败，请稍后再试');
       return answer;
     });
     expect(list.isEmpty).toBe(false);
+    const first = list.refresh();
+    expect(list.isEmpty).toBe(false);
+    await first;
+    expect(list.isEmpty).toBe(true);
+    fail = false;
     await list.refresh();
+    expect(list.isEmpty).toBe(false);
     fail = true;
     await list.refresh();
     expect(list.rows).toEqual(['a', 'b']);
@@ -100,6 +106,6 @@ describe('ListController', () => {
     pending[0]!.resolve(['stale']);
     await load;
     expect(list.rows).toEqual([]);
-    expect(list.loaded).toBe(false);
+    expect(list.settled).toBe(false);
   });
 });

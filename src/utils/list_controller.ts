@@ -14,15 +14,19 @@ export interface ListControllerOptions {
 /**
  * The rows of one refreshable list: loads, load-more and its "no more", the empty view and the indicator.
  * Every load takes a request number; an answer that is not the newest one is dropped, so a late answer of an
- * earlier chip, tab or search never replaces a newer list. A failed load keeps the rows shown.
+ * earlier chip, tab or search never replaces a newer list. A failed load keeps the rows shown (none after a
+ * failed first load: the empty view, which still pulls to load again).
  *
  * `fetch` gets the page index (the first page for unpaged lists) and answers the rows; it may throw (the
  * pipeline has told the member) and then nothing changes.
  */
 export class ListController<T> {
   rows: T[] = [];
-  /** True once a load has answered: only then may the empty view show. */
-  loaded = false;
+  /**
+   * True once a first-page load has ended, answered or failed: only then may the empty view show, so a list
+   * still on its first load shows no "暂无数据", and one whose first load failed is not left blank.
+   */
+  settled = false;
   loading = false;
   readonly refreshController = new RefreshController();
 
@@ -38,19 +42,20 @@ export class ListController<T> {
     this.pageSize = options.pageSize;
     this.firstPage = options.firstPage ?? 1;
     this.pageIndex = this.firstPage;
-    makeObservable<ListController<T>, 'apply'>(this, {
+    makeObservable<ListController<T>, 'apply' | 'settle'>(this, {
       rows: observable.ref,
-      loaded: observable,
+      settled: observable,
       loading: observable,
       isEmpty: computed,
       replaceRows: action,
       updateRows: action,
       apply: action,
+      settle: action,
     });
   }
 
   get isEmpty(): boolean {
-    return this.loaded && this.rows.length === 0;
+    return this.settled && this.rows.length === 0;
   }
 
   /**
@@ -76,6 +81,7 @@ export class ListController<T> {
       return 'applied';
     } catch {
       if (no !== this.requestNo) return 'stale';
+      this.settle();
       this.refreshController.finishRefresh('fail');
       return 'failed';
     } finally {
@@ -125,7 +131,11 @@ export class ListController<T> {
 
   private apply(rows: readonly T[], append: boolean): void {
     this.rows = append ? [...this.rows, ...rows] : [...rows];
-    this.loaded = true;
+    this.settle();
+  }
+
+  private settle(): void {
+    this.settled = true;
   }
 
   private setLoading = action((value: boolean) => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { imageBase } from '../../config/settings';
 import { PageController } from '../../utils/controller_facility';
 import { debugLog } from '../../utils/debug_log';
@@ -21,8 +21,6 @@ export abstract class InfoLibraryTabController<T> extends PageController {
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
   readonly list: ListController<T>;
-  /** A request has been sent: from then on an empty list shows the placeholder. */
-  requested = false;
 
   constructor(
     fetch: (title: string) => Promise<readonly T[]>,
@@ -30,7 +28,6 @@ export abstract class InfoLibraryTabController<T> extends PageController {
   ) {
     super();
     this.list = new ListController<T>(() => fetch(this.searchController.text));
-    makeObservable(this, { requested: observable, isEmpty: computed });
   }
 
   get dataList(): T[] {
@@ -42,7 +39,7 @@ export abstract class InfoLibraryTabController<T> extends PageController {
   }
 
   get isEmpty(): boolean {
-    return this.list.rows.length === 0 && this.requested && !this.list.loading;
+    return this.list.isEmpty;
   }
 
   override onReady(): void {
@@ -64,7 +61,6 @@ export abstract class InfoLibraryTabController<T> extends PageController {
 
   /** Asks for the list with the search text as it is now; resolves once the answer is applied or dropped. */
   requestData(): Promise<void> {
-    action(() => (this.requested = true))();
     return this.list.refresh();
   }
 

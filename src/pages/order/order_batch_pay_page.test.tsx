@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { NetUtil } from '../../service/net_util';
 import { useFakeServer } from '../../test/fake_server';
+import { sentTo } from '../../test/member_pages';
 import { CONSUMER, openPage, signIn } from '../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
 
 /** The suite may run on a busy machine. */
 const SLOW = { timeout: 5000 };
 const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
+const COUNTS = '/order/getAllPaynumAndAlreadyPayNum';
+const PAY = '/order/getPayInfoV2';
 
 describe('OrderBatchPayPage', () => {
   const fake = useFakeServer();
@@ -39,6 +43,37 @@ describe('OrderBatchPayPage', () => {
     }
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['支付宝', '银行卡快捷支付']);
   });
+
+  it.each([
+    // How the counts request ends, the card's mode then, and the amount the tap pays.
+    ['answer', '请输入本次支付金额', 'the filled amount'],
+    ['fail', LAST_TIP, 'the whole unpaid amount'],
+  ])(
+    'a tap while the loads are on their way waits under the loading box; counts that %s give "%s"',
+    async (counts, shown) => {
+      await signIn(fake, CONSUMER);
+      const { unpaidprice } = await NetUtil.requestOrderDetail('20002');
+      fake().log.length = 0;
+      fake().failNext({ path: '/order/detail', delayMs: 600 });
+      fake().failNext(
+        counts === 'fail'
+          ? { kind: 'status500', path: COUNTS, delayMs: 600 }
+          : { path: COUNTS, delayMs: 600 },
+      );
+      openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+      fireEvent.click(await screen.findByRole('button', { name: '立即支付' }, SLOW));
+      expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
+      expect(sentTo(fake, PAY)).toHaveLength(0);
+
+      await waitFor(() => expect(sentTo(fake, PAY)).toHaveLength(1), SLOW);
+      expect(sentTo(fake, COUNTS)).toHaveLength(1);
+      // Both ways the field held the unpaid amount: filled in, or paid whole as the last instalment.
+      expect(Number(sentTo(fake, PAY)[0].get('amount'))).toBe(unpaidprice);
+      // The payment's result page covers it by now.
+      const card = screen.getByRole('region', { name: '支付金额', hidden: true });
+      expect(within(card).getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('the amount field keeps two decimals and no leading letter', async () => {
     await signIn(fake, CONSUMER);

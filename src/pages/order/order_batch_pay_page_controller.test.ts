@@ -34,6 +34,7 @@ function ready(
   const c = new OrderBatchPayPageController('20002', false, pop);
   c.order = OrderModel.fromJson({ orderid: 20002, ...order });
   c.orderLoaded = true;
+  c.startLoadsDone = true;
   c.batchPayInfo = counts && BatchPayInfoModel.fromJson(counts);
   c.selectedPayType = alipay;
   appProviders().commonProvider.updateBatchPayParams(BatchPayParamsModel.fromJson(params));
@@ -158,11 +159,45 @@ describe('OrderBatchPayPageController', () => {
     });
   });
 
-  it('pays nothing before the order and the counts arrived, and stops after "暂无此种支付方式"', async () => {
+  it.each([
+    // The load that failed, the card's mode then, and what a tap after the loads ended pays.
+    ['/order/getAllPaynumAndAlreadyPayNum', 'last', 'the whole unpaid amount'],
+    ['/order/detail', 'middle', 'nothing: no order is known'],
+  ])('after a failed %s the card reads as %s and a tap pays %s', async (path, mode) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fake().failNext({ kind: 'status500', path });
     const c = new OrderBatchPayPageController('20002', false, vi.fn());
+    c.onReady();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(fake().log.map((r) => r.path)).toContain('/setting/batchPay'));
+    await vi.waitFor(() => expect(c.payTypeList.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.mode).toBe(mode);
     await c.handlePayPress();
-    expect(c.mode).toBe('last');
-    expect(c.amountController.text).toBe('');
+    if (path === '/order/detail') {
+      expect(payInfo).not.toHaveBeenCalled();
+      expect(pages.pushOrderPayResultPage).not.toHaveBeenCalled();
+    } else {
+      expect(c.order.unpaidprice).toBeGreaterThan(0);
+      expect(payInfo.mock.calls[0][0]).toBe(c.order.unpaidprice);
+      expect(pages.pushOrderPayResultPage).toHaveBeenCalledTimes(1);
+    }
+    c.onClose();
+  });
+
+  it('a tap waiting for the loads ends with the page, and takes its loading box along', async () => {
+    const c = new OrderBatchPayPageController('20002', false, vi.fn());
+    const tap = c.handlePayPress();
+    expect(toasts.loading).toHaveBeenCalledTimes(1);
+    // As the page's going away does.
+    c.onClose();
+    c.dispose();
+    await tap;
+    expect(toasts.dismiss).toHaveBeenCalled();
+    expect(payInfo).not.toHaveBeenCalled();
+  });
+
+  it('stops after "暂无此种支付方式"', async () => {
     const { c: open } = ready({ finalprice: 100, unpaidprice: 50 }, middle, { minPayPercent: 0 });
     open.selectedPayType = new PayTypeModel();
     open.amountController.text = '10';

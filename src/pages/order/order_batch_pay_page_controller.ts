@@ -50,6 +50,10 @@ export class OrderBatchPayPageController extends PageController {
   batchPayInfo: BatchPayInfoModel | undefined = undefined;
   orderLoaded = false;
   countdownText = '';
+  /** The four start loads have all ended, answered or failed. */
+  startLoadsDone = false;
+  private endStartLoads!: () => void;
+  private readonly startLoads = new Promise<void>((resolve) => (this.endStartLoads = resolve));
 
   constructor(
     readonly orderid: string,
@@ -88,11 +92,34 @@ export class OrderBatchPayPageController extends PageController {
 
   override onReady(): void {
     this.later(START_DELAY_MS, () => {
-      void this.requestPayType();
-      void this.requestDetailData();
-      void this.requestPayAlreadyNumber();
-      void this.requestPayParams();
+      void Promise.all([
+        this.requestPayType(),
+        this.requestDetailData(),
+        this.requestPayAlreadyNumber(),
+        this.requestPayParams(),
+      ]).then(() => {
+        this.startLoadsDone = true;
+        this.endStartLoads();
+      });
     });
+  }
+
+  override onClose(): void {
+    this.endStartLoads();
+  }
+
+  /**
+   * A tap that came before the start loads ended waits for them under the loading box; then the page pays
+   * with what arrived (without the counts, as the last instalment).
+   */
+  private async waitForStartLoads(): Promise<void> {
+    if (this.startLoadsDone) return;
+    ToastUtil.showLoading();
+    try {
+      await this.startLoads;
+    } finally {
+      ToastUtil.dismissLoading();
+    }
   }
 
   async requestPayType(): Promise<void> {
@@ -181,8 +208,9 @@ export class OrderBatchPayPageController extends PageController {
   handleNotPayPress = (): void => this.pop();
 
   handlePayPress = async (): Promise<void> => {
-    // Nothing is known to pay before the order and its counts arrived.
-    if (!this.orderLoaded || this.batchPayInfo === undefined) return;
+    await this.waitForStartLoads();
+    // Without the order there is nothing known to pay; a pull-down loads it again.
+    if (this.isClosed || !this.orderLoaded) return;
     const unpaid = this.unpaid;
     if (this.remaining <= 1) this.amountController.text = decimalText(unpaid);
     const text = this.amountController.text;

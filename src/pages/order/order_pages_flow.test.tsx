@@ -8,6 +8,7 @@ import { OrderType } from '../../types/order_type';
 import { useFakeServer } from '../../test/fake_server';
 import { spyToasts } from '../../test/app_state';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import { appNavigator } from '../../navigator/app_navigator';
 import { pushOrderDetailPage, pushOrderPage } from './open_order_pages';
 import {
   OrderDetailPageController,
@@ -111,6 +112,50 @@ describe('order pages', () => {
       await waitFor(() => expect(card(1)).toBeTruthy(), { timeout: 4000 });
       expect(card(1).textContent).not.toMatch(/\d{4}-\d{2}-\d{2}/);
       expect(within(card(1)).getByText('订单编号：N1')).toBeTruthy();
+    });
+  });
+
+  describe('a finished exchange offers "申请售后" by the days since receipt, whatever the order\'s progress', () => {
+    // On the list, on the detail and in the kind choice alike; no kind left means no button.
+    it.each([
+      [10, ['我要退货退款', '我要换货']],
+      [100, ['我要换货']],
+      [181, []],
+      [200, []],
+    ])('received %i days ago: kinds %j', async (days, kinds) => {
+      const exchange = {
+        orderid: 9,
+        parentorderno: 'N9',
+        progress: 400,
+        isaftersale: 1,
+        refundtypes: 2,
+        refundprogress: 900,
+        receivetime: Math.trunc(Date.now() / 1000) - days * 86400,
+        deliverystatus: 1,
+      };
+      const offered = async (button: HTMLElement | null) => {
+        if (!button) return [];
+        await slideInDone();
+        await user().click(button);
+        await findRole('heading', '申请售后');
+        const shown = screen.getAllByText(/^我要/).map((t) => t.textContent);
+        act(() => void appNavigator.handleSystemBack());
+        await waitFor(() => expect(screen.queryByRole('heading', { name: '申请售后' })).toBeNull());
+        return shown;
+      };
+
+      answerNext(fake, LIST, [exchange]);
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
+      await waitFor(() => expect(card(9)).toBeTruthy(), { timeout: 4000 });
+      const onList = within(card(9));
+      expect(onList.getByRole('button', { name: '发货详情' })).toBeTruthy();
+      expect(await offered(onList.queryByRole('button', { name: '申请售后' }))).toEqual(kinds);
+
+      answerNext(fake, DETAIL, exchange);
+      act(() => void pushOrderDetailPage('9'));
+      await findRole('heading', '订单详情');
+      await findRole('button', '发货详情');
+      expect(await offered(screen.queryByRole('button', { name: '申请售后' }))).toEqual(kinds);
     });
   });
 

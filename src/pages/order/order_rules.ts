@@ -32,9 +32,13 @@ export function daysSinceReceipt(order: OrderModel): number {
   return FormatUtil.timeStampDifferentWithNow(order.receivetime ?? 0);
 }
 
+/** A finished exchange counts as a finished order, whatever the order's own progress says. */
+const isFinishedExchange = (order: OrderModel) =>
+  order.isaftersale === 1 && order.refundtypes === 2 && order.refundprogress === 900;
+
 /** The after-sales kinds "申请售后" may still offer, in the order shown. */
 export function afterSaleKinds(order: OrderModel): AfterSaleType[] {
-  if (order.progress === 900) {
+  if (order.progress === 900 || isFinishedExchange(order)) {
     const days = daysSinceReceipt(order);
     if (days <= 14) return [AfterSaleType.returnAnRefund, AfterSaleType.exchange];
     if (days <= 180) return [AfterSaleType.exchange];
@@ -125,7 +129,7 @@ function plainButtons(order: OrderModel, list: boolean): OrderButton[] {
 
 /** An after-sales order as the "全部" tab and the detail show it. */
 function afterSaleOverviewButtons(order: OrderModel, list: boolean): OrderButton[] {
-  if (order.refundtypes === 2 && order.refundprogress === 900) return finishedButtons(order);
+  if (isFinishedExchange(order)) return finishedButtons(order);
   if (order.refundprogress === 900) return [b('查看详情', 'progress', 'afterSaleDetail')];
   const title = list && order.isBatchPaidPart ? '退款中' : '售后中';
   return [b(title, 'progress', 'afterSaleDetail'), ...deliverDetail(order)];

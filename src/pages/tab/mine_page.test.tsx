@@ -113,6 +113,20 @@ describe('mine tab', () => {
       c.dispose();
     });
 
+    it('after a logout the next member reaching the holder loads nothing by itself: the login does', async () => {
+      const c = await readyController(DIRECTOR);
+      c.user.clear();
+      globalEventBus.fire(new LogoutSuccessEvent());
+      await waitFor(() => expect(c.isSignComplete).toBe(false));
+      c.requestData(); // a return to the shell while logged out
+      await settle();
+      fake().log.length = 0;
+      await signInMember(fake, RE_SIGN);
+      await settle();
+      expect(paths()).toEqual(['/member/detail']); // signInMember's own
+      c.dispose();
+    });
+
     it.each([
       ['1', true],
       ['0', false],

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { requestAliInfo } from '../../helper/ali_info';
 import type { AppointmentNumberModel } from '../../models/appointment_number_model';
 import { OrderNumberModel } from '../../models/order_number_model';
@@ -55,25 +55,32 @@ export class MinePageController extends PageController {
     });
   }
 
-  /** Set when a load found no member in the holder yet: the member's arrival loads the tab then. */
-  private waitingForMember = false;
+  /** Ends the wait for the member restored at start; nothing while none is awaited. */
+  private stopAwaitingMember = () => {};
 
   override onReady(): void {
     this.initEventBus();
-    this.addDisposer(
-      reaction(
-        () => this.user.userModel?.member?.userid,
-        (id) => {
-          if (id === undefined || !this.waitingForMember) return;
-          this.waitingForMember = false;
-          this.requestData();
-          this.requestAccountData();
-        },
-      ),
-    );
+    if (UserUtils.getUserId(this.user) === undefined) this.awaitMember();
     this.requestData();
     this.requestAccountData();
     void this.requestAliInfo();
+  }
+
+  /**
+   * The member restored at start may reach the holder only after the tab is ready: the tab loads then, once.
+   * Any later member comes by a login, whose closing page and event load the tab.
+   */
+  private awaitMember(): void {
+    const arrival = when(() => this.user.userModel?.member?.userid !== undefined);
+    arrival.then(
+      () => {
+        this.requestData();
+        this.requestAccountData();
+      },
+      () => undefined,
+    );
+    this.stopAwaitingMember = () => arrival.cancel();
+    this.addDisposer(this.stopAwaitingMember);
   }
 
   initEventBus(): void {
@@ -86,6 +93,7 @@ export class MinePageController extends PageController {
     this.addDisposer(
       globalEventBus.on(LogoutSuccessEvent, () => {
         debugLog('------minePage-eventBus登录退出监听------');
+        this.stopAwaitingMember();
         this.resetForLogout();
       }),
     );
@@ -133,10 +141,7 @@ export class MinePageController extends PageController {
     apply: (answer: T) => void,
   ): Promise<void> {
     const userid = UserUtils.getUserId(this.user);
-    if (userid === undefined) {
-      this.waitingForMember = true;
-      return;
-    }
+    if (userid === undefined) return;
     if (promotersOnly && !UserUtils.isVip(this.user)) return;
     let answer: T;
     try {
