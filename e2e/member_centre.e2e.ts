@@ -68,6 +68,63 @@ test.describe('member centre', () => {
     await shot(page, 'address-list-after');
   });
 
+  test('an address in 东莞市, a city without counties, saves its two levels and shows them in the list and the form', async ({
+    page,
+    fake,
+  }) => {
+    const mine = await openMine(page, fake, CONSUMER);
+    await mine.getByRole('button', { name: '收货地址', exact: true }).click();
+    const list = topPage(page);
+    await expect(list.locator('article')).toHaveCount(2);
+    await list.getByRole('button', { name: '新增收货地址' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
+    await settle(page);
+    await form.getByPlaceholder('请填写姓名').fill('林小满');
+    await form.getByPlaceholder('请填写11位手机号码').fill('13700001111');
+    await form.getByPlaceholder('请填写街道门牌信息').fill('南城街道 鸿福路 200 号');
+    await form.getByRole('button', { name: '地区' }).click();
+    const sheet = page.getByRole('dialog', { name: '请选择地址' });
+    for (const name of ['广东省', '东莞市']) await sheet.getByRole('button', { name, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '地区' })).toHaveText('地区广东省东莞市');
+    await shot(page, 'dongguan-form');
+    const adding = page.waitForRequest((r) => r.url().includes('/api/member/memberAddress/add'));
+    await form.getByRole('button', { name: '保存并使用' }).click();
+    const added = new URL((await adding).url()).searchParams;
+    expect(['provincecode', 'citycode', 'areacode', 'districtcode'].map((k) => added.get(k))).toEqual([
+      '440000',
+      '441900',
+      '',
+      '',
+    ]);
+    expect(added.has('province')).toBe(false);
+
+    const row = list.locator('article', { hasText: '林小满' });
+    await expect(row).toContainText('广东省东莞市南城街道 鸿福路 200 号');
+    await shot(page, 'dongguan-list');
+    await row.getByRole('button', { name: '编辑' }).click();
+    const edit = topPage(page);
+    await expect(edit.getByRole('heading', { name: '编辑地址' })).toBeVisible();
+    await expect(edit.getByRole('button', { name: '地区' })).toHaveText('地区广东省东莞市');
+    await settle(page);
+    await edit.getByRole('button', { name: '地区' }).click();
+    // The picker opens on the city chosen before.
+    await expect(sheet.getByRole('tab', { name: '东莞市' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('button', { name: '关闭' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    const modifying = page.waitForRequest((r) => r.url().includes('/api/member/memberAddress/modify'));
+    await edit.getByRole('button', { name: '保存并使用' }).click();
+    const modified = new URL((await modifying).url()).searchParams;
+    expect(['provincecode', 'citycode', 'areacode', 'districtcode'].map((k) => modified.get(k))).toEqual([
+      '440000',
+      '441900',
+      '',
+      '',
+    ]);
+    await expect(list.locator('article', { hasText: '林小满' })).toContainText('广东省东莞市');
+  });
+
   test('陈志远 edits his card through the bank picker, retyping the number the server keeps masked', async ({
     page,
     fake,
