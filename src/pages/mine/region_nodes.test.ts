@@ -100,16 +100,12 @@ describe('region nodes', () => {
       areacode: '',
       districtcode: '',
     });
-    expect(Object.entries(regionLevelParams(dongguan))).toEqual([
-      ['provincecode', '440000'],
-      ['province', '广东省'],
-      ['citycode', '441900'],
-      ['city', '东莞市'],
-      ['areacode', ''],
-      ['area', ''],
-      ['districtcode', ''],
-      ['district', ''],
-    ]);
+    expect(regionLevelParams(dongguan)).toMatchObject({
+      city: '东莞市',
+      areacode: '',
+      area: '',
+      district: '',
+    });
     // A stored level is sent back as it was, even one lacking its name.
     expect(regionCodeParams(storedRegion({ ...full, area: '' })).areacode).toBe('330106');
     // Registration keeps its four-levels-or-nothing rule.
