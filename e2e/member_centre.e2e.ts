@@ -19,25 +19,40 @@ async function openMine(page: Page, fake: FakeControl, userId: number): Promise<
   return shell(page);
 }
 
+/** 林晓雨's two addresses, then the form for a new one with 林小满, a mobile number and `street` typed. */
+async function newAddressForm(page: Page, fake: FakeControl, street: string) {
+  const mine = await openMine(page, fake, CONSUMER);
+  await mine.getByRole('button', { name: '收货地址', exact: true }).click();
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: '地址管理' })).toBeVisible();
+  await expect(list.locator('article')).toHaveCount(2);
+  await shot(page, 'address-list');
+
+  await list.getByRole('button', { name: '新增收货地址' }).click();
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
+  await settle(page);
+  await form.getByPlaceholder('请填写姓名').fill('林小满');
+  await form.getByPlaceholder('请填写11位手机号码').fill('13700001111');
+  await form.getByPlaceholder('请填写街道门牌信息').fill(street);
+  return { list, form };
+}
+
+const REGION_CODES = ['provincecode', 'citycode', 'areacode', 'districtcode'];
+
+/** Taps `button` and answers the parameters of the request to the API path `path` that the tap sends. */
+async function sentOnTap(page: Page, path: string, button: Locator): Promise<URLSearchParams> {
+  const sending = page.waitForRequest((r) => r.url().includes(`/api${path}`));
+  await button.click();
+  return new URL((await sending).url()).searchParams;
+}
+
 test.describe('member centre', () => {
   test('a member adds an address with the region picker, makes it the default and deletes another', async ({
     page,
     fake,
   }) => {
-    const mine = await openMine(page, fake, CONSUMER);
-    await mine.getByRole('button', { name: '收货地址', exact: true }).click();
-    const list = topPage(page);
-    await expect(list.getByRole('heading', { name: '地址管理' })).toBeVisible();
-    await expect(list.locator('article')).toHaveCount(2);
-    await shot(page, 'address-list');
-
-    await list.getByRole('button', { name: '新增收货地址' }).click();
-    const form = topPage(page);
-    await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
-    await settle(page);
-    await form.getByPlaceholder('请填写姓名').fill('林小满');
-    await form.getByPlaceholder('请填写11位手机号码').fill('13700001111');
-    await form.getByPlaceholder('请填写街道门牌信息').fill('文三路 90 号 东部软件园 2 号楼');
+    const { list, form } = await newAddressForm(page, fake, '文三路 90 号 东部软件园 2 号楼');
     await expect(form.getByRole('button', { name: '保存并使用' })).toHaveAttribute('aria-disabled', 'true');
     await form.getByRole('button', { name: '地区' }).click();
     const sheet = page.getByRole('dialog', { name: '请选择地址' });
@@ -66,6 +81,47 @@ test.describe('member centre', () => {
     await expect(other).toHaveCount(0);
     await expect(list.locator('article')).toHaveCount(2);
     await shot(page, 'address-list-after');
+  });
+
+  test('an address in 东莞市, a city without counties, saves its two levels and shows them in the list and the form', async ({
+    page,
+    fake,
+  }) => {
+    const { list, form } = await newAddressForm(page, fake, '南城街道 鸿福路 200 号');
+    await form.getByRole('button', { name: '地区' }).click();
+    const sheet = page.getByRole('dialog', { name: '请选择地址' });
+    for (const name of ['广东省', '东莞市']) await sheet.getByRole('button', { name, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '地区' })).toHaveText('地区广东省东莞市');
+    await shot(page, 'dongguan-form');
+    const added = await sentOnTap(
+      page,
+      '/member/memberAddress/add',
+      form.getByRole('button', { name: '保存并使用' }),
+    );
+    expect(REGION_CODES.map((k) => added.get(k))).toEqual(['440000', '441900', '', '']);
+    expect(added.has('province')).toBe(false);
+
+    const row = list.locator('article', { hasText: '林小满' });
+    await expect(row).toContainText('广东省东莞市南城街道 鸿福路 200 号');
+    await shot(page, 'dongguan-list');
+    await row.getByRole('button', { name: '编辑' }).click();
+    const edit = topPage(page);
+    await expect(edit.getByRole('heading', { name: '编辑地址' })).toBeVisible();
+    await expect(edit.getByRole('button', { name: '地区' })).toHaveText('地区广东省东莞市');
+    await settle(page);
+    await edit.getByRole('button', { name: '地区' }).click();
+    // The picker opens on the city chosen before.
+    await expect(sheet.getByRole('tab', { name: '东莞市' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('button', { name: '关闭' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    const modified = await sentOnTap(
+      page,
+      '/member/memberAddress/modify',
+      edit.getByRole('button', { name: '保存并使用' }),
+    );
+    expect(REGION_CODES.map((k) => modified.get(k))).toEqual(['440000', '441900', '', '']);
+    await expect(list.locator('article', { hasText: '林小满' })).toContainText('广东省东莞市');
   });
 
   test('陈志远 edits his card through the bank picker, retyping the number the server keeps masked', async ({

@@ -1,17 +1,37 @@
 // Writes src/pages/common/index_letters_table.ts: the first letter of the usual toneless pinyin of every
 // character in the CJK Unified Ideographs block (U+4E00–U+9FFF), one letter per code point, "_" where a
-// character has none. Run it again after upgrading pinyin-pro: `node scripts/make_index_letters.mjs`.
+// character has none; and, for the extension blocks (A at U+3400–U+4DBF, B to I from U+20000 on), only the
+// few characters pinyin-pro reads, listed by letter. Run it again after upgrading pinyin-pro:
+// `node scripts/make_index_letters.mjs`.
 import { writeFileSync } from 'node:fs';
 import { pinyin } from 'pinyin-pro';
 
 const FIRST = 0x4e00;
 const LAST = 0x9fff;
-let letters = '';
-for (let cp = FIRST; cp <= LAST; cp++) {
+const EXTENSIONS = [
+  [0x3400, 0x4dbf],
+  [0x20000, 0x323af],
+];
+
+/** The upper-case initial of the character's usual reading, or undefined where pinyin-pro has none. */
+function initialOf(cp) {
   const ch = String.fromCodePoint(cp);
   const initial = pinyin(ch, { pattern: 'first', toneType: 'none' });
-  letters += initial && initial !== ch && /^[a-z]$/i.test(initial[0]) ? initial[0].toUpperCase() : '_';
+  return initial && initial !== ch && /^[a-z]$/i.test(initial[0]) ? initial[0].toUpperCase() : undefined;
 }
+
+let letters = '';
+for (let cp = FIRST; cp <= LAST; cp++) letters += initialOf(cp) ?? '_';
+
+const byLetter = new Map();
+for (const [first, last] of EXTENSIONS) {
+  for (let cp = first; cp <= last; cp++) {
+    const letter = initialOf(cp);
+    if (letter) byLetter.set(letter, (byLetter.get(letter) ?? '') + String.fromCodePoint(cp));
+  }
+}
+const extension = [...byLetter.entries()].sort(([a], [b]) => a.localeCompare(b));
+const extensionCount = extension.reduce((n, [, chars]) => n + Array.from(chars).length, 0);
 
 const lines = letters.match(/.{1,96}/g).map((line) => `  '${line}',`);
 writeFileSync(
@@ -23,6 +43,10 @@ export const FIRST_CODE_POINT = 0x${FIRST.toString(16)};
 export const INITIALS = [
 ${lines.join('\n')}
 ].join('');
+/** Characters of the extension blocks that have a reading, after the initial they are read with. */
+export const EXTENSION_INITIALS: Readonly<Record<string, string>> = {
+${extension.map(([letter, chars]) => `  ${letter}: '${chars}',`).join('\n')}
+};
 `,
 );
-console.log(`${letters.length} letters written`);
+console.log(`${letters.length} letters and ${extensionCount} extension characters written`);

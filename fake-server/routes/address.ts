@@ -21,7 +21,10 @@ function addressJson(a: FakeAddress): Json {
   return { ...a, status: 1, title: '', isopen: 1, isdel: 0 };
 }
 
-/** Fills an address from the form's keys; the four region codes come together or not at all. */
+/**
+ * Fills an address from the form's keys. The four region codes are kept as sent, an empty one for a level
+ * the region does not reach (东莞市 has no county); a form without them keeps the region it had.
+ */
 function applyForm(ctx: RouteContext, target: Partial<FakeAddress>, creating: boolean): void {
   const address = (ctx.param('address') ?? '').trim();
   const contacts = (ctx.param('contacts') ?? '').trim();
@@ -29,12 +32,13 @@ function applyForm(ctx: RouteContext, target: Partial<FakeAddress>, creating: bo
   if (!contacts) throw new FieldError('-1', '请输入收货人姓名');
   if (!MOBILE.test(telephone)) throw new FieldError('-1', '请输入正确的手机号码');
   if (!address) throw new FieldError('-1', '请输入详细地址');
-  const codes = ['provincecode', 'citycode', 'areacode', 'districtcode'].map((k) => ctx.param(k) ?? '');
-  if (codes.some((c) => c === '')) {
-    if (creating) throw new FieldError('-1', '请选择所在地区');
-  } else {
-    const [province, city, area, district] = codes.map(
-      (c) => areaByCode(c)?.title ?? knownRegions.get(c) ?? '',
+  const keys = ['provincecode', 'citycode', 'areacode', 'districtcode'];
+  const sent = keys.some((k) => ctx.param(k) !== undefined);
+  const codes = keys.map((k) => ctx.param(k) ?? '');
+  if ((sent || creating) && codes.every((c) => c === '')) throw new FieldError('-1', '请选择所在地区');
+  if (sent) {
+    const [province, city, area, district] = codes.map((c) =>
+      c === '' ? '' : (areaByCode(c)?.title ?? knownRegions.get(c) ?? ''),
     );
     Object.assign(target, {
       provincecode: codes[0],

@@ -82,20 +82,14 @@ function checkRecommender(state: MemberState, no: string | undefined, label: str
   return id;
 }
 
-/** The four region levels, when the request carries all of them. */
+/** The region as sent, a missing key as empty (a region may end above the district); none when none is sent. */
 function regionOf(ctx: RouteContext): Partial<FakeMemberBasic> {
   const keys = ['province', 'city', 'area', 'district'] as const;
-  if (!keys.every((k) => ctx.param(`${k}code`) && ctx.param(k))) return {};
-  return {
-    province: ctx.param('province'),
-    provincecode: ctx.param('provincecode'),
-    city: ctx.param('city'),
-    citycode: ctx.param('citycode'),
-    area: ctx.param('area'),
-    areacode: ctx.param('areacode'),
-    district: ctx.param('district'),
-    districtcode: ctx.param('districtcode'),
-  };
+  if (!keys.some((k) => ctx.param(`${k}code`) !== undefined || ctx.param(k) !== undefined)) return {};
+  const region: Partial<FakeMemberBasic> = {};
+  for (const k of keys)
+    Object.assign(region, { [k]: ctx.param(k) ?? '', [`${k}code`]: ctx.param(`${k}code`) ?? '' });
+  return region;
 }
 
 /** The identity data that authentication requests carry. */

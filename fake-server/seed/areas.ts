@@ -220,6 +220,8 @@ const tree: Region[] = [
           ],
         ],
       ],
+      // A city without counties: the region ends at its second level.
+      ['441900', '东莞市'],
     ],
   ],
   [

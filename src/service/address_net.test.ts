@@ -23,6 +23,12 @@ const form: AddressFormParams = {
   areacode: '510107',
   districtcode: '510107021',
 };
+const noCodes = {
+  provincecode: undefined,
+  citycode: undefined,
+  areacode: undefined,
+  districtcode: undefined,
+};
 const card: BankCardFormParams = {
   userid: '10001',
   bankid: '5',
@@ -132,18 +138,28 @@ describe('address, bank card and favourites family', () => {
   });
 
   it.each([
-    ['a region without its fourth level', { districtcode: undefined }],
     [
-      'no region at all',
-      { provincecode: undefined, citycode: undefined, areacode: undefined, districtcode: undefined },
+      'a region ending at its city',
+      { areacode: undefined, districtcode: undefined },
+      ['510000', '510100', '', ''],
     ],
-    ['an empty code', { citycode: '' }],
-  ])('sends no region codes for %s', async (_label, change) => {
+    ['an empty code, as given', { citycode: '' }, ['510000', '', '510107', '510107021']],
+    ['no region at all: no region keys', noCodes, undefined],
+  ])('sends the region codes for %s', async (_label, change, codes) => {
     await loginAs(fake, 10001);
     const wire = await captureWire(fake, () =>
       NetUtil.requestMemberAddressAdd({ ...form, ...change }, '10001'),
     );
-    expect(wire.keys).toEqual(['isdefault', 'address', 'contacts', 'telephone', 'userid']);
+    const regionKeys = ['provincecode', 'citycode', 'areacode', 'districtcode'];
+    expect(wire.keys).toEqual([
+      'isdefault',
+      'address',
+      'contacts',
+      'telephone',
+      ...(codes ? regionKeys : []),
+      'userid',
+    ]);
+    if (codes) expect(regionKeys.map((k) => wire.req.query.get(k))).toEqual(codes);
   });
 
   it('sends the default switch as "1" or "0"', async () => {
@@ -260,10 +276,37 @@ describe('addresses and cards in the fake server', () => {
     expect(again.filter((a) => a.isDefault).map((a) => a.useraddressid)).toEqual([3003]);
   });
 
+  it('keeps a region ending above the district as sent and a modify without codes keeps the region', async () => {
+    await loginAs(fake, 10001);
+    const dongguan = { provincecode: '440000', citycode: '441900', areacode: '', districtcode: '' };
+    await NetUtil.requestMemberAddressAdd({ ...form, ...dongguan, address: '鸿福路 200 号' }, '10001');
+    const added = (await NetUtil.requestMemberAddressList('10001')).find(
+      (a) => a.address === '鸿福路 200 号',
+    )!;
+    expect([
+      added.fullAddress,
+      added.provincecode,
+      added.citycode,
+      added.areacode,
+      added.districtcode,
+    ]).toEqual(['广东省东莞市', '440000', '441900', '', '']);
+    await NetUtil.requestMemberAddressModify(
+      { ...form, ...noCodes, address: '鸿福路 201 号' },
+      added.useraddressid!,
+    );
+    const [modified] = (await NetUtil.requestMemberAddressList('10001')).filter(
+      (a) => a.address === '鸿福路 201 号',
+    );
+    expect(modified.fullAddress).toBe('广东省东莞市');
+  });
+
   it('refuses an address without a region and another member’s address', async () => {
     await loginAs(fake, 10001);
+    await expect(NetUtil.requestMemberAddressAdd({ ...form, ...noCodes }, '10001')).rejects.toThrow(
+      '请选择所在地区',
+    );
     await expect(
-      NetUtil.requestMemberAddressAdd({ ...form, districtcode: undefined }, '10001'),
+      NetUtil.requestMemberAddressAdd({ ...form, ...noCodes, provincecode: '' }, '10001'),
     ).rejects.toThrow('请选择所在地区');
     await expect(NetUtil.requestMemberAddressRemove(3001)).rejects.toThrow('地址不存在');
   });

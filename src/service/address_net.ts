@@ -11,7 +11,7 @@ export interface AddressFormParams {
   address: string;
   contacts: string;
   telephone: string;
-  /** The chosen region's codes; they travel only when all four levels are chosen. */
+  /** The region's codes, province first: all four travel when any is given, a missing one as empty. */
   provincecode?: string;
   citycode?: string;
   areacode?: string;
@@ -31,9 +31,15 @@ export interface BankCardFormParams {
 const net = () => Net._getInstance();
 
 function addressMap(form: AddressFormParams) {
-  const codes = [form.provincecode, form.citycode, form.areacode, form.districtcode];
-  const region = codes.every((c) => c)
-    ? { provincecode: codes[0], citycode: codes[1], areacode: codes[2], districtcode: codes[3] }
+  const { provincecode, citycode, areacode, districtcode } = form;
+  const codes = [provincecode, citycode, areacode, districtcode];
+  const region = codes.some((c) => c !== undefined)
+    ? {
+        provincecode: provincecode ?? '',
+        citycode: citycode ?? '',
+        areacode: areacode ?? '',
+        districtcode: districtcode ?? '',
+      }
     : {};
   return {
     isdefault: switchText(form.isdefault),

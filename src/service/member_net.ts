@@ -12,7 +12,7 @@ type Text = string;
 /** A number the server reads from its decimal text. */
 type Num = string | number;
 
-/** The eight region keys, sent only when all four levels were chosen (province first). */
+/** The eight region keys, province first; the callers say when they travel and how a missing level reads. */
 export interface RegionParams {
   provincecode?: Text;
   province?: Text;

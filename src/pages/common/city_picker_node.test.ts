@@ -4,12 +4,33 @@ import { AREAS } from '../../../fake-server/seed/areas';
 import { indexLetterOf } from './city_picker_node';
 
 // Names whose first character a place name reads otherwise than the character's usual reading, and which a
-// dictionary without place names gets wrong too (单县, 乐清, 尉犁...).
+// dictionary without place names gets wrong too (单县, 乐清, 尉犁...); the same character read two ways
+// (重庆 and 重固, 长沙 and 长子, 畜牧 and 畜禽); first characters outside the basic block (㮾, 䢺).
 const hardNames: [string, string][] = [
   ['重庆市', 'C'],
+  ['重庆路街道', 'C'],
+  ['重阳镇', 'C'],
+  ['重新镇', 'C'],
+  ['重工街道', 'Z'],
+  ['重固镇', 'Z'],
+  ['重龙镇', 'Z'],
   ['长沙市', 'C'],
   ['长春市', 'C'],
-  ['长子县', 'C'],
+  ['长子县', 'Z'],
+  ['长子营镇', 'Z'],
+  ['长官镇', 'Z'],
+  ['长老乡', 'Z'],
+  ['畜牧场', 'X'],
+  ['畜禽良种场', 'C'],
+  ['藏青工业园乡', 'Z'],
+  ['巷道镇', 'H'],
+  ['巷口镇', 'X'],
+  ['朝霞街道', 'Z'],
+  ['朝天区', 'C'],
+  ['㮾梨街道', 'L'],
+  ['䢺江镇', 'C'],
+  ['曾家镇', 'Z'],
+  ['厦铺镇', 'X'],
   ['厦门市', 'X'],
   ['蚌埠市', 'B'],
   ['六安市', 'L'],
@@ -68,6 +89,8 @@ describe('indexLetterOf', () => {
     ['1号区', '1'],
     ['·', '·'],
     ['㐀村', '㐀'],
+    ['𬬻', 'L'],
+    ['\u{F900}村', 'Q'],
     ['', ''],
     [undefined, 'W'],
   ])('%j is indexed under %j', (title, letter) => {

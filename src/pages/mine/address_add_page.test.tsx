@@ -6,6 +6,7 @@ import { spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
 import { pickRegion } from '../../test/region_picking';
+import { NetUtil } from '../../service/net_util';
 import { CityPickerModal } from '../common/city_picker_modal';
 import { pushAddressAddPage } from './open_mine_pages';
 
@@ -28,6 +29,19 @@ const stored = {
   contacts: '林国平',
   telephone: '13688005678',
 };
+// Saved in a city without counties: the levels below it are stored empty.
+const dongguan = {
+  ...stored,
+  provincecode: '440000',
+  province: '广东省',
+  citycode: '441900',
+  city: '东莞市',
+  areacode: '',
+  area: '',
+  districtcode: '',
+  district: '',
+};
+const REGION_KEYS = ['provincecode', 'citycode', 'areacode', 'districtcode'];
 const saved = (address?: object) => (address ? new DeliveryAddressModel(address) : undefined);
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const saveButton = () => screen.getByRole('button', { name: '保存并使用' });
@@ -82,37 +96,77 @@ describe('AddressAddPage', () => {
     expect(messages(toasts)).toContain('添加地址成功');
   });
 
-  it('refuses a picked region that stops above the fourth level instead of saving without it', async () => {
+  it.each([
+    ['its city (东莞市)', ['广东省', '东莞市'], '广东省东莞市', ['440000', '441900', '', '']],
+    [
+      'its area (西沙区)',
+      ['海南省', '三沙市', '西沙区'],
+      '海南省三沙市西沙区',
+      ['460000', '460300', '460321', ''],
+    ],
+  ])(
+    'adds a region that ends at %s: the codes it has, the missing ones empty, and the list shows its names',
+    async (_c, names, text, codes) => {
+      const { result } = await openAsMember(fake, CONSUMER, () => pushAddressAddPage());
+      const u = user();
+      await findRole('heading', '新增地址');
+      await slideInDone();
+      await fillNew(u);
+      await pickRegion(u, names);
+      expect(screen.getByRole('button', { name: '地区' })).toHaveTextContent(text);
+      await u.click(saveButton());
+      expect(await result).toBe(true);
+      const sent = sentTo(fake, ADD)[0];
+      expect(REGION_KEYS.map((k) => sent.get(k))).toEqual(codes);
+      expect([...sent.keys()].filter((k) => !/code$/.test(k))).toEqual([
+        'isdefault',
+        'address',
+        'contacts',
+        'telephone',
+        'userid',
+      ]);
+      const list = await NetUtil.requestMemberAddressList(String(CONSUMER));
+      expect(list.find((a) => a.address === '文三路 90 号')?.fullAddress).toBe(text);
+    },
+  );
+
+  it('refuses only a region without any level: names without codes are not saved', async () => {
     const toasts = spyToasts();
-    await openAsMember(fake, CONSUMER, () => pushAddressAddPage());
-    const u = user();
-    await findRole('heading', '新增地址');
+    const namesOnly = { ...stored, provincecode: '', citycode: '', areacode: '', districtcode: '' };
+    await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(namesOnly)));
+    await findRole('heading', '编辑地址');
     await slideInDone();
-    await fillNew(u);
-    await pickRegion(u, ['海南省', '三沙市', '西沙区']);
-    expect(screen.getByText('海南省三沙市西沙区')).toBeInTheDocument();
-    expect(saveButton()).not.toHaveAttribute('aria-disabled');
-    await u.click(saveButton());
-    expect(messages(toasts)).toEqual(['请选择完整的省市区']);
-    expect(sentTo(fake, ADD)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '地区' })).toHaveTextContent('四川省成都市武侯区玉林街道');
+    await user().click(saveButton());
+    expect(messages(toasts)).toEqual(['请选择省市区']);
+    expect(sentTo(fake, MODIFY)).toHaveLength(0);
   });
 
   it.each([
     [
       'an untouched four-level region sends its codes again',
       stored,
+      '四川省成都市武侯区玉林街道',
       'isdefault=1&address=玉林西路 12 号&contacts=林国平&telephone=13688005678&provincecode=510000&citycode=510100&areacode=510107&districtcode=510107021&useraddressid=3004',
     ],
     [
-      'an untouched region without a district code saves without codes',
-      { ...stored, districtcode: '' },
-      'isdefault=1&address=玉林西路 12 号&contacts=林国平&telephone=13688005678&useraddressid=3004',
+      'an untouched region ending at its city (东莞市) sends its codes again, the missing ones empty',
+      dongguan,
+      '广东省东莞市',
+      'isdefault=1&address=玉林西路 12 号&contacts=林国平&telephone=13688005678&provincecode=440000&citycode=441900&areacode=&districtcode=&useraddressid=3004',
     ],
-  ])('editing: %s', async (_c, address, query) => {
+    [
+      'an untouched region without a district code sends the codes it has',
+      { ...stored, districtcode: '' },
+      '四川省成都市武侯区玉林街道',
+      'isdefault=1&address=玉林西路 12 号&contacts=林国平&telephone=13688005678&provincecode=510000&citycode=510100&areacode=510107&districtcode=&useraddressid=3004',
+    ],
+  ])('editing: %s', async (_c, address, shown, query) => {
     const toasts = spyToasts();
     const { result } = await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(address)));
     await findRole('heading', '编辑地址');
     await slideInDone();
+    expect(screen.getByRole('button', { name: '地区' })).toHaveTextContent(shown);
     await user().click(saveButton());
     expect(await result).toBe(true);
     expect(decodeURIComponent(sentTo(fake, MODIFY)[0].toString().replaceAll('+', ' '))).toBe(query);
@@ -130,8 +184,9 @@ describe('AddressAddPage', () => {
 
   it.each([
     ['a complete stored region', stored, 4],
+    ['a stored region ending at its city', dongguan, 2],
     ['a stored region lacking a name', { ...stored, area: '' }, undefined],
-  ])('the picker opens on %s only when all four levels are held', async (_c, address, length) => {
+  ])('the picker opens on %s only when its levels run without a gap', async (_c, address, length) => {
     const show = vi.spyOn(CityPickerModal.prototype, 'show').mockResolvedValue(undefined);
     await openAsMember(fake, CONSUMER, () => pushAddressAddPage(saved(address)));
     await user().click(await screen.findByRole('button', { name: '地区' }));

@@ -16,9 +16,9 @@ import { ArrowForwardIcon } from '../../widgets/icons';
 import { useKeyboardVisible } from '../login/keyboard_visible';
 import { hideKeyboard } from '../login/login_success';
 import {
-  INCOMPLETE_REGION_MESSAGE,
+  NO_REGION_MESSAGE,
   chosenRegion,
-  isIncompleteChoice,
+  hasRegionLevel,
   regionCodeParams,
   regionPreselection,
   storedRegion,
@@ -58,8 +58,8 @@ export const AddressAddPage = observer(function AddressAddPage({
       ToastUtil.showMessage('请输入正确的11位手机号');
       return;
     }
-    if (isIncompleteChoice(region)) {
-      ToastUtil.showMessage(INCOMPLETE_REGION_MESSAGE);
+    if (!hasRegionLevel(region)) {
+      ToastUtil.showMessage(NO_REGION_MESSAGE);
       return;
     }
     const params: AddressFormParams = {

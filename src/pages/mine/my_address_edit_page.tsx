@@ -15,10 +15,10 @@ import { useKeyboardVisible } from '../login/keyboard_visible';
 import { hideKeyboard } from '../login/login_success';
 import { FieldRow } from './address_add_page';
 import {
-  INCOMPLETE_REGION_MESSAGE,
+  NO_REGION_MESSAGE,
   chosenRegion,
-  isIncompleteChoice,
-  regionNamedParams,
+  hasRegionLevel,
+  regionLevelParams,
   regionPreselection,
   storedRegion,
   type RegionChoice,
@@ -46,15 +46,15 @@ export const MyAddressEditPage = observer(function MyAddressEditPage({
   };
 
   const handleSurePress = async () => {
-    if (isIncompleteChoice(region)) {
-      ToastUtil.showMessage(INCOMPLETE_REGION_MESSAGE);
+    if (!hasRegionLevel(region)) {
+      ToastUtil.showMessage(NO_REGION_MESSAGE);
       return;
     }
     const userid = UserUtils.getUserId(user);
     try {
       await NetUtil.requestMemberModifyAddress({
         address: street.text,
-        ...regionNamedParams(region),
+        ...regionLevelParams(region),
         userid: userid === undefined ? '' : String(userid),
       });
     } catch {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
 import { pickRegion } from '../../test/region_picking';
+import { memberFamily } from '../../../fake-server/routes/member';
 import { addLocalFile } from '../../platform/local_files';
 import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from './mine_routes';
 import { nameAndBirthProblem } from './modify_name_and_birth_page';
@@ -192,14 +193,43 @@ describe('profile forms', () => {
       ]);
     });
 
-    it('a chosen region of three levels is refused and nothing is sent', async () => {
-      const toasts = spyToasts();
-      await open(NEW_PROMOTER, pushMyAddressEditPage, '编辑地址');
-      await u().type(screen.getByPlaceholderText('请输入详细地址'), '永兴岛 1 号');
-      await pickRegion(u(), ['海南省', '三沙市', '西沙区'], '省市区');
-      expect(screen.getByRole('button', { name: '省市区' })).toHaveTextContent('海南省三沙市西沙区');
+    it('a chosen region ending at its city (东莞市) is saved with the missing levels empty, and shown again', async () => {
+      const { result } = await open(NEW_PROMOTER, pushMyAddressEditPage, '编辑地址');
+      await u().type(screen.getByPlaceholderText('请输入详细地址'), '鸿福路 200 号');
+      await pickRegion(u(), ['广东省', '东莞市'], '省市区');
+      expect(screen.getByRole('button', { name: '省市区' })).toHaveTextContent('广东省东莞市');
       await u().click(screen.getByRole('button', { name: '保存' }));
-      expect(messages(toasts)).toContain('请选择完整的省市区');
+      expect(await result).toBe(true);
+      expect(Object.entries(sentParams()[0])).toEqual([
+        ['address', '鸿福路 200 号'],
+        ['provincecode', '440000'],
+        ['province', '广东省'],
+        ['citycode', '441900'],
+        ['city', '东莞市'],
+        ['areacode', ''],
+        ['area', ''],
+        ['districtcode', ''],
+        ['district', ''],
+        ['userid', String(NEW_PROMOTER)],
+      ]);
+
+      // Opened again with the member as the server now has it: the names come back.
+      cleanup();
+      await open(NEW_PROMOTER, pushMyAddressEditPage, '编辑地址');
+      expect(screen.getByRole('button', { name: '省市区' })).toHaveTextContent('广东省东莞市');
+      expect(screen.getByPlaceholderText('请输入详细地址')).toHaveValue('鸿福路 200 号');
+    });
+
+    it('a stored region of names without codes is refused and nothing is sent', async () => {
+      const toasts = spyToasts();
+      const member = fake()
+        .slice(memberFamily)
+        .members.find((m) => m.userid === NEW_PROMOTER)!;
+      Object.assign(member.basic, { province: '广东省', city: '东莞市', address: '鸿福路 200 号' });
+      await open(NEW_PROMOTER, pushMyAddressEditPage, '编辑地址');
+      expect(screen.getByRole('button', { name: '省市区' })).toHaveTextContent('广东省东莞市');
+      await u().click(screen.getByRole('button', { name: '保存' }));
+      expect(messages(toasts)).toContain('请选择省市区');
       expect(sentParams()).toEqual([]);
     });
 

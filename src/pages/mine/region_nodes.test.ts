@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   chosenRegion,
-  isIncompleteChoice,
+  hasRegionLevel,
   noRegion,
   regionCodeParams,
+  regionLevelParams,
   regionNamedParams,
   regionPreselection,
   storedRegion,
@@ -20,6 +21,10 @@ const full: StoredRegion = {
   districtcode: '330106006',
   district: '西溪街道',
 };
+const dongguan = chosenRegion([
+  { name: '广东省', code: '440000' },
+  { name: '东莞市', code: '441900' },
+]);
 
 describe('region nodes', () => {
   it.each<[string, StoredRegion | undefined, string[], string]>([
@@ -49,51 +54,62 @@ describe('region nodes', () => {
       const region = storedRegion(stored);
       expect(region.nodes.map((n) => n.code)).toEqual(codes);
       expect(region.text).toBe(text);
-      expect(region.chosen).toBe(false);
     },
   );
 
   it.each([
-    ['a complete stored region', storedRegion(full), true, false],
-    ['an incomplete stored region, untouched', storedRegion({ ...full, district: '' }), false, false],
-    ['a chosen region of four levels', chosenRegion(storedRegion(full).nodes), true, false],
+    ['a complete stored region', storedRegion(full), 4, true],
     [
-      'a chosen region that stops at the third level',
-      chosenRegion(storedRegion(full).nodes.slice(0, 3)),
-      false,
+      'a stored region ending at its city',
+      storedRegion({ ...full, areacode: '', area: '', district: '', districtcode: '' }),
+      2,
       true,
     ],
-    ['nothing', noRegion, false, false],
-  ])('%s: preselected %s, refused %s', (_c, region, preselected, refused) => {
-    expect(regionPreselection(region) !== undefined).toBe(preselected);
-    expect(isIncompleteChoice(region)).toBe(refused);
+    ['a stored region with a level lacking its name', storedRegion({ ...full, area: '' }), undefined, true],
+    [
+      'a stored region lacking the district name only',
+      storedRegion({ ...full, district: '' }),
+      undefined,
+      true,
+    ],
+    [
+      'a stored region of names without codes',
+      storedRegion({ province: '广东省', city: '东莞市' }),
+      undefined,
+      false,
+    ],
+    ['a chosen region of four levels', chosenRegion(storedRegion(full).nodes), 4, true],
+    ['a chosen region ending at its city (东莞市)', dongguan, 2, true],
+    ['nothing', noRegion, undefined, false],
+  ])('%s: the picker opens on %s levels, saved %s', (_c, region, preselected, saved) => {
+    expect(regionPreselection(region)?.length).toBe(preselected);
+    expect(hasRegionLevel(region)).toBe(saved);
   });
 
-  it('sends the four codes (and with names, each code then its name) only for four levels', () => {
-    const four = storedRegion(full);
-    expect(regionCodeParams(four)).toEqual({
+  it('sends the codes of the levels there are and the others empty; names only with their codes', () => {
+    expect(regionCodeParams(storedRegion(full))).toEqual({
       provincecode: '330000',
       citycode: '330100',
       areacode: '330106',
       districtcode: '330106006',
     });
-    expect(Object.entries(regionNamedParams(four))).toEqual([
-      ['provincecode', '330000'],
-      ['province', '浙江省'],
-      ['citycode', '330100'],
-      ['city', '杭州市'],
-      ['areacode', '330106'],
-      ['area', '西湖区'],
-      ['districtcode', '330106006'],
-      ['district', '西溪街道'],
-    ]);
-    const three = chosenRegion([
-      { name: '海南省', code: '460000' },
-      { name: '三沙市', code: '460300' },
-      { name: '西沙区', code: '460321' },
-    ]);
-    expect(three.text).toBe('海南省三沙市西沙区');
-    expect(regionCodeParams(three)).toEqual({});
-    expect(regionNamedParams(three)).toEqual({});
+    expect(dongguan.text).toBe('广东省东莞市');
+    expect(regionCodeParams(dongguan)).toEqual({
+      provincecode: '440000',
+      citycode: '441900',
+      areacode: '',
+      districtcode: '',
+    });
+    expect(regionLevelParams(dongguan)).toMatchObject({
+      city: '东莞市',
+      areacode: '',
+      area: '',
+      district: '',
+    });
+    // A stored level is sent back as it was, even one lacking its name.
+    expect(regionCodeParams(storedRegion({ ...full, area: '' })).areacode).toBe('330106');
+    // Registration keeps its four-levels-or-nothing rule.
+    expect(regionNamedParams(storedRegion(full))).toEqual(regionLevelParams(storedRegion(full)));
+    expect(regionNamedParams(dongguan)).toEqual({});
   });
 });

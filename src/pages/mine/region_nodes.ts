@@ -6,11 +6,11 @@ export interface RegionNode {
   code: string;
 }
 
-/** Province, city, area, district: only a region of all four levels is sent to the server. */
+/** Province, city, area, district. A region may end earlier: 东莞市 has no county level. */
 export const REGION_LEVELS = 4;
 
-/** Refusal of a save whose newly chosen region stops above the fourth level. */
-export const INCOMPLETE_REGION_MESSAGE = '请选择完整的省市区';
+/** Refusal of a save whose region has no level at all. */
+export const NO_REGION_MESSAGE = '请选择省市区';
 
 /** A stored region as address records and the member's personal data carry it. */
 export interface StoredRegion {
@@ -24,67 +24,74 @@ export interface StoredRegion {
   district?: string;
 }
 
-/** The region an address form holds: the nodes, the text of its region row, and whether the member chose it. */
+/** The region an address form holds. */
 export interface RegionChoice {
+  /** The picker's nodes, or the stored levels that have both a code and a name, province first. */
   readonly nodes: readonly RegionNode[];
+  /** Province to district, each as the form sends it: both empty where the region has no such level. */
+  readonly levels: readonly RegionNode[];
+  /** The text of the form's region row. */
   readonly text: string;
-  /** True once the picker answered; false for the region the form started with. */
-  readonly chosen: boolean;
 }
 
-export const noRegion: RegionChoice = { nodes: [], text: '', chosen: false };
+const noLevel: RegionNode = { name: '', code: '' };
+
+export const noRegion: RegionChoice = {
+  nodes: [],
+  levels: Array.from({ length: REGION_LEVELS }, () => noLevel),
+  text: '',
+};
 
 /**
- * The form's region at the start: the row shows the stored names; a node is taken for each level by itself,
- * province first, only where both its code and its name are there.
+ * The form's region at the start: the row shows the stored names and each level is kept as stored, so an
+ * untouched region is sent back as the server gave it.
  */
 export function storedRegion(stored: StoredRegion | undefined): RegionChoice {
   if (!stored) return noRegion;
-  const levels: [string | undefined, string | undefined][] = [
-    [stored.province, stored.provincecode],
-    [stored.city, stored.citycode],
-    [stored.area, stored.areacode],
-    [stored.district, stored.districtcode],
+  const levels: RegionNode[] = [
+    { name: stored.province ?? '', code: stored.provincecode ?? '' },
+    { name: stored.city ?? '', code: stored.citycode ?? '' },
+    { name: stored.area ?? '', code: stored.areacode ?? '' },
+    { name: stored.district ?? '', code: stored.districtcode ?? '' },
   ];
-  const nodes = levels.flatMap(([name, code]) => (name && code ? [{ name, code }] : []));
-  return { nodes, text: regionText(stored), chosen: false };
+  return { nodes: levels.filter((l) => l.name && l.code), levels, text: regionText(stored) };
 }
 
-/** What the picker answered (one to four nodes, province first), as it came. */
+/** What the picker answered (one to four nodes, province first): the levels below the last one are empty. */
 export function chosenRegion(nodes: readonly RegionNode[]): RegionChoice {
+  const picked = nodes.slice(0, REGION_LEVELS).map(({ name, code }) => ({ name, code }));
   return {
-    nodes: nodes.map(({ name, code }) => ({ name, code })),
-    text: nodes.map((n) => n.name).join(''),
-    chosen: true,
+    nodes: picked,
+    levels: noRegion.levels.map((empty, i) => picked[i] ?? empty),
+    text: picked.map((n) => n.name).join(''),
   };
 }
 
-function isComplete(region: RegionChoice): boolean {
-  return region.nodes.length === REGION_LEVELS;
-}
-
-/** The picker opens on the held region only when it has all four levels. */
-export function regionPreselection(region: RegionChoice): RegionNode[] | undefined {
-  return isComplete(region) ? [...region.nodes] : undefined;
-}
-
 /**
- * A region the member picked that stops above the fourth level cannot be saved: the server takes four levels
- * or none, and sending none would quietly keep the old region. An untouched stored region is not refused.
+ * The picker opens on the held region when it runs without a gap from the province to its last level and
+ * nothing is held below that; a region with a level lacking its code or name opens on the provinces.
  */
-export function isIncompleteChoice(region: RegionChoice): boolean {
-  return region.chosen && !isComplete(region);
+export function regionPreselection(region: RegionChoice): RegionNode[] | undefined {
+  const { levels } = region;
+  const depth = levels.findIndex((l) => !l.name || !l.code);
+  const held = depth === -1 ? levels : levels.slice(0, depth);
+  const gapless = levels.slice(held.length).every((l) => !l.name && !l.code);
+  return held.length > 0 && gapless ? held.map((l) => ({ ...l })) : undefined;
 }
 
-/** The four codes, province first, of a four-level region; nothing otherwise. */
+/** A region can be saved when at least one of its levels has a code. */
+export function hasRegionLevel(region: RegionChoice): boolean {
+  return region.levels.some((l) => l.code !== '');
+}
+
+/** The four codes, province first; a level the region does not reach is sent empty. */
 export function regionCodeParams(region: RegionChoice): {
-  provincecode?: string;
-  citycode?: string;
-  areacode?: string;
-  districtcode?: string;
+  provincecode: string;
+  citycode: string;
+  areacode: string;
+  districtcode: string;
 } {
-  if (!isComplete(region)) return {};
-  const [province, city, area, district] = region.nodes;
+  const [province, city, area, district] = region.levels;
   return {
     provincecode: province.code,
     citycode: city.code,
@@ -93,10 +100,9 @@ export function regionCodeParams(region: RegionChoice): {
   };
 }
 
-/** Each level's code then its name, province first, of a four-level region; nothing otherwise. */
-export function regionNamedParams(region: RegionChoice): Required<StoredRegion> | Record<string, never> {
-  if (!isComplete(region)) return {};
-  const [province, city, area, district] = region.nodes;
+/** Each level's code then its name, province first; a level the region does not reach is sent empty. */
+export function regionLevelParams(region: RegionChoice): Required<StoredRegion> {
+  const [province, city, area, district] = region.levels;
   return {
     provincecode: province.code,
     province: province.name,
@@ -107,4 +113,9 @@ export function regionNamedParams(region: RegionChoice): Required<StoredRegion> 
     districtcode: district.code,
     district: district.name,
   };
+}
+
+/** The eight region keys of a region of all four levels; nothing otherwise. */
+export function regionNamedParams(region: RegionChoice): Required<StoredRegion> | Record<string, never> {
+  return region.nodes.length === REGION_LEVELS ? regionLevelParams(region) : {};
 }
