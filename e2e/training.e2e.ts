@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远
@@ -27,6 +27,14 @@ async function sitePhoto(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(data, 'base64');
+}
+
+/** "上传文件" › "从相册选择" with a photo of the site. */
+async function addPhoto(page: Page, form: Locator, name: string) {
+  await form.getByRole('button', { name: '上传文件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
 }
 
 async function openTrainRecords(page: Page) {
@@ -78,12 +86,7 @@ test.describe('training records', () => {
       .getByRole('textbox', { name: '培训概要' })
       .fill('在社区活动中心开展健康饮食讲座，补充了现场全景照片。');
 
-    await form.getByRole('button', { name: '上传文件' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'IMG_2031.JPG', mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
+    await addPhoto(page, form, 'IMG_2031.JPG');
     await expect(form.getByRole('button', { name: '图片2', exact: true })).toBeVisible();
     await settle(page);
     await shot(page, 'form');
@@ -163,12 +166,7 @@ test.describe('on a phone outside China time', () => {
     await settle(page);
     await form.getByRole('textbox', { name: '培训标题' }).fill('夜班门店分享会');
     await form.getByRole('textbox', { name: '培训概要' }).fill('分享新品使用心得。');
-    await form.getByRole('button', { name: '上传文件' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'IMG_2040.JPG', mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
+    await addPhoto(page, form, 'IMG_2040.JPG');
     await expect(form.getByRole('button', { name: '图片1', exact: true })).toBeVisible();
 
     await form.getByRole('button', { name: '选择培训时间' }).click();
