@@ -98,6 +98,20 @@ test.describe('information library', () => {
     await shot(page, 'album-saved');
     expect(downloads).toHaveLength(5);
     expect(downloads.every((name) => /^image_\d+\.svg$/.test(name))).toBe(true);
+
+    // An album without pictures saves nothing and says so.
+    await page.goBack();
+    await settle(page);
+    await albums.getByRole('button', { name: '新品预告' }).click();
+    const empty = topPage(page);
+    await expect(empty.getByRole('heading', { name: '新品预告' })).toBeVisible();
+    await expect(empty.getByText('暂无数据')).toBeVisible();
+    await settle(page);
+    await empty.getByRole('button', { name: '下载到手机' }).click();
+    await expect(page.getByText('暂无可保存的图片')).toBeVisible();
+    await shot(page, 'album-empty-save');
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+    expect(downloads).toHaveLength(5);
   });
 
   test('a video plays and is saved; a trademark opens full screen alone', async ({ page, fake }) => {

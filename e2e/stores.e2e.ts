@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, touchTap, type FakeControl } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远, level 4
 const MANAGER = 10006; // 王丽华, level 3
@@ -134,6 +134,41 @@ test.describe('stores and appointments', () => {
     await storeDetail.getByRole('tab', { name: '位置' }).click();
     await expect(storeDetail.getByText('浙江省-杭州市-西湖区-文三路 478 号 华星时代广场 1 楼')).toBeVisible();
     await shot(page, 'store-location');
+  });
+
+  test('the store detail’s carousel and album open the viewer on pictures that load; a tap closes it for good', async ({
+    page,
+    fake,
+  }) => {
+    const mine = await openMine(page, fake, PROMOTER);
+    await mine.getByRole('button', { name: '体验店介绍' }).click();
+    await topPage(page).locator('article', { hasText: '杭州西湖旗舰店' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '体验店详情' })).toBeVisible();
+    await settle(page);
+    const viewer = page.getByTestId('image-viewer');
+    const loaded = (name: string) =>
+      expect
+        .poll(() => viewer.getByAltText(name).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+
+    await detail.getByRole('region', { name: '门店图片' }).getByAltText('门店图片1').first().click();
+    await expect(viewer.getByText('1/2')).toBeVisible();
+    await loaded('图片1');
+    await settle(page);
+    await shot(page, 'viewer-carousel');
+    // A tap closes it, also over the carousel, which stays closed.
+    await touchTap(page, { x: 187, y: 300 });
+    await expect(viewer).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await expect(viewer).toHaveCount(0);
+
+    await detail.getByRole('tab', { name: '场地相册' }).click();
+    await detail.getByAltText('场地相册2').click();
+    await expect(viewer.getByText('2/3')).toBeVisible();
+    await loaded('图片2');
+    await settle(page);
+    await shot(page, 'viewer-album');
   });
 
   test('王丽华 sees the stores without the booking bar and books from a store detail', async ({

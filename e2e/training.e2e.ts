@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远
@@ -27,6 +27,14 @@ async function sitePhoto(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(data, 'base64');
+}
+
+/** "上传文件" › "从相册选择" with a photo of the site. */
+async function addPhoto(page: Page, form: Locator, name: string) {
+  await form.getByRole('button', { name: '上传文件' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
 }
 
 async function openTrainRecords(page: Page) {
@@ -78,12 +86,7 @@ test.describe('training records', () => {
       .getByRole('textbox', { name: '培训概要' })
       .fill('在社区活动中心开展健康饮食讲座，补充了现场全景照片。');
 
-    await form.getByRole('button', { name: '上传文件' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'IMG_2031.JPG', mimeType: 'image/jpeg', buffer: await sitePhoto(page) });
+    await addPhoto(page, form, 'IMG_2031.JPG');
     await expect(form.getByRole('button', { name: '图片2', exact: true })).toBeVisible();
     await settle(page);
     await shot(page, 'form');
@@ -142,5 +145,54 @@ test.describe('training records', () => {
     await shot(page, 'video-playing');
     await preview.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('video')).toHaveCount(0);
+  });
+});
+
+test.describe('on a phone outside China time', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('the training time is picked, shown and saved in UTC+8', async ({ page, fake }) => {
+    // 05:42 UTC today: 13:42 in UTC+8.
+    const now = new Date();
+    now.setUTCHours(5, 42, 0, 0);
+    const day = new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+    await page.clock.install({ time: now });
+    await fake.logIn(PROMOTER);
+    const list = await openTrainRecords(page);
+    await settle(page);
+    await list.getByRole('button', { name: '上传培训记录' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '上传培训记录' })).toBeVisible();
+    await settle(page);
+    await form.getByRole('textbox', { name: '培训标题' }).fill('夜班门店分享会');
+    await form.getByRole('textbox', { name: '培训概要' }).fill('分享新品使用心得。');
+    await addPhoto(page, form, 'IMG_2040.JPG');
+    await expect(form.getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+
+    await form.getByRole('button', { name: '选择培训时间' }).click();
+    const wheel = (label: string) => page.getByRole('button', { name: `当前选择的是：${label}` });
+    await expect(wheel('13')).toBeVisible();
+    await expect(wheel('42')).toBeVisible();
+    await settle(page);
+    await shot(page, 'time-utc-picker');
+    // One hour on: 14:42 in UTC+8.
+    await page.getByRole('button', { name: '选择下一项：14' }).dispatchEvent('click');
+    await expect(wheel('14')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.getByRole('button', { name: '选择培训时间' })).toHaveText(`${day} 14:42`);
+
+    const sent = page.waitForRequest((r) => r.url().includes('/membertrainrecord/add'));
+    await form.getByRole('button', { name: '提交' }).click();
+    expect(new URL((await sent).url()).searchParams.get('trainTime')).toBe(
+      String(now.getTime() / 1000 + 3600),
+    );
+    await expect(page.getByText('上传成功')).toBeVisible();
+    const waiting = list.getByRole('tabpanel', { name: '待审核' });
+    await waiting.getByRole('button', { name: '夜班门店分享会' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
+    await expect(detail.getByText(`培训时间：${day} 14:42`)).toBeVisible();
+    await settle(page);
+    await shot(page, 'time-utc-detail');
   });
 });

@@ -131,10 +131,13 @@ describe('CommonUtil', () => {
       expect(toastStore.items).toEqual([]);
     });
 
-    it('says "保存成功" for an empty list', async () => {
+    it('saves nothing from an empty list and says there is nothing to save, never "保存成功"', async () => {
+      const save = vi.spyOn(gallery, 'saveImageToGallery');
       const toasts = spyToasts();
       await CommonUtil.handleBatchPhotoSave([]);
-      expect(toasts.message).toHaveBeenCalledWith('保存成功');
+      expect(save).not.toHaveBeenCalled();
+      expect(toasts.loading).not.toHaveBeenCalled();
+      expect(toasts.message.mock.calls).toEqual([['暂无可保存的图片']]);
     });
   });
 

@@ -20,6 +20,9 @@ export interface MeasureTextStyle {
 const MB = 1048576;
 const megabytes = (bytes: number) => (bytes / MB).toFixed(2);
 
+/** What a save of no pictures says instead of a success. */
+export const NOTHING_TO_SAVE = '暂无可保存的图片';
+
 export const CommonUtil = {
   /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (the server's password form). */
   generateMd5(text: string): string {
@@ -60,9 +63,14 @@ export const CommonUtil = {
 
   /**
    * Downloads all pictures at once, then stores them in the gallery one by one. "保存成功" only when
-   * every picture was stored; any failure closes the toasts and says nothing more.
+   * every picture was stored; any failure closes the toasts and says nothing more. No pictures: nothing
+   * is saved, and the toast says so.
    */
   async handleBatchPhotoSave(urls: string[]): Promise<void> {
+    if (urls.length === 0) {
+      ToastUtil.showMessage(NOTHING_TO_SAVE);
+      return;
+    }
     ToastUtil.showLoading('保存中...');
     try {
       // A plain download: the pictures are public, the member's token stays with the app's server.

@@ -50,6 +50,29 @@ describe('server timestamps as UTC+8 wall time', () => {
     expect(FormatUtil.dateTimeToWeekString(dayjs('2024-03-03T10:00:00'))).toBe('星期日');
   });
 
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])(
+    'a wheel’s fields read as UTC+8 wall time and back, on a device in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      const fields = (d: Date) => [
+        d.getFullYear(),
+        d.getMonth() + 1,
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+      ];
+      // 05:42 UTC is 13:42 in UTC+8; 20:05 UTC on New Year's Eve is already the new year there.
+      for (const [instant, wall] of [
+        ['2026-12-27T05:42:00.000Z', [2026, 12, 27, 13, 42]],
+        ['2025-12-31T20:05:00.000Z', [2026, 1, 1, 4, 5]],
+      ] as const) {
+        const shown = FormatUtil.beijingWallTime(new Date(instant));
+        expect(fields(shown)).toEqual(wall);
+        expect(FormatUtil.fromBeijingWallTime(shown).toISOString()).toBe(instant);
+      }
+    },
+  );
+
   it.each([
     ['23 h 59 min ago', -(23 * 3600 + 59 * 60), 23 / 24],
     ['36 h 59 min ago', -(36 * 3600 + 59 * 60), 1.5],

@@ -75,6 +75,26 @@ export const FormatUtil = {
     return dayjs(value).utc().add(BEIJING_OFFSET_S, 'second');
   },
 
+  /** A date-time whose own fields read the instant's UTC+8 wall time, for wheels that show those fields. */
+  beijingWallTime(instant: Date): Date {
+    const b = FormatUtil.convertTimeZoneToBeijing(instant);
+    return new Date(b.year(), b.month(), b.date(), b.hour(), b.minute(), b.second(), b.millisecond());
+  },
+
+  /** The instant at which UTC+8 wall time reads the date-time's own fields. */
+  fromBeijingWallTime(wall: Date): Date {
+    const fields = Date.UTC(
+      wall.getFullYear(),
+      wall.getMonth(),
+      wall.getDate(),
+      wall.getHours(),
+      wall.getMinutes(),
+      wall.getSeconds(),
+      wall.getMilliseconds(),
+    );
+    return new Date(fields - BEIJING_OFFSET_S * 1000);
+  },
+
   /** Days from the timestamp to now, counted in whole hours (36 h 59 min gives 1.5). */
   timeStampDifferentWithNow(timestamp?: number | null): number {
     const ms = Date.now() - (timestamp ?? 0) * 1000;

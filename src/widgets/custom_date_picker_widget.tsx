@@ -2,6 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { usePop } from '../navigator/route_context';
 import { debugLog } from '../utils/debug_log';
+import { FormatUtil } from '../utils/format_util';
 import { showBottomSheet } from './bottom_sheet_route';
 import { PickerSheetBar } from './picker_sheet_bar';
 import styles from './picker_sheet.module.css';
@@ -50,10 +51,18 @@ export function CustomDatePickerWidget({ dateTime, mode }: { dateTime: Date; mod
   );
 }
 
-/** A date (or date and time) wheel in a bottom sheet; resolves with the confirmed value, nothing on cancel. */
-export function showDataPicker({
+/**
+ * A date (or date and time) wheel in a bottom sheet; resolves with the confirmed value, nothing on cancel.
+ * With `beijingTime` the wheel shows and picks UTC+8 wall time, whatever the device's zone.
+ */
+export async function showDataPicker({
   dateTime,
   mode = 'date',
-}: { dateTime?: Date; mode?: DatePickerMode } = {}): Promise<Date | undefined> {
-  return showBottomSheet<Date>(<CustomDatePickerWidget dateTime={dateTime ?? new Date()} mode={mode} />);
+  beijingTime = false,
+}: { dateTime?: Date; mode?: DatePickerMode; beijingTime?: boolean } = {}): Promise<Date | undefined> {
+  const start = dateTime ?? new Date();
+  const picked = await showBottomSheet<Date>(
+    <CustomDatePickerWidget dateTime={beijingTime ? FormatUtil.beijingWallTime(start) : start} mode={mode} />,
+  );
+  return picked && beijingTime ? FormatUtil.fromBeijingWallTime(picked) : picked;
 }

@@ -54,6 +54,9 @@ describe('showCustomBottomSheet', () => {
 });
 
 describe('showDataPicker', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => void (process.env.TZ = deviceZone));
+
   it('answers the moment it was opened when confirmed at once', async () => {
     const result = opened(() => showDataPicker());
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -69,6 +72,36 @@ describe('showDataPicker', () => {
     const picked = await result;
     expect([picked?.getFullYear(), picked?.getMonth(), picked?.getDate()]).toEqual([1990, 6, 15]);
     expect(log).toHaveBeenCalledWith('1990-7-15-0-0');
+  });
+
+  it.each([
+    // The moment the sheet opens, what the wheel shows, and what a turn of the hour wheel answers.
+    ['UTC', '2025-05-20T01:30:15Z', ['2025年', '5月', '20日', '09', '30'], '10', '2025-05-20T02:30:00.000Z'],
+    [
+      'America/Los_Angeles',
+      '2025-12-31T20:05:00Z',
+      ['2026年', '1月', '1日', '04', '05'],
+      '05',
+      '2025-12-31T21:05:00.000Z',
+    ],
+  ])('on a phone in %s at %s shows %j, and picks in UTC+8', async (zone, now, shown, nextHour, answer) => {
+    process.env.TZ = zone;
+    vi.setSystemTime(new Date(now));
+    const current = () =>
+      screen
+        .getAllByRole('button', { name: /^当前选择的是：/ })
+        .map((b) => b.getAttribute('aria-label')!.replace('当前选择的是：', ''));
+    const atOnce = opened(() => showDataPicker({ mode: 'dateAndTime', beijingTime: true }));
+    expect(current()).toEqual(shown);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(atOnce).resolves.toEqual(new Date(now));
+    settle();
+
+    const turned = opened(() => showDataPicker({ mode: 'dateAndTime', beijingTime: true }));
+    fireEvent.click(screen.getByRole('button', { name: `选择下一项：${nextHour}` }));
+    settle();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect((await turned)?.toISOString()).toBe(answer);
   });
 
   it('answers nothing on cancel', async () => {

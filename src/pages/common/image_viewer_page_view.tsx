@@ -32,6 +32,22 @@ export function fitPicture(
   return { width: naturalWidth * contain, height: naturalHeight * contain, coverRatio: cover / contain };
 }
 
+/** How long after the closing tap its click may still come. */
+const TAP_CLICK_MS = 400;
+
+/**
+ * The gallery closes on the tap itself; the click that follows a touch lands on whatever lies under the
+ * fading viewer, which must not open again what the tap just closed.
+ */
+function swallowClickOfTap(): void {
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  window.setTimeout(() => window.removeEventListener('click', stop, { capture: true }), TAP_CLICK_MS);
+}
+
 interface Props {
   items: readonly ImageItemModel[];
   index: number;
@@ -71,7 +87,10 @@ export const ImageViewerPage = observer(function ImageViewerPage({ items, index 
         getContainer={null}
         maxZoom={MAX_ZOOM_OVER_COVER * (fits[currentIndex]?.coverRatio ?? 1)}
         onIndexChange={setCurrentIndex}
-        onClose={() => pop(currentIndex)}
+        onClose={() => {
+          swallowClickOfTap();
+          pop(currentIndex);
+        }}
         imageRender={renderImage}
         classNames={{ mask: styles.mask }}
       />

@@ -178,14 +178,19 @@ describe('information library', () => {
         );
       } else expect(save).not.toHaveBeenCalled();
     });
-    it('an album without pictures says "暂无数据"; "下载到手机" still runs the save, with nothing', async () => {
-      vi.spyOn(permissionLayer, 'status').mockResolvedValue('granted');
-      const save = vi.spyOn(CommonUtil, 'handleBatchPhotoSave').mockResolvedValue();
+    it('an album without pictures says "暂无数据"; "下载到手机" says there is nothing to save', async () => {
+      const status = vi.spyOn(permissionLayer, 'status').mockResolvedValue('granted');
+      const request = vi.spyOn(permissionLayer, 'request');
+      const toasts = spyToasts();
       await openPage(<InfoPictureDetailPage doccategoryid="5" title="新品预告" />);
       expect(await screen.findByText('暂无数据')).toBeInTheDocument();
       await slideInDone();
       await userEvent.click(screen.getByRole('button', { name: '下载到手机' }));
-      await waitFor(() => expect(save).toHaveBeenCalledWith([]));
+      expect(await screen.findByText('暂无可保存的图片')).toBeInTheDocument();
+      expect(toasts.loading).not.toHaveBeenCalledWith('保存中...');
+      expect(toasts.message).not.toHaveBeenCalledWith('保存成功');
+      expect(status).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
     });
   });
 

@@ -14,15 +14,15 @@ import styles from './info_picture_detail_page.module.css';
 
 /**
  * Saves every picture of an album to the gallery once the gallery permission is granted; a refusal saves
- * nothing (the permission helper has said why it asked). The save runs on by itself.
+ * nothing (the permission helper has said why it asked). The save runs on by itself. An album without
+ * pictures asks for no permission: the save says there is nothing to save.
  */
 export async function saveAlbumPictures(imageList: readonly ImageItemModel[]): Promise<void> {
-  const permission = await getPhotoLibraryPermission();
-  if (!(await checkAndRequestPermission(permission))) return;
   const urls = imageList
     .map((item) => item.url ?? '')
     .filter((url) => url !== '')
     .map((url) => new URL(url, window.location.href).href);
+  if (urls.length > 0 && !(await checkAndRequestPermission(await getPhotoLibraryPermission()))) return;
   void CommonUtil.handleBatchPhotoSave(urls);
 }
 

@@ -4,12 +4,12 @@ import { usePop } from '../../navigator/route_context';
 import { useController } from '../../utils/controller_facility';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { CustomNormalCell } from '../../widgets/custom_normal_cell';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { useKeyboardInset } from '../../widgets/keyboard_inset';
 import { u } from '../../widgets/layout_types';
 import { StyleTextField } from '../../widgets/style_text_field';
+import { ProofPictureGrid } from '../order/proof_picture_grid';
 import { CompanyMailingBlock } from './invoice_company_widgets';
 import { InvoiceUploadFormPageController } from './invoice_upload_form_page_controller';
 import { yuan } from './invoice_widgets';
@@ -50,7 +50,7 @@ export const InvoiceUploadFormPage = observer(function InvoiceUploadFormPage({
                 onTap={() => void c.handleTypeSelectPress()}
               />
               <div className={styles.caption}>上传发票（最多上传3张）</div>
-              <PictureStrip c={c} />
+              <ProofPictureGrid pictures={c.pictures} label="发票图片" layout="strip" />
             </section>
             <section className={styles.card}>
               <CompanyMailingBlock company={c.companyModel} />
@@ -69,45 +69,6 @@ export const InvoiceUploadFormPage = observer(function InvoiceUploadFormPage({
         </div>
       }
     />
-  );
-});
-
-const PictureStrip = observer(function PictureStrip({ c }: Props) {
-  return (
-    <div className={styles.strip} aria-label="发票图片">
-      {c.pictureList.map((path, i) => (
-        <div className={styles.tile} key={`${path}-${i}`}>
-          <button
-            type="button"
-            className={styles.picture}
-            aria-label={`发票图片${i + 1}`}
-            onClick={() => c.handleImagePicker(path)}
-          >
-            <CustomCachedNetworkImage url={path} width={u(70)} height={u(70)} fit="cover" />
-          </button>
-          <button
-            type="button"
-            className={styles.delete}
-            aria-label={`删除发票图片${i + 1}`}
-            onClick={() => c.handlePhotoDeletePress(path)}
-          >
-            <img src="images/common/icon_delete.svg" alt="" />
-          </button>
-        </div>
-      ))}
-      {c.canAddPicture ? (
-        <button
-          type="button"
-          className={styles.add}
-          aria-label="添加发票图片"
-          onClick={() => void c.handleAddPhotoPress()}
-        >
-          <img src="images/common/icon_add_image.svg" alt="" />
-        </button>
-      ) : (
-        <span className={styles.add} />
-      )}
-    </div>
   );
 });
 

@@ -4,17 +4,22 @@ import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_im
 import type { PictureUploads } from '../common/picture_uploads';
 import styles from './proof_picture_grid.module.css';
 
-/** The 70 by 70 tiles of the uploaded pictures, each with its delete mark, and the add tile while room is left. */
+/**
+ * The 70 by 70 tiles of the uploaded pictures, each with its delete mark, and the add tile while room is
+ * left: in rows that wrap, or in one strip that scrolls sideways.
+ */
 export const ProofPictureGrid = observer(function ProofPictureGrid({
   pictures,
   label,
+  layout = 'wrap',
 }: {
   pictures: PictureUploads;
   /** Names the tiles for screen readers: "凭证1", "删除凭证1", "添加凭证". */
   label: string;
+  layout?: 'wrap' | 'strip';
 }) {
   return (
-    <div className={styles.grid}>
+    <div className={layout === 'strip' ? styles.strip : styles.grid}>
       {pictures.paths.map((path, i) => (
         <div className={styles.cell} key={`${path}-${i}`}>
           <button
@@ -37,7 +42,7 @@ export const ProofPictureGrid = observer(function ProofPictureGrid({
             aria-label={`删除${label}${i + 1}`}
             onClick={() => pictures.remove(path)}
           >
-            ×
+            <img src="images/common/icon_delete.svg" alt="" />
           </button>
         </div>
       ))}
@@ -48,7 +53,7 @@ export const ProofPictureGrid = observer(function ProofPictureGrid({
           aria-label={`添加${label}`}
           onClick={() => void pictures.add()}
         >
-          +
+          <img src="images/common/icon_add_image.svg" alt="" />
         </button>
       )}
     </div>

@@ -4,6 +4,7 @@ import { ImageItemModel } from '../../models/image_item_model';
 import { NetUtil } from '../../service/net_util';
 import { CommonUtil } from '../../utils/common_util';
 import { PageController } from '../../utils/controller_facility';
+import { resolveImageUrl } from '../../utils/image_url';
 import { RefreshController } from '../../utils/refresh_controller';
 import { pushStoreMeetingRoomPage } from './open_store_pages';
 
@@ -33,12 +34,13 @@ export class StoreDetailPageController extends PageController {
     });
   }
 
+  /** Addresses of the carousel pictures, as the thumbnails and the viewer load them. */
   get carouselImageList(): string[] {
-    return this.storeModel.carouselImages;
+    return this.storeModel.carouselImages.map(resolveImageUrl);
   }
 
   get albumImageList(): string[] {
-    return this.storeModel.albumImages;
+    return this.storeModel.albumImages.map(resolveImageUrl);
   }
 
   override onReady(): void {

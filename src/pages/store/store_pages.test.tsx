@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { customerServicePhone } from '../../config/settings';
+import { customerServicePhone, imageBase } from '../../config/settings';
 import { AppointmentRecordModel } from '../../models/appointment_record_model';
 import { appProviders } from '../../provider/app_providers';
 import * as clipboard from '../../platform/clipboard';
@@ -199,6 +199,21 @@ describe('StoreDetailPage', () => {
     expect(html.innerHTML).not.toMatch(/onerror|<script/);
     await userEvent.setup().click(within(html).getByRole('img'));
     expect(await screen.findByText('1/1')).toBeInTheDocument();
+  });
+
+  it.each([
+    { part: 'carousel', section: undefined, tap: '门店图片2', at: '2/2', shown: 'stores/hangzhou_hall.svg' },
+    { part: 'album', section: '场地相册', tap: '场地相册3', at: '3/3', shown: 'stores/room_small.svg' },
+  ])('the $part opens the viewer on pictures under the image base', async ({ section, tap, at, shown }) => {
+    await openAsMember(fake, CHEN, () => openers.pushStoreDetailPage(101));
+    const user = userEvent.setup();
+    if (section) await user.click(await findRole('tab', section));
+    await user.click(await screen.findByAltText(tap, undefined, { timeout: 4000 }));
+    const viewer = await screen.findByTestId('image-viewer');
+    expect(within(viewer).getByText(at)).toBeInTheDocument();
+    const sources = [...viewer.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toContain(`${imageBase}${shown}`);
+    expect(sources.every((src) => src?.startsWith(imageBase))).toBe(true);
   });
 
   it('a store without phone or position opens neither the dialler nor a map app', async () => {

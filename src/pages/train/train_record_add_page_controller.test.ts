@@ -278,6 +278,11 @@ describe('TrainRecordAddPageController', () => {
   });
 
   describe('resubmitting', () => {
+    // A phone outside China time still reads and shows the time in UTC+8.
+    const deviceZone = process.env.TZ;
+    beforeEach(() => void (process.env.TZ = 'UTC'));
+    afterEach(() => void (process.env.TZ = deviceZone));
+
     const rejected = (extra: Record<string, unknown>) =>
       TrainModel.fromJson({
         membertrainrecordid: 6103,
@@ -304,7 +309,8 @@ describe('TrainRecordAddPageController', () => {
       expect(c.titleController.text).toBe('讲座');
       expect(c.contentController.text).toBe('内容');
       expect(c.selectedTime?.getTime()).toBe(1764552600 * 1000);
-      expect(c.timeController.text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+      // 01:30 UTC: shown as UTC+8, as the record is read back.
+      expect(c.timeController.text).toBe('2025-12-01 09:30');
       expect(c.mediaList.map((m) => m.source)).toEqual(
         kinds.map((k) => (k === 0 ? MediaSource.photo : MediaSource.video)),
       );
@@ -321,10 +327,10 @@ describe('TrainRecordAddPageController', () => {
         await c.handleSubmitPress();
         expect(messages()).toEqual(['请填写培训时间']);
 
-        const picked = new Date(2026, 10, 3, 14, 5);
+        const picked = new Date('2026-11-03T06:05:00Z');
         vi.mocked(showDataPicker).mockResolvedValue(picked);
         await c.handleTimePress();
-        expect(showDataPicker).toHaveBeenCalledWith({ mode: 'dateAndTime' });
+        expect(showDataPicker).toHaveBeenCalledWith({ mode: 'dateAndTime', beijingTime: true });
         expect(c.timeController.text).toBe('2026-11-03 14:05');
         vi.mocked(showDataPicker).mockResolvedValue(undefined);
         await c.handleTimePress();

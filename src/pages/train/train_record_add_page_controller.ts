@@ -100,14 +100,17 @@ export class TrainRecordAddPageController extends PageController {
     );
   }
 
+  /** Shown in UTC+8, as the record's time is read back. */
   setTime(time: Date): void {
     this.selectedTime = time;
-    this.timeController.text = FormatUtil.dateTimeFormat(time, { format: TIME_FORMAT });
+    this.timeController.text = FormatUtil.dateTimeFormat(FormatUtil.convertTimeZoneToBeijing(time), {
+      format: TIME_FORMAT,
+    });
   }
 
-  /** The wheel starts at the current time every time. */
+  /** The wheel starts at the current time every time, in UTC+8 on any phone. */
   async handleTimePress(): Promise<void> {
-    const picked = await showDataPicker({ mode: 'dateAndTime' });
+    const picked = await showDataPicker({ mode: 'dateAndTime', beijingTime: true });
     if (picked && !this.isClosed) this.setTime(picked);
   }
 
