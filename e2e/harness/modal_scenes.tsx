@@ -6,14 +6,14 @@ import { StyleText } from '../../src/widgets/style_text';
 import { VersionModel } from '../../src/models/version_model';
 import { PayTypeModel } from '../../src/models/pay_type_model';
 import { ImageItemModel } from '../../src/models/image_item_model';
-import { showNoticeModal } from '../../src/pages/common/notice_modal_widget';
-import { showPublicAlertModal } from '../../src/pages/common/public_alert_modal_widget';
-import { showVersionModal } from '../../src/pages/common/version_modal_widget';
-import { showVipInfoUpdateModal } from '../../src/pages/common/vip_info_update_modal_widget';
-import { showVipLevelUpgradeModal } from '../../src/pages/common/vip_level_upgrade_modal_widget';
-import { showBatchPayModal } from '../../src/pages/common/batch_pay_modal_widget';
-import { showPayWayModalWidget } from '../../src/pages/common/pay_way_modal_widget';
-import { showImageViewer } from '../../src/pages/common/image_viewer_page';
+import { showNoticeModal } from '../../src/pages/common/modals/notice_modal_widget';
+import { showPublicAlertModal } from '../../src/pages/common/modals/public_alert_modal_widget';
+import { showVersionModal } from '../../src/pages/common/modals/version_modal_widget';
+import { showVipInfoUpdateModal } from '../../src/pages/common/modals/vip_info_update_modal_widget';
+import { showVipLevelUpgradeModal } from '../../src/pages/common/modals/vip_level_upgrade_modal_widget';
+import { showBatchPayModal } from '../../src/pages/common/modals/batch_pay_modal_widget';
+import { showPayWayModalWidget } from '../../src/pages/common/modals/pay_way_modal_widget';
+import { showImageViewer } from '../../src/pages/common/media/image_viewer_page';
 
 const notes =
   '<p><b>v2.3.0 更新内容</b></p><p>1. 购物车结算更流畅</p><p>2. 新增分期支付记录</p><p>3. 修复已知问题</p>';

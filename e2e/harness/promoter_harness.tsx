@@ -14,7 +14,7 @@ import { ProvidersHost, appProviders } from '../../src/provider/app_providers';
 import { NetUtil } from '../../src/service/net_util';
 import { StoreUtil } from '../../src/utils/store_util';
 import { pushPromoterMainPage } from '../../src/pages/mine/mine_routes';
-import { SettingPageController } from '../../src/pages/mine/setting_page_controller';
+import { SettingPageController } from '../../src/pages/mine/settings/setting_page_controller';
 
 async function start(): Promise<void> {
   const userid = (await StoreUtil.getUserId()) ?? '';

@@ -1,4 +1,4 @@
-import { showNoticeModal } from '../pages/common/notice_modal_widget';
+import { showNoticeModal } from '../pages/common/modals/notice_modal_widget';
 import { appProviders } from '../provider/app_providers';
 import type { UserProvider } from '../provider/user_provider';
 import { FormatUtil } from '../utils/format_util';

@@ -60,7 +60,7 @@ export async function cropperImageSource(
   sourcePath: string,
   { ratioX = 1, ratioY = 1, originalRatio = false }: CropOptions = {},
 ): Promise<string | null> {
-  const { ImageCropperPage } = await import('../pages/common/image_cropper_page');
+  const { ImageCropperPage } = await import('../pages/common/media/image_cropper_page');
   const cropped = await pushPage<string>(
     <ImageCropperPage source={sourcePath} aspect={originalRatio ? undefined : ratioX / ratioY} />,
   );

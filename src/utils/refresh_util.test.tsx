@@ -6,9 +6,9 @@ import { OrderType } from '../types/order_type';
 import { pushOrderPage } from '../pages/order/open_order_pages';
 import { OrderTypePageController } from '../pages/order/order_page_controllers';
 import { pushAddressListPage } from '../pages/mine/open_mine_pages';
-import { AddressListPageController } from '../pages/mine/address_list_page_controller';
-import { openInvoiceApplyOrderPage } from '../pages/invoice/invoice_routes';
-import { InvoiceApplyOrderPageController } from '../pages/invoice/invoice_apply_order_page_controller';
+import { AddressListPageController } from '../pages/mine/addresses/address_list_page_controller';
+import { openInvoiceApplyOrderPage } from '../pages/invoice/open_invoice_pages';
+import { InvoiceApplyOrderPageController } from '../pages/invoice/orders/invoice_apply_order_page_controller';
 
 const CONSUMER = 10001;
 const EMPTY = '暂无数据';

@@ -121,7 +121,7 @@ export class AdditionInfoForm {
   }
 
   async handleSelectAreaPress(): Promise<void> {
-    const { CityPickerModal } = await import('../common/city_picker_modal');
+    const { CityPickerModal } = await import('../common/area_picker/city_picker_modal');
     await new CityPickerModal((nodes) => this.handleAreaSelected(nodes)).show(this.areaNodes);
   }
 

@@ -9,7 +9,7 @@ import { debugLog } from '../../utils/debug_log';
 import { ListController } from '../../utils/list_controller';
 import { StoreUtil } from '../../utils/store_util';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { pushLoginPage } from '../common/login_gate';
+import { pushLoginPage } from '../common/gates/login_gate';
 import { quickAddToCart, requestShoppingCarData } from '../common/quick_add';
 import { pushGoodsDetailPage } from '../goods/open_goods_pages';
 

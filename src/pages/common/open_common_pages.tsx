@@ -6,7 +6,7 @@ export async function pushAgreementPage(
   agreementType: AgreementType,
   showAgreeButton = false,
 ): Promise<boolean | undefined> {
-  const { AgreementHtmlPage } = await import('./agreement_html_page');
+  const { AgreementHtmlPage } = await import('./web/agreement_html_page');
   return pushPage<boolean>(
     <AgreementHtmlPage agreementType={agreementType} showAgreeButton={showAgreeButton} />,
   );

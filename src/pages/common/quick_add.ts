@@ -16,7 +16,7 @@ export async function requestShoppingCarData(): Promise<void> {
   const no = ++cartRequestNo;
   try {
     // The gates' module comes with its dialogs: loaded when first needed, not with the first screen.
-    const { getPriceLevel } = await import('./account_info_helper');
+    const { getPriceLevel } = await import('./gates/account_info_helper');
     const lines = await NetUtil.requestShoppingCartList(getPriceLevel(), String(userid));
     if (no === cartRequestNo && UserUtils.getUserId() === userid)
       appProviders().cartProvider.updateCartInfo(lines);

@@ -85,7 +85,7 @@ async function handleFaceCheck(): Promise<void> {
 }
 
 async function handleBatchPayChoice(): Promise<void> {
-  const { showBatchPayModal } = await import('../common/batch_pay_modal_widget');
+  const { showBatchPayModal } = await import('../common/modals/batch_pay_modal_widget');
   const answer = await showBatchPayModal('10');
   if (Number.isInteger(answer)) debugLog(answer);
 }

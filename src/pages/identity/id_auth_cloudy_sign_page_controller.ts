@@ -14,9 +14,9 @@ import { globalEventBus, IdentityAuthSuccessEvent } from '../../utils/event_bus'
 import { OssUtil } from '../../utils/oss_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushAgreementPage } from '../common/open_agreement';
+import { pushAgreementPage } from '../common/open_common_pages';
 import { RecommenderField } from '../common/recommender_field';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { fillFromChosenBankCard } from './bank_card_fields';
 import {
   IdCardRecognition,

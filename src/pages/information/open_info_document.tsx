@@ -36,6 +36,6 @@ export async function openServerDocument(
 
 /** Opens the web page (loaded on demand) on a full http(s) address. */
 export async function pushSimpleWebViewPage(url: string, title: string): Promise<void> {
-  const { SimpleWebViewPage } = await import('../common/simple_webview_page');
+  const { SimpleWebViewPage } = await import('../common/web/simple_webview_page');
   await pushPage(<SimpleWebViewPage url={url} title={title} />);
 }

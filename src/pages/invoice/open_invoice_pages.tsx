@@ -6,63 +6,63 @@ import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 
 export async function openInvoiceManagePage(): Promise<void> {
-  const { InvoiceManagePage } = await import('./invoice_manage_page');
+  const { InvoiceManagePage } = await import('./orders/invoice_manage_page');
   await pushPage(<InvoiceManagePage />);
 }
 
 export async function openInvoiceApplyOrderPage(): Promise<void> {
-  const { InvoiceApplyOrderPage } = await import('./invoice_apply_order_page');
+  const { InvoiceApplyOrderPage } = await import('./orders/invoice_apply_order_page');
   await pushPage(<InvoiceApplyOrderPage />);
 }
 
 /** The company's invoicing and mailing data. */
 export async function openInvoiceHeaderCompanyPage(): Promise<void> {
-  const { InvoiceHeaderCompanyPage } = await import('./invoice_header_company_page');
+  const { InvoiceHeaderCompanyPage } = await import('./earnings/invoice_header_company_page');
   await pushPage(<InvoiceHeaderCompanyPage />);
 }
 
 /** The earnings months, under the name its later pages return to. */
 export async function openInvoiceUploadPage(): Promise<void> {
-  const { InvoiceUploadPage } = await import('./invoice_upload_page');
+  const { InvoiceUploadPage } = await import('./earnings/invoice_upload_page');
   await pushPage(<InvoiceUploadPage />, RouteNames.invoiceMonthPage);
 }
 
 /** The upload form of one earnings month; true once the server took the invoice. */
 export async function openInvoiceUploadFormPage(monthModel: InvoiceMonthModel): Promise<boolean | undefined> {
-  const { InvoiceUploadFormPage } = await import('./invoice_upload_form_page');
+  const { InvoiceUploadFormPage } = await import('./earnings/invoice_upload_form_page');
   return pushPage<boolean>(<InvoiceUploadFormPage monthModel={monthModel} />);
 }
 
 export async function openInvoiceUploadHistoryPage(): Promise<void> {
-  const { InvoiceUploadHistoryPage } = await import('./invoice_upload_history_page');
+  const { InvoiceUploadHistoryPage } = await import('./earnings/invoice_upload_history_page');
   await pushPage(<InvoiceUploadHistoryPage />);
 }
 
 export async function openInvoiceUploadHistoryDetailPage(historyId: string): Promise<void> {
-  const { InvoiceUploadHistoryDetailPage } = await import('./invoice_upload_history_detail_page');
+  const { InvoiceUploadHistoryDetailPage } = await import('./earnings/invoice_upload_history_detail_page');
   await pushPage(<InvoiceUploadHistoryDetailPage historyId={historyId} />);
 }
 
 /** The route of a mailed invoice. */
 export async function openInvoiceExpressDetailPage(deliveryModel: OrderDeliveryModel): Promise<void> {
-  const { InvoiceExpressDetailPage } = await import('./invoice_express_detail_page');
+  const { InvoiceExpressDetailPage } = await import('./earnings/invoice_express_detail_page');
   await pushPage(<InvoiceExpressDetailPage deliveryModel={deliveryModel} />);
 }
 
 /** The request form; true once the server took the request. */
 export async function openInvoiceApplyPage(price: number, orderids: string[]): Promise<boolean | undefined> {
-  const { InvoiceApplyPage } = await import('./invoice_apply_page');
+  const { InvoiceApplyPage } = await import('./orders/invoice_apply_page');
   return pushPage<boolean>(<InvoiceApplyPage price={price} orderids={orderids} />);
 }
 
 /** The result page, which back and the edge drag cannot close; true asks for the history. */
 export async function openInvoiceApplySuccessPage(): Promise<boolean | undefined> {
-  const { InvoiceApplySuccessPage } = await import('./invoice_apply_success_page');
+  const { InvoiceApplySuccessPage } = await import('./orders/invoice_apply_success_page');
   return pushRoute<boolean>(<InvoiceApplySuccessPage />, { kind: 'page', canPopByBack: false });
 }
 
 export async function openInvoiceApplyHistoryPage(): Promise<void> {
-  const { InvoiceApplyHistoryPage } = await import('./invoice_apply_history_page');
+  const { InvoiceApplyHistoryPage } = await import('./orders/invoice_apply_history_page');
   await pushPage(<InvoiceApplyHistoryPage />);
 }
 
@@ -70,28 +70,28 @@ export async function openInvoiceApplyHistoryPage(): Promise<void> {
 export async function openInvoiceApplyHistoryDetailPage(
   id: string,
 ): Promise<{ reapply?: number } | undefined> {
-  const { InvoiceApplyHistoryDetailPage } = await import('./invoice_apply_history_detail_page');
+  const { InvoiceApplyHistoryDetailPage } = await import('./orders/invoice_apply_history_detail_page');
   return pushPage<{ reapply?: number }>(<InvoiceApplyHistoryDetailPage id={id} />);
 }
 
 export async function openInvoiceApplyHeaderInfoPage(request: InvoiceOrderModel): Promise<void> {
-  const { InvoiceApplyHeaderInfoPage } = await import('./invoice_apply_header_info_page');
+  const { InvoiceApplyHeaderInfoPage } = await import('./orders/invoice_apply_header_info_page');
   await pushPage(<InvoiceApplyHeaderInfoPage request={request} />);
 }
 
 export async function openInvoiceShowPage(id: string): Promise<void> {
-  const { InvoiceShowPage } = await import('./invoice_show_page');
+  const { InvoiceShowPage } = await import('./orders/invoice_show_page');
   await pushPage(<InvoiceShowPage id={id} />);
 }
 
 export async function openInvoiceHeaderMinePage(): Promise<void> {
-  const { InvoiceHeaderMinePage } = await import('./invoice_header_mine_page');
+  const { InvoiceHeaderMinePage } = await import('./orders/invoice_header_mine_page');
   await pushPage(<InvoiceHeaderMinePage />);
 }
 
 /** True once a header was added. */
 export async function openInvoiceHeaderMineAddPage(): Promise<boolean | undefined> {
-  const { InvoiceHeaderMineAddPage } = await import('./invoice_header_mine_add_page');
+  const { InvoiceHeaderMineAddPage } = await import('./orders/invoice_header_mine_add_page');
   return pushPage<boolean>(<InvoiceHeaderMineAddPage />);
 }
 
@@ -99,6 +99,6 @@ export async function openInvoiceHeaderMineAddPage(): Promise<boolean | undefine
 export async function openInvoiceHeaderMineEditPage(
   header: InvoicePersonalHeaderModel,
 ): Promise<boolean | undefined> {
-  const { InvoiceHeaderMineEditPage } = await import('./invoice_header_mine_edit_page');
+  const { InvoiceHeaderMineEditPage } = await import('./orders/invoice_header_mine_edit_page');
   return pushPage<boolean>(<InvoiceHeaderMineEditPage header={header} />);
 }

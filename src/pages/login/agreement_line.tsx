@@ -1,5 +1,5 @@
 import type { AgreementType } from '../../types/agreement_type';
-import { pushAgreementPage } from '../common/open_agreement';
+import { pushAgreementPage } from '../common/open_common_pages';
 import styles from './agreement_line.module.css';
 
 interface Props {

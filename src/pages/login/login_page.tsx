@@ -14,7 +14,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
 import { smsCodeFormatters } from '../../widgets/sms_code_field';
-import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
+import { LoginProtocolModalWidget } from '../common/modals/login_protocol_modal_widget';
 import { AgreementLine } from './agreement_line';
 import { handleLoginSuccessData, hideKeyboard } from './login_success';
 import { beginLoginAttempt, cancelLoginAttempts, type LoginAttempt } from '../../utils/login_attempt';

@@ -5,7 +5,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { spyToasts } from '../../test/app_state';
 import { RoleType } from '../../types/role_types';
 import { StoreUtil } from '../../utils/store_util';
-import type { CityPickerNode } from '../common/city_picker_node';
+import type { CityPickerNode } from '../common/area_picker/city_picker_node';
 import { RegisterPage } from './register_page';
 import { calculateBirthTimeStamp } from './register_birth';
 import { button, lastQuery, openPage } from './login_test_harness';
@@ -15,7 +15,7 @@ const picked = vi.hoisted(() => ({ area: [] as CityPickerNode[], birth: new Date
 vi.mock('../../widgets/custom_date_picker_widget', () => ({
   showDataPicker: vi.fn(async () => picked.birth),
 }));
-vi.mock('../common/city_picker_modal', () => ({
+vi.mock('../common/area_picker/city_picker_modal', () => ({
   CityPickerModal: class {
     constructor(private readonly done: (nodes: CityPickerNode[]) => void) {}
     async show() {

@@ -20,9 +20,9 @@ import { BasePageScaffold } from '../../widgets/base_page_scaffold';
 import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
-import type { CityPickerNode } from '../common/city_picker_node';
+import type { CityPickerNode } from '../common/area_picker/city_picker_node';
 import { chosenRegion, regionNamedParams } from '../mine/region_nodes';
-import { LoginProtocolModalWidget } from '../common/login_protocol_modal_widget';
+import { LoginProtocolModalWidget } from '../common/modals/login_protocol_modal_widget';
 import { RecommenderField, recommenderFormatters } from '../common/recommender_field';
 import { AgreementLine } from './agreement_line';
 import { calculateBirthTimeStamp } from './register_birth';
@@ -130,7 +130,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
 
   const handleSelectAreaPress = async () => {
     hideKeyboard();
-    const { CityPickerModal } = await import('../common/city_picker_modal');
+    const { CityPickerModal } = await import('../common/area_picker/city_picker_modal');
     await new CityPickerModal((nodes) => {
       debugLog(`选中的结果-----${nodes.map((n) => n.code).join(',')}`);
       setAreaList(nodes);

@@ -5,7 +5,7 @@ import { RegisterInfoModel } from '../../models/register_info_model';
 import type { PublicAlertModel } from '../../models/public_alert_model';
 import { RoleType } from '../../types/role_types';
 import { pushPage } from '../../utils/navigator_util';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { hideKeyboard } from './login_success';
 import styles from './register_role_page.module.css';
 

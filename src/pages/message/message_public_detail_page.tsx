@@ -3,7 +3,7 @@ import type { NoticePublicModel } from '../../models/notice_public_model';
 import { NetUtil } from '../../service/net_util';
 import { ServerHtml } from '../../widgets/server_html';
 import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import html from '../common/agreement_html_page.module.css';
+import html from '../common/web/agreement_html_page.module.css';
 import styles from './message_public_detail_page.module.css';
 
 export const NOTICE_DETAIL_DELAY_MS = 100;

@@ -6,25 +6,25 @@ import { pushPage } from '../../utils/navigator_util';
 
 /** The settings page. */
 export async function pushSettingPage(): Promise<void> {
-  const { SettingPage } = await import('./setting_page');
+  const { SettingPage } = await import('./settings/setting_page');
   await pushPage(<SettingPage />);
 }
 
 /** The member's personal data. */
 export async function pushMyInfoPage(): Promise<void> {
-  const { MyInfoPage } = await import('./my_info_page');
+  const { MyInfoPage } = await import('./profile/my_info_page');
   await pushPage(<MyInfoPage />);
 }
 
 /** The name and birth form; closes without a result. */
 export async function pushModifyNameAndBirthPage(): Promise<void> {
-  const { ModifyNameAndBirthPage } = await import('./modify_name_and_birth_page');
+  const { ModifyNameAndBirthPage } = await import('./profile/modify_name_and_birth_page');
   await pushPage(<ModifyNameAndBirthPage />);
 }
 
 /** The member's own address form; true after a save. */
 export async function pushMyAddressEditPage(): Promise<boolean> {
-  const { MyAddressEditPage } = await import('./my_address_edit_page');
+  const { MyAddressEditPage } = await import('./profile/my_address_edit_page');
   return (await pushPage(<MyAddressEditPage />)) === true;
 }
 
@@ -48,25 +48,25 @@ export const pushTrainRecordPage = () =>
   import('../train/open_train_pages').then((m) => m.pushTrainRecordPage());
 /** The member's favourite goods. */
 export async function pushMyCollectionPage(): Promise<void> {
-  const { MyCollectionPage } = await import('./my_collection_page');
+  const { MyCollectionPage } = await import('./favourites/my_collection_page');
   await pushPage(<MyCollectionPage />);
 }
 
 /** "我的收益", the earnings (caption "推广费用"). */
 export async function pushMyPublicizePage(): Promise<void> {
-  const { MyPublicizePage } = await import('./my_publicize_page');
+  const { MyPublicizePage } = await import('./promoter/my_publicize_page');
   await pushPage(<MyPublicizePage />);
 }
 
 /** "我的RV值", the RV of the member's orders (caption "订单RV值"). */
 export async function pushMyRvPage(): Promise<void> {
-  const { MyRvPage } = await import('./my_rv_page');
+  const { MyRvPage } = await import('./earnings/my_rv_page');
   await pushPage(<MyRvPage />);
 }
 
 /** The members the promoter recommended. */
 export async function pushMyRecommendPage(): Promise<void> {
-  const { MyRecommendPage } = await import('./my_recommend_page');
+  const { MyRecommendPage } = await import('./promoter/my_recommend_page');
   await pushPage(<MyRecommendPage />);
 }
 
@@ -78,19 +78,19 @@ export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
 
 /** The individual-business detail; answers the code of the button that closed it. */
 export async function pushPersonBusinessDetailPage(): Promise<number | undefined> {
-  const { PersonBusinessDetailPage } = await import('./person_business_detail_page');
+  const { PersonBusinessDetailPage } = await import('./promoter/person_business_detail_page');
   const code = await pushPage(<PersonBusinessDetailPage />);
   return typeof code === 'number' ? code : undefined;
 }
 
 /** The promoter application form; true once the server took the application. */
 export async function pushPromoterMainPage(): Promise<boolean | undefined> {
-  const { PromoterMainPage } = await import('./promoter_main_page');
+  const { PromoterMainPage } = await import('./promoter/promoter_main_page');
   return (await pushPage(<PromoterMainPage />)) === true ? true : undefined;
 }
 
 /** The member's promoter application (loaded by the page); true from its button. */
 export async function pushPromoterDetailPage(): Promise<boolean | undefined> {
-  const { PromoterDetailPage } = await import('./promoter_detail_page');
+  const { PromoterDetailPage } = await import('./promoter/promoter_detail_page');
   return (await pushPage(<PromoterDetailPage />)) === true ? true : undefined;
 }

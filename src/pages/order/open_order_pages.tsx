@@ -6,7 +6,7 @@ import type { AfterSaleType } from '../../types/after_sale_type';
 import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { lazyPage } from '../../navigator/lazy_page';
-import type { ExistingOrderPayment } from './order_pay_existing';
+import type { ExistingOrderPayment } from './pay/order_pay_existing';
 
 export interface OrderConfirmArgs {
   /** The goods to order, each with its quantity in `buyCount`. */
@@ -21,7 +21,7 @@ export interface OrderConfirmArgs {
 
 /** "确认订单"; callers do not wait, the page pops nothing. */
 export async function pushOrderConfirmPage(args: OrderConfirmArgs): Promise<void> {
-  const { OrderConfirmPage } = await import('./order_confirm_page');
+  const { OrderConfirmPage } = await import('./confirm/order_confirm_page');
   await pushPage(<OrderConfirmPage {...args} />);
 }
 
@@ -39,47 +39,47 @@ export interface OrderPayResultArgs {
  * through "订单详情" or "返回首页". The system back does not close it.
  */
 export async function pushOrderPayResultPage(args: OrderPayResultArgs): Promise<boolean | undefined> {
-  const { OrderPayResultPage } = await import('./order_pay_result_page');
+  const { OrderPayResultPage } = await import('./pay/order_pay_result_page');
   return pushRoute<boolean>(<OrderPayResultPage {...args} />, { kind: 'page', canPopByBack: false });
 }
 
 /** The detail of one order, by its id as decimal text. */
 export async function pushOrderDetailPage(orderid: string): Promise<void> {
-  const { OrderDetailPage } = await import('./order_detail_page');
+  const { OrderDetailPage } = await import('./detail/order_detail_page');
   await pushPage(<OrderDetailPage orderid={orderid} />);
 }
 
 // The quick-pay card list and the quick-payment confirmation.
 export { pushUnionPayBankCardPage, showUnionPayConfirmModal } from './open_union_pay_pages';
-export type { UnionPayConfirmArgs } from './union_pay_confirm_modal_widget';
+export type { UnionPayConfirmArgs } from './quick_pay/union_pay_confirm_modal_widget';
 
 /** The instalment payment of `orderid` (decimal text). */
 export async function pushOrderBatchPayPage(orderid: string, fromSubmit: boolean): Promise<void> {
-  const { OrderBatchPayPage } = await import('./order_batch_pay_page');
+  const { OrderBatchPayPage } = await import('./pay/order_batch_pay_page');
   await pushPage(<OrderBatchPayPage orderid={orderid} fromSubmit={fromSubmit} />);
 }
 
 /** "订单列表" under "/routerOrderPage", opened at the tab of `type` (`waitEvaluate` opens "全部"). */
 export async function pushOrderPage(type: OrderType = OrderType.all): Promise<void> {
-  const { OrderPage } = await import('./order_page');
+  const { OrderPage } = await import('./list/order_page');
   await pushPage(<OrderPage type={type} />, RouteNames.orderPage);
 }
 
 /** Pays an order already placed, from the order lists and the order detail; true once a payment arrived. */
 export async function payExistingOrder(args: ExistingOrderPayment): Promise<boolean> {
-  const { payExistingOrder: pay } = await import('./order_pay_existing');
+  const { payExistingOrder: pay } = await import('./pay/order_pay_existing');
   return pay(args);
 }
 
 /** The transfer voucher upload of an offline order; true after an upload. */
 export async function pushOrderTransferVoucherPage(order: OrderModel): Promise<boolean> {
-  const { OrderTransferVoucherPage } = await import('./order_transfer_voucher_page');
+  const { OrderTransferVoucherPage } = await import('./pay/order_transfer_voucher_page');
   return (await pushPage(<OrderTransferVoucherPage order={order} />)) === true;
 }
 
 /** The parcels of an order. */
 export async function pushOrderDeliverDetailPage(orderid: string, progress: number): Promise<unknown> {
-  const { OrderDeliverDetailPage } = await import('./order_deliver_detail_page');
+  const { OrderDeliverDetailPage } = await import('./parcels/order_deliver_detail_page');
   return pushPage(<OrderDeliverDetailPage orderid={orderid} progress={progress} />);
 }
 
@@ -88,13 +88,13 @@ export async function pushOrderExpressDetailPage(
   orderid: string,
   delivery: OrderDeliveryModel,
 ): Promise<void> {
-  const { OrderExpressDetailPage } = await import('./order_express_detail_page');
+  const { OrderExpressDetailPage } = await import('./parcels/order_express_detail_page');
   await pushPage(<OrderExpressDetailPage orderid={orderid} delivery={delivery} />);
 }
 
 /** "快递公司": the chosen company as its map; nothing when the member went back. */
 export async function pushExpressListPage(): Promise<Record<string, unknown> | undefined> {
-  const { ExpressListPage } = await import('./express_list_page');
+  const { ExpressListPage } = await import('./parcels/express_list_page');
   return pushPage<Record<string, unknown>>(<ExpressListPage />);
 }
 
@@ -103,12 +103,12 @@ export async function pushOrderApplyAfterSalesPage(
   orderid: string,
   types: readonly AfterSaleType[],
 ): Promise<void> {
-  const { OrderApplyAfterSalesPage } = await import('./order_apply_after_sales_page');
+  const { OrderApplyAfterSalesPage } = await import('./after_sales/order_apply_after_sales_page');
   await pushPage(<OrderApplyAfterSalesPage orderid={orderid} types={types} />);
 }
 
 const afterSalesDetailPage = lazyPage(() =>
-  import('./order_after_sales_detail_page').then((m) => m.OrderAfterSalesDetailPage),
+  import('./after_sales/order_after_sales_detail_page').then((m) => m.OrderAfterSalesDetailPage),
 );
 
 /**
@@ -122,13 +122,13 @@ export async function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno
 
 /** "协商历史": the log of the order's after-sales case. */
 export async function pushOrderAfterSalesConsultPage(orderid: string): Promise<void> {
-  const { OrderAfterSalesConsultPage } = await import('./order_after_sales_consult_page');
+  const { OrderAfterSalesConsultPage } = await import('./after_sales/order_after_sales_consult_page');
   await pushPage(<OrderAfterSalesConsultPage orderid={orderid} />);
 }
 
 /** "提交成功" after an accepted application; left only through its two buttons. */
 export async function pushOrderSubmitSuccessPage(): Promise<void> {
-  const { OrderSubmitSuccessPage } = await import('./order_submit_success_page');
+  const { OrderSubmitSuccessPage } = await import('./confirm/order_submit_success_page');
   await pushRoute(<OrderSubmitSuccessPage />, { kind: 'page', canPopByBack: false });
 }
 
@@ -142,7 +142,7 @@ export async function pushOrderAfterSalesExpressPage(
   refundtypes: number | undefined,
   parcel?: OrderDeliveryModel,
 ): Promise<boolean> {
-  const { OrderAfterSalesExpressPage } = await import('./order_after_sales_express_page');
+  const { OrderAfterSalesExpressPage } = await import('./after_sales/order_after_sales_express_page');
   const result = await pushPage(
     <OrderAfterSalesExpressPage
       orderid={orderid}
@@ -156,6 +156,6 @@ export async function pushOrderAfterSalesExpressPage(
 
 /** A new after-sales application of one kind. */
 export async function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<void> {
-  const { OrderAfterSaleFormPage } = await import('./order_after_sale_form_page');
+  const { OrderAfterSaleFormPage } = await import('./after_sales/order_after_sale_form_page');
   await pushPage(<OrderAfterSaleFormPage type={type} orderid={orderid} />);
 }

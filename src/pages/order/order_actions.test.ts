@@ -6,13 +6,13 @@ import { useFakeServer } from '../../test/fake_server';
 import { answerNext } from '../../test/member_pages';
 import { OrderType } from '../../types/order_type';
 import { registerController } from '../../utils/controller_facility';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { CONSUMER, sent, signIn } from '../invoice/invoice_test_harness';
 import { pushAddressListPage } from '../mine/open_mine_pages';
 import * as pages from './open_order_pages';
 import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
 
-vi.mock('../common/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
+vi.mock('../common/modals/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
 vi.mock('../mine/open_mine_pages', () => ({ pushAddressListPage: vi.fn() }));
 vi.mock('./open_order_pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./open_order_pages')>()),

@@ -5,7 +5,7 @@ import { appProviders } from '../../provider/app_providers';
 import { NetUtil } from '../../service/net_util';
 import { afterSaleTypeFromCode } from '../../types/after_sale_type';
 import { ToastUtil } from '../../utils/toast_util';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import {
   pushOrderAfterSaleFormPage,
   pushOrderAfterSalesDetailPage,

@@ -10,13 +10,13 @@ import { FormatUtil } from '../../utils/format_util';
 import { MoneyUtil } from '../../utils/money_util';
 import { backToPage } from '../../utils/navigator_util';
 import { sent, signIn } from '../invoice/invoice_test_harness';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import * as pages from './open_order_pages';
-import { OrderConfirmPageController } from './order_confirm_page_controller';
-import { dispatchOrderPayment } from './order_pay_dispatch';
+import { OrderConfirmPageController } from './confirm/order_confirm_page_controller';
+import { dispatchOrderPayment } from './pay/order_pay_dispatch';
 import { NOT_PAYABLE_TEXT } from './payable_amount';
 
-vi.mock('../common/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
+vi.mock('../common/modals/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
 vi.mock('../../utils/navigator_util', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/navigator_util')>()),
   backToPage: vi.fn(),

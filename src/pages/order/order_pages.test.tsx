@@ -5,8 +5,8 @@ import { appNavigator } from '../../navigator/app_navigator';
 import { NetUtil } from '../../service/net_util';
 import { useFakeServer } from '../../test/fake_server';
 import { CONSUMER, openPage, PROMOTER, signIn, topTitle } from '../invoice/invoice_test_harness';
-import { OrderConfirmPage } from './order_confirm_page';
-import { OrderPayResultPage } from './order_pay_result_page';
+import { OrderConfirmPage } from './confirm/order_confirm_page';
+import { OrderPayResultPage } from './pay/order_pay_result_page';
 import { pushOrderPayResultPage } from './open_order_pages';
 import { opened, renderApp } from '../../test/render_app';
 

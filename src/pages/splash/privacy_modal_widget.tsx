@@ -5,7 +5,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { StyleText } from '../../widgets/style_text';
 import { u } from '../../widgets/layout_types';
 import { AgreementType } from '../../types/agreement_type';
-import { pushAgreementPage } from '../common/open_agreement';
+import { pushAgreementPage } from '../common/open_common_pages';
 import styles from './privacy_modal_widget.module.css';
 
 export const EXIT_DELAY_MS = 2000;

@@ -9,7 +9,7 @@ import { PageController } from '../../utils/controller_facility';
 import { backToPage, RouteNames } from '../../utils/navigator_util';
 import { RefreshController } from '../../utils/refresh_controller';
 import { ToastUtil } from '../../utils/toast_util';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { refreshRecordTabs } from './appointment_time_page_controller';
 import { pushStoreDetailPage, pushStoreMeetingRoomPage } from './open_store_pages';
 
@@ -105,7 +105,7 @@ export class AppointmentDetailPageController extends PageController {
   }
 
   async handleNoticePress(): Promise<void> {
-    const { pushAgreementPage } = await import('../common/open_agreement');
+    const { pushAgreementPage } = await import('../common/open_common_pages');
     await pushAgreementPage(AgreementType.appointmentMatters);
   }
 

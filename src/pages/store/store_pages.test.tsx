@@ -12,7 +12,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../test/member_pages';
 import { AppointmentType } from '../../types/appointment_type';
 import { registerController } from '../../utils/controller_facility';
-import * as notice from '../common/notice_modal_widget';
+import * as notice from '../common/modals/notice_modal_widget';
 import { AppointmentConfirmState, showAppointmentConfirmModal } from './appointment_confirm_modal_widget';
 import { AppointmentDetailPageController } from './appointment_detail_page_controller';
 import { AppointmentRecordTypePageController } from './appointment_record_type_page_controller';

@@ -5,5 +5,5 @@ export {
   handleAddressListPress,
   handleAfterSaleProtocolPress,
   requestAddressData,
-} from '../order/order_confirm_page_controller';
+} from '../order/confirm/order_confirm_page_controller';
 export { pushOrderConfirmPage, type OrderConfirmArgs } from '../order/open_order_pages';

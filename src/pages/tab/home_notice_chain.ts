@@ -6,14 +6,14 @@ import { AgreementType } from '../../types/agreement_type';
 import { RoleType } from '../../types/role_types';
 import { debugLog } from '../../utils/debug_log';
 import { StoreUtil } from '../../utils/store_util';
-import { showMemberPrivacyModal } from '../common/member_privacy_modal_widget';
-import { showNoticeModal } from '../common/notice_modal_widget';
-import { pushAgreementPage } from '../common/open_agreement';
+import { showMemberPrivacyModal } from '../common/modals/member_privacy_modal_widget';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
+import { pushAgreementPage } from '../common/open_common_pages';
 import { pushOrderAfterSalesDetailPage } from '../common/page_openers';
-import { showPublicAlertModal } from '../common/public_alert_modal_widget';
-import { showVersionModal } from '../common/version_modal_widget';
-import { showVipInfoUpdateModal } from '../common/vip_info_update_modal_widget';
-import { showVipLevelUpgradeModal } from '../common/vip_level_upgrade_modal_widget';
+import { showPublicAlertModal } from '../common/modals/public_alert_modal_widget';
+import { showVersionModal } from '../common/modals/version_modal_widget';
+import { showVipInfoUpdateModal } from '../common/modals/vip_info_update_modal_widget';
+import { showVipLevelUpgradeModal } from '../common/modals/vip_level_upgrade_modal_widget';
 
 const quietly = () => undefined;
 

@@ -12,7 +12,7 @@ import { ListController } from '../../utils/list_controller';
 import { RefreshController } from '../../utils/refresh_controller';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { pushLoginPage } from '../common/login_gate';
+import { pushLoginPage } from '../common/gates/login_gate';
 import { requestAliInfo } from '../../helper/ali_info';
 
 /** Delay of the first loads after the page is ready. */
@@ -157,7 +157,7 @@ export class HomePageController extends PageController {
 
   /** A promoter without an e-mail completes the data now, or is logged out on the spot. */
   async checkAdditionalInfo(): Promise<void> {
-    const { checkIsNeedAdditionalInfoAndShowDialog } = await import('../common/account_info_helper');
+    const { checkIsNeedAdditionalInfoAndShowDialog } = await import('../common/gates/account_info_helper');
     const answer = await checkIsNeedAdditionalInfoAndShowDialog();
     if (answer === 1) {
       const { pushAdditionInfoPage } = await openers();

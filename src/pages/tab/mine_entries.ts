@@ -3,13 +3,13 @@ import { NetUtil } from '../../service/net_util';
 import { AgreementType } from '../../types/agreement_type';
 import { AppointmentType } from '../../types/appointment_type';
 import { OrderType } from '../../types/order_type';
-import { pushAgreementPage } from '../common/open_agreement';
+import { pushAgreementPage } from '../common/open_common_pages';
 import { openDevelopPage } from '../develop/open_develop_page';
-import { openInvoiceManagePage } from '../invoice/invoice_routes';
-import { cloudAccountSignFlow, SignFlowStopped } from '../mine/cloud_account_sign';
+import { openInvoiceManagePage } from '../invoice/open_invoice_pages';
+import { cloudAccountSignFlow, SignFlowStopped } from '../mine/settings/cloud_account_sign';
 import * as routes from '../mine/mine_routes';
 import { pushAddressListPage } from '../mine/open_mine_pages';
-import { openCustomerService } from '../mine/service_modal';
+import { openCustomerService } from '../mine/settings/service_modal';
 import type { MinePageController } from './mine_page_controller';
 
 /** The mine tab's captions in the order they are compared; the first equal one decides. */

@@ -18,8 +18,8 @@ const seams = vi.hoisted(() => ({
   confirmAsked: [] as string[],
   pushed: [] as unknown[],
 }));
-vi.mock('../common/account_info_helper', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/account_info_helper')>()),
+vi.mock('../common/gates/account_info_helper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/gates/account_info_helper')>()),
   checkIsNeedIdentityAuthAndCloudyAssign: async () => {
     seams.gateRuns += 1;
     return seams.gateStops;
@@ -33,7 +33,7 @@ vi.mock('../../helper/order_helper', () => ({
     },
   },
 }));
-vi.mock('../common/notice_modal_widget', () => ({
+vi.mock('../common/modals/notice_modal_widget', () => ({
   showNoticeModal: async ({ content }: { content: string }) => {
     seams.confirmAsked.push(content);
     return seams.confirmAnswer;

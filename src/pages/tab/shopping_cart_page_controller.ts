@@ -10,8 +10,8 @@ import { debugLog } from '../../utils/debug_log';
 import { globalEventBus, IdentityAuthSuccessEvent, LoginSuccessEvent } from '../../utils/event_bus';
 import { RefreshController } from '../../utils/refresh_controller';
 import { ToastUtil } from '../../utils/toast_util';
-import { checkIsNeedIdentityAuthAndCloudyAssign, getPriceLevel } from '../common/account_info_helper';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { checkIsNeedIdentityAuthAndCloudyAssign, getPriceLevel } from '../common/gates/account_info_helper';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { pushAddressAddPage } from '../mine/open_mine_pages';
 import {
   afterSaleRuleType,

@@ -12,7 +12,7 @@ import { CommonUtil } from '../../utils/common_util';
 import { registerController } from '../../utils/controller_facility';
 import { takePhotoOrVideoFromCameraOrGallery } from '../../utils/image_pick_util';
 import { showDataPicker } from '../../widgets/custom_date_picker_widget';
-import { showImageViewer } from '../common/image_viewer_page';
+import { showImageViewer } from '../common/media/image_viewer_page';
 import { pushVideoPreviewPage } from './open_train_pages';
 import {
   PHOTO_MAX_BYTES,
@@ -23,7 +23,7 @@ import { TrainRecordPageController } from './train_record_page_controller';
 import { TrainRecordTypePageController } from './train_record_type_page_controller';
 
 vi.mock('../../utils/image_pick_util', () => ({ takePhotoOrVideoFromCameraOrGallery: vi.fn() }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
 vi.mock('../../widgets/custom_date_picker_widget', () => ({ showDataPicker: vi.fn() }));
 vi.mock('./open_train_pages', () => ({
   pushVideoPreviewPage: vi.fn(),

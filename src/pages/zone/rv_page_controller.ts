@@ -8,9 +8,9 @@ import { MoneyUtil } from '../../utils/money_util';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/account_info_helper';
-import { pushLoginPage } from '../common/login_gate';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/gates/account_info_helper';
+import { pushLoginPage } from '../common/gates/login_gate';
+import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import { pushOrderConfirmPage } from '../order/open_order_pages';
 
 export const ZONE_START_DELAY_MS = 100;

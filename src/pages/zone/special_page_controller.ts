@@ -5,8 +5,8 @@ import { NetUtil } from '../../service/net_util';
 import { PageController } from '../../utils/controller_facility';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/account_info_helper';
-import { pushLoginPage } from '../common/login_gate';
+import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/gates/account_info_helper';
+import { pushLoginPage } from '../common/gates/login_gate';
 import { pushOrderConfirmPage } from '../order/open_order_pages';
 import { stockOf } from './rv_page_controller';
 

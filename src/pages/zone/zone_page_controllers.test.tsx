@@ -23,18 +23,18 @@ vi.mock('../order/open_order_pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../order/open_order_pages')>()),
   pushOrderConfirmPage: async (args: OrderConfirmArgs) => void world.ordered.push(args),
 }));
-vi.mock('../common/notice_modal_widget', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/notice_modal_widget')>()),
+vi.mock('../common/modals/notice_modal_widget', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/modals/notice_modal_widget')>()),
   showNoticeModal: async ({ content }: { content?: string }) => {
     world.notices.push(content ?? '');
     return true;
   },
 }));
-vi.mock('../common/account_info_helper', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/account_info_helper')>()),
+vi.mock('../common/gates/account_info_helper', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/gates/account_info_helper')>()),
   checkIsNeedIdentityAuthAndCloudyAssign: async () => world.gateStops,
 }));
-vi.mock('../common/login_gate', () => ({ pushLoginPage: () => world.login() }));
+vi.mock('../common/gates/login_gate', () => ({ pushLoginPage: () => world.login() }));
 
 const CHEN = 10002; // promoter with real name, admitted to the exclusive zone
 const RV_GROUP = '201';

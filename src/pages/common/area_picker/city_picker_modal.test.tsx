@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { openPage } from '../login/login_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { openPage } from '../../login/login_test_harness';
 import { CityPickerModal, type CityPickerNode } from './city_picker_modal';
 
 const areaRequests = (log: { path: string; query: URLSearchParams }[]) =>

@@ -1,6 +1,6 @@
-import { NetUtil } from '../../service/net_util';
-import { pushRoute } from '../../utils/navigator_util';
-import { debugLog } from '../../utils/debug_log';
+import { NetUtil } from '../../../service/net_util';
+import { pushRoute } from '../../../utils/navigator_util';
+import { debugLog } from '../../../utils/debug_log';
 import { cityPickerNode, type CityPickerNode } from './city_picker_node';
 import { CityPickerSheet, SHEET_EXIT_MS } from './city_picker_sheet';
 

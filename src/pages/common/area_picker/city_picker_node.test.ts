@@ -1,6 +1,6 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from '../../../fake-server/seed/areas';
+import { AREAS } from '../../../../fake-server/seed/areas';
 import { indexLetterOf } from './city_picker_node';
 
 // Names whose first character a place name reads otherwise than the character's usual reading, and which a

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IndexBar } from 'antd-mobile';
-import { usePop, useRoute } from '../../navigator/route_context';
+import { usePop, useRoute } from '../../../navigator/route_context';
 import type { CityPickerNode } from './city_picker_node';
 import styles from './city_picker_sheet.module.css';
 

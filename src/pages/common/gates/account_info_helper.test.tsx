@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Member, MemberBasic, UserModel } from '../../models/user_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserProvider } from '../../provider/user_provider';
-import { resetAppState, spyToasts } from '../../test/app_state';
-import { opened, renderApp } from '../../test/render_app';
-import { appNavigator } from '../../navigator/app_navigator';
-import * as routes from '../identity/identity_routes';
+import { Member, MemberBasic, UserModel } from '../../../models/user_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserProvider } from '../../../provider/user_provider';
+import { resetAppState, spyToasts } from '../../../test/app_state';
+import { opened, renderApp } from '../../../test/render_app';
+import { appNavigator } from '../../../navigator/app_navigator';
+import * as routes from '../../identity/identity_routes';
 import {
   checkIsNeedAdditionalInfoAndShowDialog,
   checkIsNeedIdentityAuth,
@@ -16,7 +16,7 @@ import {
   getPriceLevel,
 } from './account_info_helper';
 
-vi.mock('../identity/identity_routes', async (original) => {
+vi.mock('../../identity/identity_routes', async (original) => {
   const actual = await original<typeof routes>();
   return {
     ...actual,

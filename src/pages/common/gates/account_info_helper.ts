@@ -1,11 +1,11 @@
 import { untracked } from 'mobx';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import type { Member } from '../../models/user_model';
-import { ToastUtil } from '../../utils/toast_util';
-import { showNoticeModal } from './notice_modal_widget';
-import { pushCloudAccountSigningPage, pushIdentityAuthenticationPage } from '../identity/identity_routes';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import type { Member } from '../../../models/user_model';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showNoticeModal } from '../modals/notice_modal_widget';
+import { pushCloudAccountSigningPage, pushIdentityAuthenticationPage } from '../../identity/identity_routes';
 
 // The account gates. Each reads the member once, at its start: what a page it opens reloads is for the next run.
 

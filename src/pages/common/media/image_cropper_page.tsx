@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { usePop } from '../../navigator/route_context';
-import { cropJpeg } from '../../platform/image_codec';
-import { addLocalFile, readLocalFile } from '../../platform/local_files';
-import { debugLog } from '../../utils/debug_log';
-import { ToastUtil } from '../../utils/toast_util';
-import { ArrowBackIcon } from '../../widgets/icons';
+import { usePop } from '../../../navigator/route_context';
+import { cropJpeg } from '../../../platform/image_codec';
+import { addLocalFile, readLocalFile } from '../../../platform/local_files';
+import { debugLog } from '../../../utils/debug_log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ArrowBackIcon } from '../../../widgets/icons';
 import styles from './image_cropper_page.module.css';
 
 /** The shapes the member can switch between; "原图" is the picture's own. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ImageItemModel } from '../../models/image_item_model';
-import { appNavigator } from '../../navigator/app_navigator';
-import { resetAppState } from '../../test/app_state';
-import { opened, renderApp } from '../../test/render_app';
+import { ImageItemModel } from '../../../models/image_item_model';
+import { appNavigator } from '../../../navigator/app_navigator';
+import { resetAppState } from '../../../test/app_state';
+import { opened, renderApp } from '../../../test/render_app';
 import { showImageViewer } from './image_viewer_page';
 import { fitPicture, MAX_ZOOM_OVER_COVER } from './image_viewer_page_view';
 

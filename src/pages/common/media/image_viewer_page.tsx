@@ -1,5 +1,5 @@
-import type { ImageItemModel } from '../../models/image_item_model';
-import { pushRoute } from '../../utils/navigator_util';
+import type { ImageItemModel } from '../../../models/image_item_model';
+import { pushRoute } from '../../../utils/navigator_util';
 
 export const IMAGE_VIEWER_EXIT_MS = 200;
 

@@ -1,9 +1,9 @@
 import { useState, type RefObject, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ImageViewer } from 'antd-mobile';
-import type { ImageItemModel } from '../../models/image_item_model';
-import { usePop, useRoute } from '../../navigator/route_context';
-import { localFileUrl } from '../../platform/local_file';
+import type { ImageItemModel } from '../../../models/image_item_model';
+import { usePop, useRoute } from '../../../navigator/route_context';
+import { localFileUrl } from '../../../platform/local_file';
 import styles from './image_viewer_page.module.css';
 
 /** The largest zoom, as a multiple of the scale at which a picture covers the whole screen. */

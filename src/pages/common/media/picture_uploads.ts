@@ -1,9 +1,9 @@
 // Pictures a form uploads as they are picked, up to a limit, shown as tiles that open the viewer.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ImageItemModel } from '../../models/image_item_model';
-import { NetUtil } from '../../service/net_util';
-import { takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
-import { resolveImageUrl } from '../../utils/image_url';
+import { ImageItemModel } from '../../../models/image_item_model';
+import { NetUtil } from '../../../service/net_util';
+import { takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
+import { resolveImageUrl } from '../../../utils/image_url';
 import { showImageViewer } from './image_viewer_page';
 
 export class PictureUploads {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PictureUploads } from '../common/picture_uploads';
+import { PictureUploads } from './picture_uploads';
 import { ProofPictureGrid } from './proof_picture_grid';
 
 const iconOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');

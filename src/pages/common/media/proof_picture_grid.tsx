@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { scaleSize } from '../../utils/screen_util';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import type { PictureUploads } from '../common/picture_uploads';
+import { scaleSize } from '../../../utils/screen_util';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import type { PictureUploads } from './picture_uploads';
 import styles from './proof_picture_grid.module.css';
 
 /**

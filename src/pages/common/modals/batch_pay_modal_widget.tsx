@@ -1,5 +1,5 @@
-import { usePop } from '../../navigator/route_context';
-import { showCustomDialog } from '../../utils/custom_dialog';
+import { usePop } from '../../../navigator/route_context';
+import { showCustomDialog } from '../../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
 import styles from './batch_pay_modal_widget.module.css';
 

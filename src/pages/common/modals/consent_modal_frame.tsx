@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { CustomButton, type CustomButtonProps } from '../../widgets/custom_button';
-import { scaleFontSize, scaleSize } from '../../utils/screen_util';
+import { usePop } from '../../../navigator/route_context';
+import { CustomButton, type CustomButtonProps } from '../../../widgets/custom_button';
+import { scaleFontSize, scaleSize } from '../../../utils/screen_util';
 import styles from './consent_modal_frame.module.css';
 
 export interface DialogButtonsProps {

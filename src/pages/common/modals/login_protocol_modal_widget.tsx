@@ -1,6 +1,6 @@
-import type { AgreementType } from '../../types/agreement_type';
+import type { AgreementType } from '../../../types/agreement_type';
 import { ConsentModalFrame } from './consent_modal_frame';
-import { pushAgreementPage } from './open_agreement';
+import { pushAgreementPage } from '../open_common_pages';
 import styles from './consent_modal.module.css';
 
 interface Props {

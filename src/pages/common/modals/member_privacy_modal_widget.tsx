@@ -1,9 +1,9 @@
-import type { MemberProtocolModel } from '../../models/member_protocol_model';
-import { agreementTypeByName, type AgreementType } from '../../types/agreement_type';
-import { showCustomDialog } from '../../utils/custom_dialog';
+import type { MemberProtocolModel } from '../../../models/member_protocol_model';
+import { agreementTypeByName, type AgreementType } from '../../../types/agreement_type';
+import { showCustomDialog } from '../../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
 import { DialogScrollBox } from './dialog_scroll_box';
-import { pushAgreementPage } from './open_agreement';
+import { pushAgreementPage } from '../open_common_pages';
 import styles from './consent_modal.module.css';
 
 interface ProtocolLink {

@@ -1,5 +1,5 @@
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { ServerHtml } from '../../widgets/server_html';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { ServerHtml } from '../../../widgets/server_html';
 import { ConsentModalFrame } from './consent_modal_frame';
 import { DialogScrollBox } from './dialog_scroll_box';
 import html from './dialog_html.module.css';

@@ -1,6 +1,6 @@
-import type { PayTypeModel } from '../../models/pay_type_model';
-import { scaleFontSize } from '../../utils/screen_util';
-import { actionItem, showCustomBottomSheet } from '../../widgets/custom_action_sheet';
+import type { PayTypeModel } from '../../../models/pay_type_model';
+import { scaleFontSize } from '../../../utils/screen_util';
+import { actionItem, showCustomBottomSheet } from '../../../widgets/custom_action_sheet';
 
 /** The value of a pay way: `types` + "-" + `subtypes`, absent parts as empty texts. */
 export function payWayValue(payType: PayTypeModel): string {

@@ -1,7 +1,7 @@
-import { showCustomDialog } from '../../utils/custom_dialog';
+import { showCustomDialog } from '../../../utils/custom_dialog';
 import { ConsentModalFrame } from './consent_modal_frame';
 import { DialogScrollBox } from './dialog_scroll_box';
-import { ServerHtml } from '../../widgets/server_html';
+import { ServerHtml } from '../../../widgets/server_html';
 import html from './dialog_html.module.css';
 
 /** A notice whose HTML the server configures, with one "好的" that answers true. */

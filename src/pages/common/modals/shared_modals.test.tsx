@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Member, UserModel } from '../../models/user_model';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { appNavigator } from '../../navigator/app_navigator';
-import { appProviders } from '../../provider/app_providers';
-import { resetAppState } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { loginAs } from '../../test/login_as';
-import { opened, renderApp } from '../../test/render_app';
+import { Member, UserModel } from '../../../models/user_model';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { appNavigator } from '../../../navigator/app_navigator';
+import { appProviders } from '../../../provider/app_providers';
+import { resetAppState } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { loginAs } from '../../../test/login_as';
+import { opened, renderApp } from '../../../test/render_app';
 import { showPublicAlertModal } from './public_alert_modal_widget';
 import { showVipInfoUpdateModal } from './vip_info_update_modal_widget';
 import { showVipLevelUpgradeModal } from './vip_level_upgrade_modal_widget';
@@ -17,8 +17,8 @@ import { payWayValue, showPayWayModalWidget } from './pay_way_modal_widget';
 import { showNoticeModal } from './notice_modal_widget';
 import { showMemberPrivacyModal } from './member_privacy_modal_widget';
 import { showVersionModal } from './version_modal_widget';
-import { MemberProtocolModel } from '../../models/member_protocol_model';
-import { VersionModel } from '../../models/version_model';
+import { MemberProtocolModel } from '../../../models/member_protocol_model';
+import { VersionModel } from '../../../models/version_model';
 
 const PROMOTER = 10006;
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spyToasts } from '../../test/app_state';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { openPage } from '../login/login_test_harness';
+import { spyToasts } from '../../../test/app_state';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { openPage } from '../../login/login_test_harness';
 import { SignatureModalWidget } from './signature_modal_widget';
-import { line, stroke, stubCanvas } from '../../test/signature_pad';
+import { line, stroke, stubCanvas } from '../../../test/signature_pad';
 
 function open() {
   openPage(<div />);

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { ToastUtil } from '../../utils/toast_util';
-import { debugLog } from '../../utils/debug_log';
-import { CustomButton } from '../../widgets/custom_button';
-import { SignaturePadView, type SignaturePadHandle } from '../../widgets/signature_pad_view';
+import { usePop } from '../../../navigator/route_context';
+import { ToastUtil } from '../../../utils/toast_util';
+import { debugLog } from '../../../utils/debug_log';
+import { CustomButton } from '../../../widgets/custom_button';
+import { SignaturePadView, type SignaturePadHandle } from '../../../widgets/signature_pad_view';
 import styles from './signature_modal_widget.module.css';
-import { scaleSize } from '../../utils/screen_util';
+import { scaleSize } from '../../../utils/screen_util';
 
 const PEN_COLOR = '#333333';
 const STROKE_WIDTH = 5;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VersionModel } from '../../models/version_model';
-import { appNavigator } from '../../navigator/app_navigator';
-import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
-import { opened, renderApp } from '../../test/render_app';
-import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
+import { VersionModel } from '../../../models/version_model';
+import { appNavigator } from '../../../navigator/app_navigator';
+import { captureDebugLog, resetAppState, spyToasts } from '../../../test/app_state';
+import { opened, renderApp } from '../../../test/render_app';
+import { canLaunchUrl, launchUrl } from '../../../platform/url_launcher';
 import { AndroidStoreOpener, marketLinks, showVersionModal } from './version_modal_widget';
 
-vi.mock('../../platform/url_launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+vi.mock('../../../platform/url_launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
 
 const can = vi.mocked(canLaunchUrl);
 const launch = vi.mocked(launchUrl);

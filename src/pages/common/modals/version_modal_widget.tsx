@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import type { VersionModel } from '../../models/version_model';
-import { readPackageInfo } from '../../platform/device_info';
-import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { debugLog } from '../../utils/debug_log';
-import { openOutsideLink } from '../../utils/outside_link';
+import type { VersionModel } from '../../../models/version_model';
+import { readPackageInfo } from '../../../platform/device_info';
+import { canLaunchUrl, launchUrl } from '../../../platform/url_launcher';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { debugLog } from '../../../utils/debug_log';
+import { openOutsideLink } from '../../../utils/outside_link';
 import { DialogButtons } from './consent_modal_frame';
 import { DialogScrollBox } from './dialog_scroll_box';
-import { ServerHtml } from '../../widgets/server_html';
+import { ServerHtml } from '../../../widgets/server_html';
 import html from './dialog_html.module.css';
-import upgradePicture from '../../assets/images/common/upgrade.png';
+import upgradePicture from '../../../assets/images/common/upgrade.png';
 import styles from './version_modal_widget.module.css';
 
 /** App-market detail links, tried in this order; each is followed by the package name. */

@@ -1,6 +1,6 @@
-import { NetUtil } from '../../service/net_util';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { ServerHtml } from '../../widgets/server_html';
+import { NetUtil } from '../../../service/net_util';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { ServerHtml } from '../../../widgets/server_html';
 import html from './dialog_html.module.css';
 import { DialogScrollBox } from './dialog_scroll_box';
 import { VipModalButton, VipModalClose } from './vip_modal_parts';

@@ -1,8 +1,8 @@
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { showCustomDialog } from '../../utils/custom_dialog';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { showCustomDialog } from '../../../utils/custom_dialog';
 import { VipModalButton, VipModalClose } from './vip_modal_parts';
-import levelPicture from '../../assets/images/common/level.png';
+import levelPicture from '../../../assets/images/common/level.png';
 import styles from './vip_modal.module.css';
 
 /** The level greeting: "立即体验" closes with true and marks the pop-up seen; the close icon answers false. */

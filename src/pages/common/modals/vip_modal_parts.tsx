@@ -1,7 +1,7 @@
-import { usePop } from '../../navigator/route_context';
-import { CustomButton } from '../../widgets/custom_button';
-import { scaleFontSize, scaleSize } from '../../utils/screen_util';
-import closeIcon from '../../assets/images/common/icon_close_round.png';
+import { usePop } from '../../../navigator/route_context';
+import { CustomButton } from '../../../widgets/custom_button';
+import { scaleFontSize, scaleSize } from '../../../utils/screen_util';
+import closeIcon from '../../../assets/images/common/icon_close_round.png';
 import styles from './vip_modal.module.css';
 
 /** The outlined button across a member dialog's card: closes with true, then runs `after` unawaited. */

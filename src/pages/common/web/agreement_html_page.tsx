@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { NetUtil } from '../../service/net_util';
-import { LinkModel } from '../../models/link_model';
-import { FormatUtil } from '../../utils/format_util';
-import { usePop } from '../../navigator/route_context';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { ServerHtml } from '../../widgets/server_html';
-import type { AgreementType } from '../../types/agreement_type';
+import { NetUtil } from '../../../service/net_util';
+import { LinkModel } from '../../../models/link_model';
+import { FormatUtil } from '../../../utils/format_util';
+import { usePop } from '../../../navigator/route_context';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { ServerHtml } from '../../../widgets/server_html';
+import type { AgreementType } from '../../../types/agreement_type';
 import styles from './agreement_html_page.module.css';
-import { scaleSize } from '../../utils/screen_util';
+import { scaleSize } from '../../../utils/screen_util';
 
-export { AgreementType } from '../../types/agreement_type';
+export { AgreementType } from '../../../types/agreement_type';
 
 interface Props {
   agreementType: AgreementType;

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { AgreementType } from '../../types/agreement_type';
-import { MemberProtocolModel } from '../../models/member_protocol_model';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { openPage } from '../login/login_test_harness';
-import { isNative } from '../../platform/native';
+import { useFakeServer } from '../../../test/fake_server';
+import { AgreementType } from '../../../types/agreement_type';
+import { MemberProtocolModel } from '../../../models/member_protocol_model';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { openPage } from '../../login/login_test_harness';
+import { isNative } from '../../../platform/native';
 import { AgreementHtmlPage } from './agreement_html_page';
 import { SimpleWebViewPage } from './simple_webview_page';
-import { LoginProtocolModalWidget } from './login_protocol_modal_widget';
-import { buildProtocolWidgets, showMemberPrivacyModal } from './member_privacy_modal_widget';
-import { showNoticeModal } from './notice_modal_widget';
+import { LoginProtocolModalWidget } from '../modals/login_protocol_modal_widget';
+import { buildProtocolWidgets, showMemberPrivacyModal } from '../modals/member_privacy_modal_widget';
+import { showNoticeModal } from '../modals/notice_modal_widget';
 
 const link = (data: object) => ({
   kind: 'body' as const,

@@ -1,5 +1,5 @@
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { httpUrlOrUndefined } from '../../utils/safe_html';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { httpUrlOrUndefined } from '../../../utils/safe_html';
 import styles from './simple_webview_page.module.css';
 
 interface Props {

@@ -1,5 +1,5 @@
-import type { InvoiceCompanyModel } from '../../models/invoice_company_model';
-import { CustomNormalCell } from '../../widgets/custom_normal_cell';
+import type { InvoiceCompanyModel } from '../../../models/invoice_company_model';
+import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
 import styles from './invoice_upload.module.css';
 
 /** "寄送地址": where paper invoices are mailed, the receiving contact and that person's phone. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { CommonUtil } from '../../utils/common_util';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { ScreenUtil, scaleFontSize, scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { splitAcceptTime } from '../order/order_express_detail_page_controller';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { CommonUtil } from '../../../utils/common_util';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { ScreenUtil, scaleFontSize, scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { splitAcceptTime } from '../../order/parcels/order_express_detail_page_controller';
 import { InvoiceExpressDetailPageController } from './invoice_express_detail_page_controller';
 import styles from './invoice_upload_history.module.css';
 

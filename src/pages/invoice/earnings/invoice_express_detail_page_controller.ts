@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import type { OrderExpressModel } from '../../models/order_express_model';
-import { copyText } from '../../platform/clipboard';
-import { PageController } from '../../utils/controller_facility';
-import { RefreshController } from '../../utils/refresh_controller';
-import { ToastUtil } from '../../utils/toast_util';
-import { loadExpressSteps } from '../order/order_express_detail_page_controller';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import type { OrderExpressModel } from '../../../models/order_express_model';
+import { copyText } from '../../../platform/clipboard';
+import { PageController } from '../../../utils/controller_facility';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { ToastUtil } from '../../../utils/toast_util';
+import { loadExpressSteps } from '../../order/parcels/order_express_detail_page_controller';
 
 export const INVOICE_EXPRESS_DELAY_MS = 200;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { InvoiceCompanyModel } from '../../models/invoice_company_model';
-import { NetUtil } from '../../service/net_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomNormalCell } from '../../widgets/custom_normal_cell';
+import { InvoiceCompanyModel } from '../../../models/invoice_company_model';
+import { NetUtil } from '../../../service/net_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
 import { CompanyMailingBlock } from './invoice_company_widgets';
 import styles from './invoice_upload.module.css';
 

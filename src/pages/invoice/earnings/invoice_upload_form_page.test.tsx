@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InvoiceMonthModel } from '../../models/invoice_month_model';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
-import { showImageViewer } from '../common/image_viewer_page';
-import { pushExpressListPage } from '../order/open_order_pages';
-import { openPage, sent, signIn } from './invoice_test_harness';
+import { InvoiceMonthModel } from '../../../models/invoice_month_model';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { pushExpressListPage } from '../../order/open_order_pages';
+import { openPage, sent, signIn } from '../invoice_test_harness';
 import { InvoiceUploadFormPage } from './invoice_upload_form_page';
 import { InvoiceUploadFormPageController } from './invoice_upload_form_page_controller';
 
-vi.mock('../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
-vi.mock('../order/open_order_pages', async (original) => ({
-  ...(await original<typeof import('../order/open_order_pages')>()),
+vi.mock('../../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
+vi.mock('../../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../../order/open_order_pages', async (original) => ({
+  ...(await original<typeof import('../../order/open_order_pages')>()),
   pushExpressListPage: vi.fn(),
 }));
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { u } from '../../widgets/layout_types';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { u } from '../../../widgets/layout_types';
 import { InvoiceUploadHistoryDetailPageController } from './invoice_upload_history_detail_page_controller';
 import { uploadStatusColor, UploadKindTag, UploadStatus } from './invoice_upload_widgets';
-import { yuan } from './invoice_widgets';
+import { yuan } from '../invoice_widgets';
 import styles from './invoice_upload_history.module.css';
 
 /** "详情": one upload, its pictures and its month; a wrong one may be uploaded again. */

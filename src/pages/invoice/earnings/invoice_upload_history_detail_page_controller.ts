@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ImageItemModel } from '../../models/image_item_model';
-import { InvoiceHistoryModel } from '../../models/invoice_history_model';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { resolveImageUrl } from '../../utils/image_url';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { RefreshController } from '../../utils/refresh_controller';
-import { showImageViewer } from '../common/image_viewer_page';
+import { ImageItemModel } from '../../../models/image_item_model';
+import { InvoiceHistoryModel } from '../../../models/invoice_history_model';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { resolveImageUrl } from '../../../utils/image_url';
+import { backToPage, RouteNames } from '../../../utils/navigator_util';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { showImageViewer } from '../../common/media/image_viewer_page';
 
 export const UPLOAD_DETAIL_DELAY_MS = 100;
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { u } from '../../widgets/layout_types';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { u } from '../../../widgets/layout_types';
 import { InvoiceUploadHistoryPageController } from './invoice_upload_history_page_controller';
 import { UploadKindTag, UploadStatus } from './invoice_upload_widgets';
-import { yuan } from './invoice_widgets';
+import { yuan } from '../invoice_widgets';
 import styles from './invoice_upload_history.module.css';
 
 const outlined = (title: string, onPressed: () => void | PromiseLike<unknown>) => (

@@ -1,12 +1,12 @@
-import { InvoiceHistoryModel } from '../../models/invoice_history_model';
-import { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
-import { openInvoiceExpressDetailPage, openInvoiceUploadHistoryDetailPage } from './invoice_routes';
+import { InvoiceHistoryModel } from '../../../models/invoice_history_model';
+import { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ListController } from '../../../utils/list_controller';
+import { openInvoiceExpressDetailPage, openInvoiceUploadHistoryDetailPage } from '../open_invoice_pages';
 
 export const UPLOAD_HISTORY_DELAY_MS = 100;
 

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { copyText } from '../../platform/clipboard';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { CommonUtil } from '../../utils/common_util';
-import { pushPage, RouteNames } from '../../utils/navigator_util';
-import { scaleSize } from '../../utils/screen_util';
-import { showImageViewer } from '../common/image_viewer_page';
+import { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { copyText } from '../../../platform/clipboard';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { CommonUtil } from '../../../utils/common_util';
+import { pushPage, RouteNames } from '../../../utils/navigator_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { showImageViewer } from '../../common/media/image_viewer_page';
 import { InvoiceExpressDetailPage } from './invoice_express_detail_page';
-import { openPage, sent, signIn } from './invoice_test_harness';
+import { openPage, sent, signIn } from '../invoice_test_harness';
 import { InvoiceUploadHistoryDetailPage } from './invoice_upload_history_detail_page';
 import { InvoiceUploadHistoryPage } from './invoice_upload_history_page';
 
-vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn() }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn() }));
+vi.mock('../../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
 
 const ZHOU = 10005;
 const LIST = '/memberinvoice/profitInvoice/list';

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../../navigator/navigator_host';
-import { resetNavigatorForTests } from '../../navigator/app_navigator';
-import { resetAppState, spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { backToPage, pushPage, RouteNames } from '../../utils/navigator_util';
-import { ToastHost } from '../../utils/toast_util';
+import { NavigatorHost } from '../../../navigator/navigator_host';
+import { resetNavigatorForTests } from '../../../navigator/app_navigator';
+import { resetAppState, spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { backToPage, pushPage, RouteNames } from '../../../utils/navigator_util';
+import { ToastHost } from '../../../utils/toast_util';
 import { InvoiceHeaderCompanyPage } from './invoice_header_company_page';
-import { openInvoiceUploadFormPage, openInvoiceUploadPage } from './invoice_routes';
-import { openPage, sent, signIn } from './invoice_test_harness';
+import { openInvoiceUploadFormPage, openInvoiceUploadPage } from '../open_invoice_pages';
+import { openPage, sent, signIn } from '../invoice_test_harness';
 import { InvoiceUploadPageController } from './invoice_upload_page_controller';
 
-vi.mock('./invoice_routes', async (original) => ({
-  ...(await original<typeof import('./invoice_routes')>()),
+vi.mock('../open_invoice_pages', async (original) => ({
+  ...(await original<typeof import('../open_invoice_pages')>()),
   openInvoiceUploadFormPage: vi.fn(),
 }));
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../utils/controller_facility';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { u } from '../../widgets/layout_types';
+import { useController } from '../../../utils/controller_facility';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { u } from '../../../widgets/layout_types';
 import { InvoiceUploadPageController } from './invoice_upload_page_controller';
-import { yuan } from './invoice_widgets';
+import { yuan } from '../invoice_widgets';
 import styles from './invoice_upload.module.css';
 
 /** "上传发票": choose the earnings month whose invoice is uploaded next. */

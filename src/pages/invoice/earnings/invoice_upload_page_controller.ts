@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { InvoiceMonthModel } from '../../models/invoice_month_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ToastUtil } from '../../utils/toast_util';
-import { openInvoiceUploadFormPage, openInvoiceUploadHistoryPage } from './invoice_routes';
+import type { InvoiceMonthModel } from '../../../models/invoice_month_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ToastUtil } from '../../../utils/toast_util';
+import { openInvoiceUploadFormPage, openInvoiceUploadHistoryPage } from '../open_invoice_pages';
 
 export const MONTHS_DELAY_MS = 100;
 

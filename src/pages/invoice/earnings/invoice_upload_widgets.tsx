@@ -1,5 +1,5 @@
-import type { InvoiceHistoryModel } from '../../models/invoice_history_model';
-import { cssColor } from '../../utils/colors_util';
+import type { InvoiceHistoryModel } from '../../../models/invoice_history_model';
+import { cssColor } from '../../../utils/colors_util';
 import styles from './invoice_upload_history.module.css';
 
 const statusColors: Record<number, number> = { 1: 0xffff6f48, 2: 0xff5ed1ce, 3: 0xfffa5757 };

@@ -1,6 +1,6 @@
-import type { InvoiceOrderModel } from '../../models/invoice_order_model';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomNormalCell } from '../../widgets/custom_normal_cell';
+import type { InvoiceOrderModel } from '../../../models/invoice_order_model';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
 import styles from './invoice_apply_header_info_page.module.css';
 
 /** The invoice data that a request was sent with; a request with a tax code is a company one. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { InvoiceApplyHistoryDetailPageController } from './invoice_apply_history_detail_page_controller';
 import {
   InvoiceKindBadge,
@@ -10,7 +10,7 @@ import {
   OrderGoodsRow,
   OrderTotalLine,
   yuan,
-} from './invoice_widgets';
+} from '../invoice_widgets';
 import styles from './invoice_history.module.css';
 
 /** One request: its state, reason, orders and the actions its state allows. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { InvoiceOrderModel } from '../../models/invoice_order_model';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { RefreshController } from '../../utils/refresh_controller';
+import { InvoiceOrderModel } from '../../../models/invoice_order_model';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { RefreshController } from '../../../utils/refresh_controller';
 import { invoiceRequestActions } from './invoice_apply_history_page_controller';
 
 export const DETAIL_DELAY_MS = 200;

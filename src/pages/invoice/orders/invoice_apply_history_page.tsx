@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { InvoiceOrderModel } from '../../models/invoice_order_model';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { EmptyWidget } from '../../widgets/empty_widget';
+import type { InvoiceOrderModel } from '../../../models/invoice_order_model';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { EmptyWidget } from '../../../widgets/empty_widget';
 import { InvoiceApplyHistoryPageController } from './invoice_apply_history_page_controller';
-import { InvoiceKindBadge, InvoiceRequestButtons, yuan } from './invoice_widgets';
+import { InvoiceKindBadge, InvoiceRequestButtons, yuan } from '../invoice_widgets';
 import styles from './invoice_history.module.css';
 
 /** "申请日期" of a request; nothing after the label when the request has no time. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { InvoiceOrderModel } from '../../models/invoice_order_model';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { InvoiceOrderModel } from '../../../models/invoice_order_model';
 import { InvoiceApplyHistoryPageController } from './invoice_apply_history_page_controller';
-import { sent, signIn } from './invoice_test_harness';
-import * as routes from './invoice_routes';
+import { sent, signIn } from '../invoice_test_harness';
+import * as routes from '../open_invoice_pages';
 
-vi.mock('./invoice_routes', () => ({
+vi.mock('../open_invoice_pages', () => ({
   openInvoiceApplyPage: vi.fn(),
   openInvoiceApplySuccessPage: vi.fn(),
   openInvoiceApplyHistoryDetailPage: vi.fn(),

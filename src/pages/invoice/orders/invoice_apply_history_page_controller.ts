@@ -1,18 +1,18 @@
-import type { InvoiceOrderModel } from '../../models/invoice_order_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
-import { ToastUtil } from '../../utils/toast_util';
+import type { InvoiceOrderModel } from '../../../models/invoice_order_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ListController } from '../../../utils/list_controller';
+import { ToastUtil } from '../../../utils/toast_util';
 import {
   openInvoiceApplyHeaderInfoPage,
   openInvoiceApplyHistoryDetailPage,
   openInvoiceApplyPage,
   openInvoiceApplySuccessPage,
   openInvoiceShowPage,
-} from './invoice_routes';
+} from '../open_invoice_pages';
 
 export const HISTORY_DELAY_MS = 100;
 

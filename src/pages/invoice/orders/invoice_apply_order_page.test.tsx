@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { OrderModel } from '../../models/order_model';
-import { openPage, signIn } from './invoice_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { OrderModel } from '../../../models/order_model';
+import { openPage, signIn } from '../invoice_test_harness';
 import { InvoiceApplyOrderPage, invoiceOrderStateText } from './invoice_apply_order_page';
 
 describe('InvoiceApplyOrderPage', () => {

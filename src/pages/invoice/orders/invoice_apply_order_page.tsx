@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderModel } from '../../models/order_model';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { EmptyWidget } from '../../widgets/empty_widget';
+import type { OrderModel } from '../../../models/order_model';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { EmptyWidget } from '../../../widgets/empty_widget';
 import { InvoiceApplyOrderPageController } from './invoice_apply_order_page_controller';
-import { OrderGoodsRow, OrderTotalLine, yuan } from './invoice_widgets';
+import { OrderGoodsRow, OrderTotalLine, yuan } from '../invoice_widgets';
 import styles from './invoice_apply_order_page.module.css';
 
 const refundTexts: Record<number, string> = { 1: '退款', 2: '换货', 3: '退货退款' };

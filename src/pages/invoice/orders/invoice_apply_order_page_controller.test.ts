@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
 import { InvoiceApplyOrderPageController } from './invoice_apply_order_page_controller';
-import { PROMOTER, sent, signIn } from './invoice_test_harness';
-import * as routes from './invoice_routes';
-import { showYmDataPicker } from '../../widgets/custom_ym_date_picker_widget';
+import { PROMOTER, sent, signIn } from '../invoice_test_harness';
+import * as routes from '../open_invoice_pages';
+import { showYmDataPicker } from '../../../widgets/custom_ym_date_picker_widget';
 
-vi.mock('./invoice_routes', () => ({
+vi.mock('../open_invoice_pages', () => ({
   openInvoiceApplyPage: vi.fn(),
   openInvoiceApplySuccessPage: vi.fn(),
   openInvoiceApplyHistoryPage: vi.fn(),
 }));
-vi.mock('../../widgets/custom_ym_date_picker_widget', () => ({ showYmDataPicker: vi.fn() }));
+vi.mock('../../../widgets/custom_ym_date_picker_widget', () => ({ showYmDataPicker: vi.fn() }));
 
 const LIST = '/memberinvoice/completedPayment/list';
 

@@ -1,20 +1,20 @@
 import { action, computed, extendObservable, makeObservable, observable, reaction } from 'mobx';
-import type { OrderModel } from '../../models/order_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { ListController } from '../../utils/list_controller';
-import { MoneyUtil } from '../../utils/money_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showYmDataPicker } from '../../widgets/custom_ym_date_picker_widget';
+import type { OrderModel } from '../../../models/order_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { ListController } from '../../../utils/list_controller';
+import { MoneyUtil } from '../../../utils/money_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showYmDataPicker } from '../../../widgets/custom_ym_date_picker_widget';
 import {
   openInvoiceApplyHistoryPage,
   openInvoiceApplyPage,
   openInvoiceApplySuccessPage,
-} from './invoice_routes';
+} from '../open_invoice_pages';
 
 export const LOAD_DELAY_MS = 300;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { NetUtil } from '../../service/net_util';
-import { decimalText } from '../../service/param_text';
-import { MoneyUtil } from '../../utils/money_util';
-import { invoiceTypeOption, openPage, PROMOTER, sent, signIn } from './invoice_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { NetUtil } from '../../../service/net_util';
+import { decimalText } from '../../../service/param_text';
+import { MoneyUtil } from '../../../utils/money_util';
+import { invoiceTypeOption, openPage, PROMOTER, sent, signIn } from '../invoice_test_harness';
 import { InvoiceApplyPage } from './invoice_apply_page';
 
 const ADD = '/memberinvoice/addV2';

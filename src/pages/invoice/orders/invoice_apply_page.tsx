@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import { usePop } from '../../navigator/route_context';
-import { useUserProvider } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { RegUtil } from '../../utils/reg_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
-import { useKeyboardVisible } from '../login/keyboard_visible';
+import { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import { usePop } from '../../../navigator/route_context';
+import { useUserProvider } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { RegUtil } from '../../../utils/reg_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { StyleTextField, TextEditingController } from '../../../widgets/custom_widgets';
+import { useKeyboardVisible } from '../../login/keyboard_visible';
 import { showInvoiceHeaderPopWidget } from './invoice_header_pop_widget';
 import { personalKindLabel, useSystemOptions } from './invoice_options';
-import { openInvoiceHeaderMineAddPage } from './invoice_routes';
+import { openInvoiceHeaderMineAddPage } from '../open_invoice_pages';
 import {
   InvoiceBottomBar,
   InvoiceChoiceGroup,
   InvoiceChoiceItem,
   InvoiceDivider,
   InvoiceFormRow,
-} from './invoice_widgets';
+} from '../invoice_widgets';
 import styles from './invoice_forms.module.css';
 
 export const OPTION_DELAY_MS = 200;

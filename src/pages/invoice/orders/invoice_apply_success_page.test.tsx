@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { opened, renderApp } from '../../test/render_app';
-import { openInvoiceApplySuccessPage } from './invoice_routes';
+import { opened, renderApp } from '../../../test/render_app';
+import { openInvoiceApplySuccessPage } from '../open_invoice_pages';
 
 const edges = (container: HTMLElement) => container.querySelectorAll('[class*="edge"]').length;
 

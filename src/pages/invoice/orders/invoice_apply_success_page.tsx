@@ -1,6 +1,6 @@
-import { usePop } from '../../navigator/route_context';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
+import { usePop } from '../../../navigator/route_context';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
 import styles from './invoice_apply_success_page.module.css';
 
 /** After a request: "查看开票历史" pops true; only the back arrow leaves otherwise. */

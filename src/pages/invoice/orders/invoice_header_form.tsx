@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import type { InvoiceHeaderParams } from '../../service/invoice_net';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
-import { useKeyboardVisible } from '../login/keyboard_visible';
-import { InvoiceBottomBar, InvoiceDivider, InvoiceFormRow } from './invoice_widgets';
+import type { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import type { InvoiceHeaderParams } from '../../../service/invoice_net';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { StyleTextField, TextEditingController } from '../../../widgets/custom_widgets';
+import { useKeyboardVisible } from '../../login/keyboard_visible';
+import { InvoiceBottomBar, InvoiceDivider, InvoiceFormRow } from '../invoice_widgets';
 import styles from './invoice_forms.module.css';
 
 const fieldFont = 'calc(14 * var(--u))';

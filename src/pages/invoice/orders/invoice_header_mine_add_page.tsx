@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { usePop } from '../../../navigator/route_context';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import { personalKindLabel, useSystemOptions } from './invoice_options';
 import { HeaderFields, InvoiceHeaderForm, useHeaderFields } from './invoice_header_form';
-import { InvoiceChoiceGroup, InvoiceChoiceItem, InvoiceFormRow } from './invoice_widgets';
+import { InvoiceChoiceGroup, InvoiceChoiceItem, InvoiceFormRow } from '../invoice_widgets';
 
 export const ADD_OPTION_DELAY_MS = 200;
 

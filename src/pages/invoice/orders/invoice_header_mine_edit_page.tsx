@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import { usePop } from '../../navigator/route_context';
-import { NetUtil } from '../../service/net_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showNoticeModal } from '../common/notice_modal_widget';
+import type { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import { usePop } from '../../../navigator/route_context';
+import { NetUtil } from '../../../service/net_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showNoticeModal } from '../../common/modals/notice_modal_widget';
 import { personalKindLabel, useSystemOptions } from './invoice_options';
 import { HeaderFields, InvoiceHeaderForm, useHeaderFields } from './invoice_header_form';
-import { InvoiceFormRow } from './invoice_widgets';
-import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
+import { InvoiceFormRow } from '../invoice_widgets';
+import { StyleTextField, TextEditingController } from '../../../widgets/custom_widgets';
 import styles from './invoice_forms.module.css';
 
 /**

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { EmptyWidget } from '../../widgets/empty_widget';
-import { InvoiceBottomBar } from './invoice_widgets';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { EmptyWidget } from '../../../widgets/empty_widget';
+import { InvoiceBottomBar } from '../invoice_widgets';
 import { InvoiceHeaderMinePageController } from './invoice_header_mine_page_controller';
 import styles from './invoice_header_mine_page.module.css';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
-import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ListController } from '../../utils/list_controller';
-import { openInvoiceHeaderMineAddPage, openInvoiceHeaderMineEditPage } from './invoice_routes';
+import { SystemOptionHelper, type SystemOptionRealModel } from '../../../helper/system_option_helper';
+import type { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ListController } from '../../../utils/list_controller';
+import { openInvoiceHeaderMineAddPage, openInvoiceHeaderMineEditPage } from '../open_invoice_pages';
 
 export const HEADER_LIST_DELAY_MS = 300;
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import { NetUtil } from '../../service/net_util';
-import { invoiceTypeOption, openPage, PROMOTER, sent, signIn } from './invoice_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import { NetUtil } from '../../../service/net_util';
+import { invoiceTypeOption, openPage, PROMOTER, sent, signIn } from '../invoice_test_harness';
 import { InvoiceHeaderMinePage } from './invoice_header_mine_page';
 import { InvoiceHeaderMineAddPage } from './invoice_header_mine_add_page';
 import { InvoiceHeaderMineEditPage } from './invoice_header_mine_edit_page';

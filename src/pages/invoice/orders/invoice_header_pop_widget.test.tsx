@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { opened, renderApp } from '../../test/render_app';
-import { NetUtil } from '../../service/net_util';
-import { PROMOTER, sent, signIn } from './invoice_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { opened, renderApp } from '../../../test/render_app';
+import { NetUtil } from '../../../service/net_util';
+import { PROMOTER, sent, signIn } from '../invoice_test_harness';
 import { showInvoiceHeaderPopWidget } from './invoice_header_pop_widget';
 
 const LIST = '/memberinvoice/header/list';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { InvoicePersonalHeaderModel } from '../../models/invoice_personal_header_model';
-import type { JsonObject } from '../../models/json_reader';
-import { usePop } from '../../navigator/route_context';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showBottomSheet } from '../../widgets/bottom_sheet_route';
+import type { InvoicePersonalHeaderModel } from '../../../models/invoice_personal_header_model';
+import type { JsonObject } from '../../../models/json_reader';
+import { usePop } from '../../../navigator/route_context';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import styles from './invoice_header_pop_widget.module.css';
 
 export const HEADER_LOAD_DELAY_MS = 200;

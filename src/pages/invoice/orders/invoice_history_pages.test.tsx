@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
-import { InvoiceOrderModel } from '../../models/invoice_order_model';
-import { MemberInvoiceModel } from '../../models/invoice_order_model';
-import { openPage, sent, signIn } from './invoice_test_harness';
+import { useFakeServer } from '../../../test/fake_server';
+import { InvoiceOrderModel } from '../../../models/invoice_order_model';
+import { MemberInvoiceModel } from '../../../models/invoice_order_model';
+import { openPage, sent, signIn } from '../invoice_test_harness';
 import { InvoiceApplyHistoryPage } from './invoice_apply_history_page';
 import { InvoiceApplyHistoryDetailPage } from './invoice_apply_history_detail_page';
 import { InvoiceApplyHeaderInfoPage } from './invoice_apply_header_info_page';

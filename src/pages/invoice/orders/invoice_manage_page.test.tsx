@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FailureSwitch } from '../../../fake-server/core';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { CONSUMER, openPage, PROMOTER, sent, signIn } from './invoice_test_harness';
+import type { FailureSwitch } from '../../../../fake-server/core';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { CONSUMER, openPage, PROMOTER, sent, signIn } from '../invoice_test_harness';
 import { InvoiceManagePage, requestIsCanUploadInvoice } from './invoice_manage_page';
 
 const AGENT = '/memberagent/detail';

@@ -1,15 +1,15 @@
-import { NetUtil } from '../../service/net_util';
-import { UserUtils } from '../../provider/user_utils';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomGestureDetector } from '../../widgets/custom_gesture_detector';
-import { ArrowForwardIcon } from '../../widgets/icons';
+import { NetUtil } from '../../../service/net_util';
+import { UserUtils } from '../../../provider/user_utils';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomGestureDetector } from '../../../widgets/custom_gesture_detector';
+import { ArrowForwardIcon } from '../../../widgets/icons';
 import {
   openInvoiceApplyOrderPage,
   openInvoiceHeaderCompanyPage,
   openInvoiceHeaderMinePage,
   openInvoiceUploadPage,
-} from './invoice_routes';
+} from '../open_invoice_pages';
 import styles from './invoice_manage_page.module.css';
 
 interface Cell {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
-import { NetUtil } from '../../service/net_util';
+import { SystemOptionHelper, type SystemOptionRealModel } from '../../../helper/system_option_helper';
+import { NetUtil } from '../../../service/net_util';
 
 /** Loads the system options `delayMs` after the page starts; undefined until they came (or for good). */
 export function useSystemOptions(delayMs: number): SystemOptionRealModel | undefined {

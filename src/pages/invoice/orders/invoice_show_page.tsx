@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { imageBase } from '../../config/settings';
-import type { MemberInvoiceModel } from '../../models/invoice_order_model';
-import { launchUrl } from '../../platform/url_launcher';
-import { NetUtil } from '../../service/net_util';
-import { httpUrlOrUndefined } from '../../utils/http_url';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import { imageBase } from '../../../config/settings';
+import type { MemberInvoiceModel } from '../../../models/invoice_order_model';
+import { launchUrl } from '../../../platform/url_launcher';
+import { NetUtil } from '../../../service/net_util';
+import { httpUrlOrUndefined } from '../../../utils/http_url';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import styles from './invoice_show_page.module.css';
 
 export const FILES_DELAY_MS = 200;

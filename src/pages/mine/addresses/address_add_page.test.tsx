@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
-import { pickRegion } from '../../test/region_picking';
-import { NetUtil } from '../../service/net_util';
-import { CityPickerModal } from '../common/city_picker_modal';
-import { pushAddressAddPage } from './open_mine_pages';
+import { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
+import { pickRegion } from '../../../test/region_picking';
+import { NetUtil } from '../../../service/net_util';
+import { CityPickerModal } from '../../common/area_picker/city_picker_modal';
+import { pushAddressAddPage } from '../open_mine_pages';
 
 const ADD = '/member/memberAddress/add';
 const MODIFY = '/member/memberAddress/modify';

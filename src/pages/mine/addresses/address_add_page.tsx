@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import type { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { usePop } from '../../navigator/route_context';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { AddressFormParams } from '../../service/address_net';
-import { NetUtil } from '../../service/net_util';
-import { RegUtil } from '../../utils/reg_util';
-import { scaleSize } from '../../utils/screen_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
-import { ArrowForwardIcon } from '../../widgets/icons';
-import { useKeyboardVisible } from '../login/keyboard_visible';
-import { hideKeyboard } from '../login/login_success';
+import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { usePop } from '../../../navigator/route_context';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { AddressFormParams } from '../../../service/address_net';
+import { NetUtil } from '../../../service/net_util';
+import { RegUtil } from '../../../utils/reg_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { StyleTextField, TextEditingController, TextInputFormatters } from '../../../widgets/custom_widgets';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { useKeyboardVisible } from '../../login/keyboard_visible';
+import { hideKeyboard } from '../../login/login_success';
 import {
   NO_REGION_MESSAGE,
   chosenRegion,
@@ -23,9 +23,9 @@ import {
   regionPreselection,
   storedRegion,
   type RegionChoice,
-} from './region_nodes';
-import bar from './bottom_bar.module.css';
-import form from './address_form.module.css';
+} from '../region_nodes';
+import bar from '../bottom_bar.module.css';
+import form from '../address_form.module.css';
 
 const phoneFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(11)];
 
@@ -49,7 +49,7 @@ export const AddressAddPage = observer(function AddressAddPage({
 
   const handleSelectAreaPress = async () => {
     hideKeyboard();
-    const { CityPickerModal } = await import('../common/city_picker_modal');
+    const { CityPickerModal } = await import('../../common/area_picker/city_picker_modal');
     await new CityPickerModal((nodes) => setRegion(chosenRegion(nodes))).show(regionPreselection(region));
   };
 

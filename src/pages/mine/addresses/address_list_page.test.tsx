@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { resetAppState, spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
+import { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { resetAppState, spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
 import {
   answerNext,
   findRole,
@@ -11,9 +11,9 @@ import {
   sentTo,
   signInMember,
   slideInDone,
-} from '../../test/member_pages';
+} from '../../../test/member_pages';
 import { AddressListPageController } from './address_list_page_controller';
-import { pushAddressListPage } from './open_mine_pages';
+import { pushAddressListPage } from '../open_mine_pages';
 
 const LIST = '/member/memberAddress/list';
 const CONSUMER = 10001; // addresses 3003 (default, 林晓雨) and 3004 (林国平)

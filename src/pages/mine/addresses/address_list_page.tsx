@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import type { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { EmptyWidget } from '../../widgets/empty_widget';
+import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { EmptyWidget } from '../../../widgets/empty_widget';
 import { ADDRESS_LIST_READY_MS, AddressListPageController } from './address_list_page_controller';
-import bar from './bottom_bar.module.css';
+import bar from '../bottom_bar.module.css';
 import styles from './address_list_page.module.css';
 
 /** "地址管理": the member's delivery addresses; in select mode a tap on a card answers that address. */

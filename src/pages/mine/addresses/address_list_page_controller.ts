@@ -1,13 +1,13 @@
-import { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { showTipsDialog } from '../../utils/dialog_util';
-import { endsAtOnce, ListController } from '../../utils/list_controller';
-import { ToastUtil } from '../../utils/toast_util';
-import { pushAddressAddPage } from './open_mine_pages';
+import { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { showTipsDialog } from '../../../utils/dialog_util';
+import { endsAtOnce, ListController } from '../../../utils/list_controller';
+import { ToastUtil } from '../../../utils/toast_util';
+import { pushAddressAddPage } from '../open_mine_pages';
 
 export const ADDRESS_LIST_READY_MS = 300;
 /** After a new default, the list reloads this much later and, in select mode, takes the server's default. */

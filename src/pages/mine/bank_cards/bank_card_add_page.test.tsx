@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BankCardModel } from '../../models/bank_card_model';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import { BankCardModel } from '../../../models/bank_card_model';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
 import { mobileFormatters } from './bank_card_add_page_controller';
-import { pushBankCardAddPage } from './open_mine_pages';
+import { pushBankCardAddPage } from '../open_mine_pages';
 
 let fake: ReturnType<typeof useFakeServer>;
 const ADD = '/member/memberBankCard/add';

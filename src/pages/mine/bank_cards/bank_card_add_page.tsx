@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { BankCardModel } from '../../models/bank_card_model';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { StyleTextField } from '../../widgets/custom_widgets';
-import { ArrowForwardIcon } from '../../widgets/icons';
+import type { BankCardModel } from '../../../models/bank_card_model';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { StyleTextField } from '../../../widgets/custom_widgets';
+import { ArrowForwardIcon } from '../../../widgets/icons';
 import {
   BankCardAddPageController,
   cardNoFormatters,
   mobileFormatters,
 } from './bank_card_add_page_controller';
-import bar from './bottom_bar.module.css';
+import bar from '../bottom_bar.module.css';
 import styles from './bank_card_add_page.module.css';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {

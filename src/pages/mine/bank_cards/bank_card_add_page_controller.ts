@@ -1,23 +1,23 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import type { BankCardModel } from '../../models/bank_card_model';
-import { BankModel, bankIdByName } from '../../models/bank_model';
-import { isJsonObject } from '../../models/json_reader';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import type { BankCardFormParams } from '../../service/address_net';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { RegUtil } from '../../utils/reg_util';
-import { ToastUtil } from '../../utils/toast_util';
+import type { BankCardModel } from '../../../models/bank_card_model';
+import { BankModel, bankIdByName } from '../../../models/bank_model';
+import { isJsonObject } from '../../../models/json_reader';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import type { BankCardFormParams } from '../../../service/address_net';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { RegUtil } from '../../../utils/reg_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import {
   FocusNode,
   TextEditingController,
   TextInputFormatters,
   type TextInputFormatter,
-} from '../../widgets/text_editing_controller';
-import { hideKeyboard } from '../login/login_success';
-import { pushBankListPage } from './open_mine_pages';
+} from '../../../widgets/text_editing_controller';
+import { hideKeyboard } from '../../login/login_success';
+import { pushBankListPage } from '../open_mine_pages';
 
 export const BANK_LIST_DELAY_MS = 100;
 

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { scaleSize } from '../../utils/screen_util';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import { scaleSize } from '../../../utils/screen_util';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import styles from './my_bank_card_page.module.css';
 
 /** A tap that the card or page underneath must not also take. */

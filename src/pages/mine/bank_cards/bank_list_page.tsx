@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { BankModel } from '../../models/bank_model';
-import { usePop } from '../../navigator/route_context';
-import { NetUtil } from '../../service/net_util';
-import { ListController } from '../../utils/list_controller';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { EmptyWidget } from '../../widgets/empty_widget';
-import bar from './bottom_bar.module.css';
+import type { BankModel } from '../../../models/bank_model';
+import { usePop } from '../../../navigator/route_context';
+import { NetUtil } from '../../../service/net_util';
+import { ListController } from '../../../utils/list_controller';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { EmptyWidget } from '../../../widgets/empty_widget';
+import bar from '../bottom_bar.module.css';
 import styles from './bank_list_page.module.css';
 
 export const BANK_LIST_READY_MS = 300;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BankCardModel } from '../../models/bank_card_model';
-import { resetAppState } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
+import { BankCardModel } from '../../../models/bank_card_model';
+import { resetAppState } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
 import {
   answerNext,
   findRole,
@@ -11,9 +11,9 @@ import {
   sentTo,
   signInMember,
   slideInDone,
-} from '../../test/member_pages';
+} from '../../../test/member_pages';
 import { MyBankCardPageController } from './my_bank_card_page_controller';
-import { pushMyBankCardPage } from './open_mine_pages';
+import { pushMyBankCardPage } from '../open_mine_pages';
 
 const LIST = '/member/memberBankCard/list';
 const REMOVE = '/member/memberBankCard/remove';

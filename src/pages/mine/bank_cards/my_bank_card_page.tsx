@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { BankCardModel } from '../../models/bank_card_model';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
+import type { BankCardModel } from '../../../models/bank_card_model';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
 import { BankCardFace } from './bank_card_face';
 import { BANK_CARD_READY_MS, MyBankCardPageController } from './my_bank_card_page_controller';
-import bar from './bottom_bar.module.css';
+import bar from '../bottom_bar.module.css';
 import styles from './my_bank_card_page.module.css';
 
 /** "我的银行卡": the member's card; in select mode a tap on it answers the card. */

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { BankCardModel } from '../../models/bank_card_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { endsAtOnce, ListController } from '../../utils/list_controller';
-import { pushBankCardAddPage } from './open_mine_pages';
+import type { BankCardModel } from '../../../models/bank_card_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { endsAtOnce, ListController } from '../../../utils/list_controller';
+import { pushBankCardAddPage } from '../open_mine_pages';
 
 export const BANK_CARD_READY_MS = 100;
 

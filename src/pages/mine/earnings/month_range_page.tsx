@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { EmptyWidget } from '../../widgets/empty_widget';
-import { ArrowBackIcon } from '../../widgets/icons';
-import { u } from '../../widgets/layout_types';
+import { usePop } from '../../../navigator/route_context';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { EmptyWidget } from '../../../widgets/empty_widget';
+import { ArrowBackIcon } from '../../../widgets/icons';
+import { u } from '../../../widgets/layout_types';
 import type { MonthRangePageController } from './month_range_page_controller';
 import styles from './month_range_page.module.css';
 

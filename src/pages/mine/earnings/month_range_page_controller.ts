@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { OverviewModel } from '../../models/overview_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { endsAtOnce, ListController } from '../../utils/list_controller';
-import { ToastUtil } from '../../utils/toast_util';
-import { showYmDataPicker } from '../../widgets/custom_ym_date_picker_widget';
+import { OverviewModel } from '../../../models/overview_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { endsAtOnce, ListController } from '../../../utils/list_controller';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showYmDataPicker } from '../../../widgets/custom_ym_date_picker_widget';
 
 export const START_AFTER_END_TEXT = '开始时间不能大于结束时间';
 export const END_BEFORE_START_TEXT = '结束时间不能小于开始时间';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetAppState, spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
+import { resetAppState, spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
 import {
   answerNext,
   findRole,
@@ -10,15 +10,15 @@ import {
   sentTo,
   signInMember,
   slideInDone,
-} from '../../test/member_pages';
-import { pushMyPublicizePage, pushMyRvPage } from './mine_routes';
+} from '../../../test/member_pages';
+import { pushMyPublicizePage, pushMyRvPage } from '../mine_routes';
 import {
   END_BEFORE_START_TEXT,
   START_AFTER_END_TEXT,
   yearMonthText,
   type MonthRangePageController,
 } from './month_range_page_controller';
-import { MyPublicizePageController } from './my_publicize_page_controller';
+import { MyPublicizePageController } from '../promoter/my_publicize_page_controller';
 import { MyRvPageController } from './my_rv_page_controller';
 
 const PROFIT = '/member/accountPrice/memberProfit/list';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { RVModel } from '../../models/rv_model';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
+import type { RVModel } from '../../../models/rv_model';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
 import { MonthRangePage } from './month_range_page';
 import { MyRvPageController } from './my_rv_page_controller';
 import styles from './month_range_page.module.css';

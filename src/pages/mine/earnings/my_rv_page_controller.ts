@@ -1,5 +1,5 @@
-import type { RVModel } from '../../models/rv_model';
-import { NetUtil } from '../../service/net_util';
+import type { RVModel } from '../../../models/rv_model';
+import { NetUtil } from '../../../service/net_util';
 import { MonthRangePageController } from './month_range_page_controller';
 
 /** "我的RV值": the RV of the member's orders. */

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Member, MemberBasic, UserModel } from '../../models/user_model';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../test/member_pages';
-import { resetAppState } from '../../test/app_state';
-import { pushMyCollectionPage } from './mine_routes';
+import { Member, MemberBasic, UserModel } from '../../../models/user_model';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
+import { resetAppState } from '../../../test/app_state';
+import { pushMyCollectionPage } from '../mine_routes';
 import { MyCollectionPageController } from './my_collection_page_controller';
 
 const goods = vi.hoisted(() => ({ pushGoodsDetailPage: vi.fn(async (_id: number) => undefined) }));
-vi.mock('../goods/open_goods_pages', () => goods);
+vi.mock('../../goods/open_goods_pages', () => goods);
 
 const MY = '/good/goodCollection/my';
 const PROMOTER = 10002; // 西湖龙井 明前特级 and 玻尿酸保湿面霜, level code 4

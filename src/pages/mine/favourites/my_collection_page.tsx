@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { FormEvent, MouseEvent } from 'react';
-import type { CollectionModel } from '../../models/collection_model';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { u } from '../../widgets/layout_types';
-import { StyleTextField } from '../../widgets/style_text_field';
-import { RvWidget } from '../common/widgets/rv_widget';
-import { CollectionIcon } from '../goods/goods_icons';
-import { rvTextOf } from '../goods/goods_prices';
+import type { CollectionModel } from '../../../models/collection_model';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { u } from '../../../widgets/layout_types';
+import { StyleTextField } from '../../../widgets/style_text_field';
+import { RvWidget } from '../../common/widgets/rv_widget';
+import { CollectionIcon } from '../../goods/goods_icons';
+import { rvTextOf } from '../../goods/goods_prices';
 import { COLLECTION_READY_MS, MyCollectionPageController } from './my_collection_page_controller';
 import styles from './my_collection_page.module.css';
 

@@ -1,14 +1,14 @@
 import { reaction } from 'mobx';
-import type { CollectionModel } from '../../models/collection_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { endsAtOnce, ListController } from '../../utils/list_controller';
-import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { getPriceLevel } from '../common/account_info_helper';
-import { pushGoodsDetailPage } from '../goods/open_goods_pages';
+import type { CollectionModel } from '../../../models/collection_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { endsAtOnce, ListController } from '../../../utils/list_controller';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { getPriceLevel } from '../../common/gates/account_info_helper';
+import { pushGoodsDetailPage } from '../../goods/open_goods_pages';
 
 export const COLLECTION_READY_MS = 100;
 

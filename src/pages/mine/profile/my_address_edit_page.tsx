@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { scaleSize } from '../../utils/screen_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { StyleTextField, TextEditingController } from '../../widgets/custom_widgets';
-import { ArrowForwardIcon } from '../../widgets/icons';
-import { useKeyboardVisible } from '../login/keyboard_visible';
-import { hideKeyboard } from '../login/login_success';
-import { FieldRow } from './address_add_page';
+import { usePop } from '../../../navigator/route_context';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { StyleTextField, TextEditingController } from '../../../widgets/custom_widgets';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { useKeyboardVisible } from '../../login/keyboard_visible';
+import { hideKeyboard } from '../../login/login_success';
+import { FieldRow } from '../addresses/address_add_page';
 import {
   NO_REGION_MESSAGE,
   chosenRegion,
@@ -22,9 +22,9 @@ import {
   regionPreselection,
   storedRegion,
   type RegionChoice,
-} from './region_nodes';
-import bar from './bottom_bar.module.css';
-import form from './address_form.module.css';
+} from '../region_nodes';
+import bar from '../bottom_bar.module.css';
+import form from '../address_form.module.css';
 
 /** 编辑地址: the member's own address (region and street); answers true after a save. */
 export const MyAddressEditPage = observer(function MyAddressEditPage({
@@ -41,7 +41,7 @@ export const MyAddressEditPage = observer(function MyAddressEditPage({
 
   const handleSelectAreaPress = async () => {
     hideKeyboard();
-    const { CityPickerModal } = await import('../common/city_picker_modal');
+    const { CityPickerModal } = await import('../../common/area_picker/city_picker_modal');
     await new CityPickerModal((nodes) => setRegion(chosenRegion(nodes))).show(regionPreselection(region));
   };
 

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
-import { pickRegion } from '../../test/region_picking';
-import { memberFamily } from '../../../fake-server/routes/member';
-import { addLocalFile } from '../../platform/local_files';
-import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from './mine_routes';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
+import { pickRegion } from '../../../test/region_picking';
+import { memberFamily } from '../../../../fake-server/routes/member';
+import { addLocalFile } from '../../../platform/local_files';
+import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from '../mine_routes';
 import { nameAndBirthProblem } from './modify_name_and_birth_page';
 
 const media = vi.hoisted(() => ({ pick: vi.fn(), crop: vi.fn(), copy: vi.fn() }));
-vi.mock('../../utils/image_pick_util', () => ({
+vi.mock('../../../utils/image_pick_util', () => ({
   takePhotoFromCameraOrGallery: media.pick,
   cropperImageSource: media.crop,
 }));
-vi.mock('../../platform/clipboard', () => ({ copyText: media.copy }));
+vi.mock('../../../platform/clipboard', () => ({ copyText: media.copy }));
 
 let fake: ReturnType<typeof useFakeServer>;
 const CONSUMER = 10001;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { MonthRangePage } from './month_range_page';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { MonthRangePage } from '../earnings/month_range_page';
 import { MyPublicizePageController } from './my_publicize_page_controller';
-import styles from './month_range_page.module.css';
+import styles from '../earnings/month_range_page.module.css';
 
 const money = (amount: number | undefined) => FormatUtil.moneyFormat(amount ?? 0);
 

@@ -1,6 +1,6 @@
-import type { ProfitModel } from '../../models/profit_model';
-import { NetUtil } from '../../service/net_util';
-import { MonthRangePageController } from './month_range_page_controller';
+import type { ProfitModel } from '../../../models/profit_model';
+import { NetUtil } from '../../../service/net_util';
+import { MonthRangePageController } from '../earnings/month_range_page_controller';
 
 /** "我的收益": the member's monthly promotion earnings. */
 export class MyPublicizePageController extends MonthRangePageController<ProfitModel> {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { MemberModel } from '../../models/recommend_model';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { u } from '../../widgets/layout_types';
+import type { MemberModel } from '../../../models/recommend_model';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { u } from '../../../widgets/layout_types';
 import { MyRecommendPageController, RECOMMEND_READY_MS } from './my_recommend_page_controller';
 import styles from './my_recommend_page.module.css';
 

@@ -1,10 +1,10 @@
-import type { MemberModel } from '../../models/recommend_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { endsAtOnce, ListController } from '../../utils/list_controller';
+import type { MemberModel } from '../../../models/recommend_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { endsAtOnce, ListController } from '../../../utils/list_controller';
 
 export const RECOMMEND_READY_MS = 100;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PersonalBusinessStatusModel } from '../../models/personal_business_status_model';
-import { resetAppState } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
-import { pushPersonBusinessDetailPage } from './mine_routes';
-import { SettingPageController } from './setting_page_controller';
+import { PersonalBusinessStatusModel } from '../../../models/personal_business_status_model';
+import { resetAppState } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
+import { pushPersonBusinessDetailPage } from '../mine_routes';
+import { SettingPageController } from '../settings/setting_page_controller';
 import {
   BUSINESS_DOING,
   BUSINESS_FAIL,

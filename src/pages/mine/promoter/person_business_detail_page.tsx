@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
 import {
   PERSON_BUSINESS_READY_MS,
   PersonBusinessDetailPageController,
 } from './person_business_detail_page_controller';
-import bar from './bottom_bar.module.css';
+import bar from '../bottom_bar.module.css';
 import styles from './person_business_detail_page.module.css';
 
 /** "个体工商户详情": the registration's state; its button hands the status back to the settings page. */

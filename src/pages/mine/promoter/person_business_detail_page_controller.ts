@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import {
   PersonalBusinessStatusModel,
   type PersonalBusinessPhase,
-} from '../../models/personal_business_status_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
+} from '../../../models/personal_business_status_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
 
 export const PERSON_BUSINESS_READY_MS = 200;
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { PromoterAgreementCard } from '../identity/agreement_links';
-import { FormPageFrame } from '../identity/form_frame';
-import { FieldRow } from '../identity/form_rows';
-import forms from '../identity/identity_forms.module.css';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { PromoterAgreementCard } from '../../identity/agreement_links';
+import { FormPageFrame } from '../../identity/form_frame';
+import { FieldRow } from '../../identity/form_rows';
+import forms from '../../identity/identity_forms.module.css';
 import {
   PromoterDetailPageController,
   promoterButtonTitle,

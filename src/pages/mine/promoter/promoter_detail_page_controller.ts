@@ -1,15 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ImageItemModel } from '../../models/image_item_model';
-import { PromoterModel } from '../../models/promoter_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import type { AgreementType } from '../../types/agreement_type';
-import { PageController } from '../../utils/controller_facility';
-import { resolveImageUrl } from '../../utils/image_url';
-import { showImageViewer } from '../common/image_viewer_page';
-import { pushAgreementPage } from '../common/open_agreement';
+import { ImageItemModel } from '../../../models/image_item_model';
+import { PromoterModel } from '../../../models/promoter_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import type { AgreementType } from '../../../types/agreement_type';
+import { PageController } from '../../../utils/controller_facility';
+import { resolveImageUrl } from '../../../utils/image_url';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { pushAgreementPage } from '../../common/open_common_pages';
 
 export const PROMOTER_DETAIL_READY_MS = 200;
 

@@ -1,18 +1,18 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import type { AgreementType } from '../../types/agreement_type';
-import { VerificationCodeType } from '../../types/verification_code_type';
-import { PageController } from '../../utils/controller_facility';
-import { ToastUtil } from '../../utils/toast_util';
-import { CountdownController } from '../../widgets/countdown_button';
-import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushAgreementPage } from '../common/open_agreement';
-import { showSignatureModal } from '../common/open_signature_modal';
-import { PictureUploads } from '../common/picture_uploads';
-import { pickIdCardPhoto } from '../identity/id_card_steps';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import type { AgreementType } from '../../../types/agreement_type';
+import { VerificationCodeType } from '../../../types/verification_code_type';
+import { PageController } from '../../../utils/controller_facility';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CountdownController } from '../../../widgets/countdown_button';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { pushAgreementPage } from '../../common/open_common_pages';
+import { showSignatureModal } from '../../common/open_signature_modal';
+import { PictureUploads } from '../../common/media/picture_uploads';
+import { pickIdCardPhoto } from '../../identity/id_card_steps';
 
 /** How long "申请已提交" stays before the form closes. */
 export const SUBMITTED_POP_MS = 1500;

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PromoterModel } from '../../models/promoter_model';
-import { addLocalFile } from '../../platform/local_files';
-import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../test/member_pages';
-import { AgreementType } from '../../types/agreement_type';
-import * as imagePick from '../../utils/image_pick_util';
-import * as viewer from '../common/image_viewer_page';
-import * as agreement from '../common/open_agreement';
-import * as signature from '../common/open_signature_modal';
-import { pushPromoterDetailPage, pushPromoterMainPage } from './mine_routes';
+import { PromoterModel } from '../../../models/promoter_model';
+import { addLocalFile } from '../../../platform/local_files';
+import { captureDebugLog, resetAppState, spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
+import { AgreementType } from '../../../types/agreement_type';
+import * as imagePick from '../../../utils/image_pick_util';
+import * as viewer from '../../common/media/image_viewer_page';
+import * as agreement from '../../common/open_common_pages';
+import * as signature from '../../common/open_signature_modal';
+import { pushPromoterDetailPage, pushPromoterMainPage } from '../mine_routes';
 import {
   PROMOTER_DETAIL_READY_MS,
   PromoterDetailPageController,
@@ -19,7 +19,7 @@ import {
   promoterStatusMessage,
 } from './promoter_detail_page_controller';
 import { PromoterMainPageController, SUBMITTED_POP_MS } from './promoter_main_page_controller';
-import { SettingPageController } from './setting_page_controller';
+import { SettingPageController } from '../settings/setting_page_controller';
 
 const ADD = '/memberagent/add';
 const DETAIL = '/memberagent/detail';
@@ -29,7 +29,7 @@ const ZHOU = 10005; // 周建国, a passed application that he may update
 const WANG = 10006; // 王丽华, a rejected application
 const CHEN = 10002; // 陈志远, a passed application
 
-vi.mock('../../utils/image_pick_util', async (original) => ({
+vi.mock('../../../utils/image_pick_util', async (original) => ({
   ...(await original<typeof imagePick>()),
   takePhotoFromCameraOrGallery: vi.fn(),
   cropperIdCardImageSource: vi.fn(),

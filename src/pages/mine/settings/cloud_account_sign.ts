@@ -1,6 +1,6 @@
-import type { CloudAccountModel } from '../../models/cloud_account_model';
-import { checkIsNeedIdentityAuthAndPush } from '../common/account_info_helper';
-import { pushCloudAccountDetailPage, pushCloudAccountSigningPage } from '../identity/identity_routes';
+import type { CloudAccountModel } from '../../../models/cloud_account_model';
+import { checkIsNeedIdentityAuthAndPush } from '../../common/gates/account_info_helper';
+import { pushCloudAccountDetailPage, pushCloudAccountSigningPage } from '../../identity/identity_routes';
 
 /** Ends the signing flow quietly (no member, a failed load: the pipeline has said why). */
 export class SignFlowStopped extends Error {}

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { openAsMember } from '../../test/member_pages';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { openAsMember } from '../../../test/member_pages';
 import { showServiceModal } from './service_modal';
 
 const platform = vi.hoisted(() => ({ copy: vi.fn(), call: vi.fn() }));
-vi.mock('../../platform/clipboard', () => ({ copyText: platform.copy }));
-vi.mock('../../utils/common_util', () => ({ CommonUtil: { phoneCallAction: platform.call } }));
+vi.mock('../../../platform/clipboard', () => ({ copyText: platform.copy }));
+vi.mock('../../../utils/common_util', () => ({ CommonUtil: { phoneCallAction: platform.call } }));
 
 describe('customer-service sheet', () => {
   const fake = useFakeServer();

@@ -1,9 +1,9 @@
-import { customerServicePhone } from '../../config/settings';
-import { copyText } from '../../platform/clipboard';
-import { CommonUtil } from '../../utils/common_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showBottomSheet } from '../../widgets/bottom_sheet_route';
-import { CustomGestureDetector } from '../../widgets/custom_gesture_detector';
+import { customerServicePhone } from '../../../config/settings';
+import { copyText } from '../../../platform/clipboard';
+import { CommonUtil } from '../../../utils/common_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
+import { CustomGestureDetector } from '../../../widgets/custom_gesture_detector';
 import styles from './service_modal.module.css';
 
 /** Copies the number; the toast tells whether the clipboard took it. */
@@ -48,7 +48,7 @@ export function showServiceModal(phone: string): void {
  * app's settings when the server has none (an empty text included). A failed request opens nothing.
  */
 export async function openCustomerService(): Promise<void> {
-  const { NetUtil } = await import('../../service/net_util');
+  const { NetUtil } = await import('../../../service/net_util');
   let phone: string | undefined;
   try {
     phone = await NetUtil.requestCustomerPhone();

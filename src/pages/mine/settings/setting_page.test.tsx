@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
-import { customerServicePhone, icpRecordLine } from '../../config/settings';
-import { globalEventBus, LogoutSuccessEvent } from '../../utils/event_bus';
-import { StoreUtil } from '../../utils/store_util';
-import { pushSettingPage } from './mine_routes';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
+import { customerServicePhone, icpRecordLine } from '../../../config/settings';
+import { globalEventBus, LogoutSuccessEvent } from '../../../utils/event_bus';
+import { StoreUtil } from '../../../utils/store_util';
+import { pushSettingPage } from '../mine_routes';
 import { NO_PERMISSION_TEXT, SettingPageController } from './setting_page_controller';
 
 const identity = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ const identity = vi.hoisted(() => ({
   pushRealNamePage: vi.fn(async () => undefined),
   pushIdAuthCloudySignPage: vi.fn(async (_type: string) => undefined),
 }));
-vi.mock('../identity/identity_routes', () => identity);
+vi.mock('../../identity/identity_routes', () => identity);
 
 let fake: ReturnType<typeof useFakeServer>;
 const CONSUMER = 10001; // a refused role-change application

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { icpRecordLine } from '../../config/settings';
-import { useController } from '../../utils/controller_facility';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { CustomNormalCell } from '../../widgets/custom_normal_cell';
-import { ArrowForwardIcon } from '../../widgets/icons';
-import { pushMyInfoPage } from './mine_routes';
+import { icpRecordLine } from '../../../config/settings';
+import { useController } from '../../../utils/controller_facility';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { pushMyInfoPage } from '../mine_routes';
 import { SettingPageController } from './setting_page_controller';
 import styles from './setting_page.module.css';
 

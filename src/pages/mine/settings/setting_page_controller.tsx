@@ -1,31 +1,31 @@
 import { action, makeObservable, observable } from 'mobx';
-import { customerServicePhone } from '../../config/settings';
-import { SystemOptionHelper, type SystemOptionRealModel } from '../../helper/system_option_helper';
-import { CloudAccountModel } from '../../models/cloud_account_model';
-import { readPackageInfo } from '../../platform/device_info';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { AgreementType } from '../../types/agreement_type';
-import { IdAuthCloudySignType } from '../../types/id_auth_cloudy_sign_type';
-import { PageController } from '../../utils/controller_facility';
-import { showTipsDialog } from '../../utils/dialog_util';
-import { logoutCurrentAccount } from '../../utils/login_util';
-import { pushPage } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { pushAccountPage } from '../account/account_routes';
-import { checkIsNeedIdentityAuthAndPush } from '../common/account_info_helper';
-import { showNoticeModal } from '../common/notice_modal_widget';
-import { pushAgreementPage } from '../common/open_agreement';
+import { customerServicePhone } from '../../../config/settings';
+import { SystemOptionHelper, type SystemOptionRealModel } from '../../../helper/system_option_helper';
+import { CloudAccountModel } from '../../../models/cloud_account_model';
+import { readPackageInfo } from '../../../platform/device_info';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { AgreementType } from '../../../types/agreement_type';
+import { IdAuthCloudySignType } from '../../../types/id_auth_cloudy_sign_type';
+import { PageController } from '../../../utils/controller_facility';
+import { showTipsDialog } from '../../../utils/dialog_util';
+import { logoutCurrentAccount } from '../../../utils/login_util';
+import { pushPage } from '../../../utils/navigator_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { pushAccountPage } from '../../account/account_routes';
+import { checkIsNeedIdentityAuthAndPush } from '../../common/gates/account_info_helper';
+import { showNoticeModal } from '../../common/modals/notice_modal_widget';
+import { pushAgreementPage } from '../../common/open_common_pages';
 import {
   pushIdAuthCloudySignPage,
   pushIdentityAuthenticationPage,
   pushRealNamePage,
-} from '../identity/identity_routes';
+} from '../../identity/identity_routes';
 import { cloudAccountSignFlow } from './cloud_account_sign';
-import * as routes from './mine_routes';
-import { pushAddressListPage, pushMyBankCardPage } from './open_mine_pages';
+import * as routes from '../mine_routes';
+import { pushAddressListPage, pushMyBankCardPage } from '../open_mine_pages';
 
 export const SETTING_START_DELAY_MS = 300;
 
@@ -197,7 +197,7 @@ export class SettingPageController extends PageController {
     }
     if (typeof url !== 'string') return;
     // The server's address opens only in the sandboxed web page, never in the app's own frame.
-    const { SimpleWebViewPage } = await import('../common/simple_webview_page');
+    const { SimpleWebViewPage } = await import('../../common/web/simple_webview_page');
     void pushPage(<SimpleWebViewPage url={url} title="个体工商户注册" />);
   }
 

@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator } from '../../navigator/app_navigator';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { opened, renderApp } from '../../test/render_app';
-import { AfterSaleType } from '../../types/after_sale_type';
-import { OrderType } from '../../types/order_type';
-import { takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
-import { RouteNames } from '../../utils/navigator_util';
-import { showImageViewer } from '../common/image_viewer_page';
-import { CONSUMER, openPage, sent, signIn, topTitle } from '../invoice/invoice_test_harness';
+import { appNavigator } from '../../../navigator/app_navigator';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { opened, renderApp } from '../../../test/render_app';
+import { AfterSaleType } from '../../../types/after_sale_type';
+import { OrderType } from '../../../types/order_type';
+import { takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
+import { RouteNames } from '../../../utils/navigator_util';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { CONSUMER, openPage, sent, signIn, topTitle } from '../../invoice/invoice_test_harness';
 import {
   pushOrderAfterSaleFormPage,
   pushOrderApplyAfterSalesPage,
   pushOrderSubmitSuccessPage,
-} from './open_order_pages';
+} from '../open_order_pages';
 import { OrderAfterSaleFormPage } from './order_after_sale_form_page';
 import { OrderAfterSaleFormPageController } from './order_after_sale_form_page_controller';
-import { OrderTypePageController } from './order_page_controllers';
+import { OrderTypePageController } from '../order_page_controllers';
 
-vi.mock('../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
+vi.mock('../../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
 
 const { refund, returnAnRefund, exchange } = AfterSaleType;
 const envelope = (data: unknown) => JSON.stringify({ code: 0, fieldErrors: [], data });
@@ -265,7 +265,7 @@ describe('OrderSubmitSuccessPage', () => {
         refreshed.push(type);
         return Promise.resolve();
       });
-      const { registerController } = await import('../../utils/controller_facility');
+      const { registerController } = await import('../../../utils/controller_facility');
       registerController(list, type);
     }
     void opened(() => nav.push(<div>订单列表</div>, { name: RouteNames.orderPage }));

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderGoodsModel } from '../../models/order_model';
-import type { AfterSaleType } from '../../types/after_sale_type';
-import { useController } from '../../utils/controller_facility';
-import { scaleFontSize, scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { useKeyboardInset } from '../../widgets/keyboard_inset';
-import { StyleTextField } from '../../widgets/style_text_field';
+import type { OrderGoodsModel } from '../../../models/order_model';
+import type { AfterSaleType } from '../../../types/after_sale_type';
+import { useController } from '../../../utils/controller_facility';
+import { scaleFontSize, scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { useKeyboardInset } from '../../../widgets/keyboard_inset';
+import { StyleTextField } from '../../../widgets/style_text_field';
 import {
   AFTER_SALE_FORM_READY_MS,
   afterSaleFormTexts,
   OrderAfterSaleFormPageController,
 } from './order_after_sale_form_page_controller';
-import { OrderGoodsCell, yuanText } from './order_widgets';
-import { ProofPictureGrid } from './proof_picture_grid';
+import { OrderGoodsCell, yuanText } from '../order_widgets';
+import { ProofPictureGrid } from '../../common/media/proof_picture_grid';
 import styles from './order_after_sale_form_page.module.css';
 
 type Props = { c: OrderAfterSaleFormPageController };

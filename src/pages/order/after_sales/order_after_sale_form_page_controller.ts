@@ -1,15 +1,15 @@
 // The after-sales application of one kind: the order's lines (with exchange counts), a reason, proof
 // pictures, and the submission to the kind's endpoint.
 import { action, makeObservable, observable } from 'mobx';
-import { OrderModel } from '../../models/order_model';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { AfterSaleType } from '../../types/after_sale_type';
-import { PageController } from '../../utils/controller_facility';
-import { ToastUtil } from '../../utils/toast_util';
-import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PictureUploads } from '../common/picture_uploads';
-import { pushOrderSubmitSuccessPage } from './open_order_pages';
+import { OrderModel } from '../../../models/order_model';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { AfterSaleType } from '../../../types/after_sale_type';
+import { PageController } from '../../../utils/controller_facility';
+import { ToastUtil } from '../../../utils/toast_util';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { PictureUploads } from '../../common/media/picture_uploads';
+import { pushOrderSubmitSuccessPage } from '../open_order_pages';
 
 export const AFTER_SALE_FORM_READY_MS = 100;
 export const AFTER_SALE_PICTURE_LIMIT = 10;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { AfterSaleConsultModel } from '../../models/after_sales_consult_model';
-import { UserUtils } from '../../provider/user_utils';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import type { AfterSaleConsultModel } from '../../../models/after_sales_consult_model';
+import { UserUtils } from '../../../provider/user_utils';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import {
   CONSULT_READY_MS,
   OrderAfterSalesConsultPageController,

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { AfterSaleConsultModel } from '../../models/after_sales_consult_model';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { RefreshController } from '../../utils/refresh_controller';
+import type { AfterSaleConsultModel } from '../../../models/after_sales_consult_model';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { RefreshController } from '../../../utils/refresh_controller';
 
 export const CONSULT_READY_MS = 100;
 

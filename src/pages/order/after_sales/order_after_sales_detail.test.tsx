@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { orderFamily } from '../../../fake-server/routes/order';
-import { copyText } from '../../platform/clipboard';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { OrderType } from '../../types/order_type';
-import { registerController } from '../../utils/controller_facility';
-import { showImageViewer } from '../common/image_viewer_page';
-import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../invoice/invoice_test_harness';
-import { pushOrderAfterSalesExpressPage } from './open_order_pages';
+import { orderFamily } from '../../../../fake-server/routes/order';
+import { copyText } from '../../../platform/clipboard';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { OrderType } from '../../../types/order_type';
+import { registerController } from '../../../utils/controller_facility';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../../invoice/invoice_test_harness';
+import { pushOrderAfterSalesExpressPage } from '../open_order_pages';
 import { OrderAfterSalesConsultPage } from './order_after_sales_consult_page';
 import { OrderAfterSalesDetailPage } from './order_after_sales_detail_page';
-import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
+import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
 
-vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
-vi.mock('./open_order_pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./open_order_pages')>()),
+vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
+vi.mock('../../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../open_order_pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../open_order_pages')>()),
   pushOrderAfterSalesExpressPage: vi.fn(async () => true),
 }));
 

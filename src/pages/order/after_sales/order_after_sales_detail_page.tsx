@@ -1,27 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OrderHelper } from '../../helper/order_helper';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { OrderGoodsModel } from '../../models/order_model';
-import { usePop } from '../../navigator/route_context';
-import { AfterSaleType } from '../../types/after_sale_type';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
-import { DashedLinePainter } from '../../widgets/custom_dashed_line_painter';
-import { u } from '../../widgets/layout_types';
-import { ArrowBackIcon, ArrowForwardIcon } from '../../widgets/icons';
+import { OrderHelper } from '../../../helper/order_helper';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { OrderGoodsModel } from '../../../models/order_model';
+import { usePop } from '../../../navigator/route_context';
+import { AfterSaleType } from '../../../types/after_sale_type';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
+import { DashedLinePainter } from '../../../widgets/custom_dashed_line_painter';
+import { u } from '../../../widgets/layout_types';
+import { ArrowBackIcon, ArrowForwardIcon } from '../../../widgets/icons';
 import {
   AFTER_SALES_DETAIL_READY_MS,
   afterSaleStatusCard,
   OrderAfterSalesDetailPageController,
 } from './order_after_sales_detail_page_controller';
-import { OrderPaymentRow } from './order_detail_page';
-import { OrderGoodsCell, yuanText } from './order_widgets';
-import frame from './order_detail_frame.module.css';
+import { OrderPaymentRow } from '../detail/order_detail_page';
+import { OrderGoodsCell, yuanText } from '../order_widgets';
+import frame from '../order_detail_frame.module.css';
 import styles from './order_after_sales_detail_page.module.css';
 
 type Props = { c: OrderAfterSalesDetailPageController };

@@ -1,29 +1,29 @@
 // One after-sales case of an order: the order, the case and (while goods must come back) the company's return
 // address, and every step the case's progress allows.
 import { computed, makeObservable, observable } from 'mobx';
-import { AfterSalesOrderModel } from '../../models/after_sales_order_model';
-import { ImageItemModel } from '../../models/image_item_model';
-import { InvoiceCompanyModel } from '../../models/invoice_company_model';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { OrderModel } from '../../models/order_model';
-import { copyText } from '../../platform/clipboard';
-import { NetUtil } from '../../service/net_util';
-import { afterSaleTypeFromCode, type AfterSaleType } from '../../types/after_sale_type';
-import { OrderType } from '../../types/order_type';
-import { PageController } from '../../utils/controller_facility';
-import { resolveImageUrl } from '../../utils/image_url';
-import { RefreshController } from '../../utils/refresh_controller';
-import { ToastUtil } from '../../utils/toast_util';
-import { showImageViewer } from '../common/image_viewer_page';
-import { openCustomerService } from '../mine/service_modal';
+import { AfterSalesOrderModel } from '../../../models/after_sales_order_model';
+import { ImageItemModel } from '../../../models/image_item_model';
+import { InvoiceCompanyModel } from '../../../models/invoice_company_model';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { OrderModel } from '../../../models/order_model';
+import { copyText } from '../../../platform/clipboard';
+import { NetUtil } from '../../../service/net_util';
+import { afterSaleTypeFromCode, type AfterSaleType } from '../../../types/after_sale_type';
+import { OrderType } from '../../../types/order_type';
+import { PageController } from '../../../utils/controller_facility';
+import { resolveImageUrl } from '../../../utils/image_url';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { openCustomerService } from '../../mine/settings/service_modal';
 import {
   pushOrderAfterSaleFormPage,
   pushOrderAfterSalesConsultPage,
   pushOrderAfterSalesExpressPage,
   pushOrderExpressDetailPage,
-} from './open_order_pages';
-import { confirmOrderAction } from './order_actions';
-import { loadAnswer, refreshOrderDetails, refreshOrderLists } from './order_page_controllers';
+} from '../open_order_pages';
+import { confirmOrderAction } from '../order_actions';
+import { loadAnswer, refreshOrderDetails, refreshOrderLists } from '../order_page_controllers';
 
 export const AFTER_SALES_DETAIL_READY_MS = 100;
 

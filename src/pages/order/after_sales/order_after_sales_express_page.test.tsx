@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { appProviders } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { useFakeServer } from '../../test/fake_server';
-import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../invoice/invoice_test_harness';
+import { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { appProviders } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { useFakeServer } from '../../../test/fake_server';
+import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../../invoice/invoice_test_harness';
 import { OrderAfterSalesExpressPage } from './order_after_sales_express_page';
 
 /** The machine running the suite may be busy: pages slide and lists load later than usual. */

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { ArrowForwardIcon } from '../../widgets/icons';
-import { u } from '../../widgets/layout_types';
-import { StyleTextField } from '../../widgets/style_text_field';
-import { useKeyboardVisible } from '../login/keyboard_visible';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { u } from '../../../widgets/layout_types';
+import { StyleTextField } from '../../../widgets/style_text_field';
+import { useKeyboardVisible } from '../../login/keyboard_visible';
 import {
   OrderAfterSalesExpressPageController,
   type OrderAfterSalesExpressArgs,

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DeliveryAddressModel } from '../../models/delivery_address_model';
-import { ExpressModel } from '../../models/express_model';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { appProviders } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { UserUtils } from '../../provider/user_utils';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ToastUtil } from '../../utils/toast_util';
-import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushAddressListPage } from '../mine/open_mine_pages';
-import { pushExpressListPage } from './open_order_pages';
+import { DeliveryAddressModel } from '../../../models/delivery_address_model';
+import { ExpressModel } from '../../../models/express_model';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { appProviders } from '../../../provider/app_providers';
+import type { UserProvider } from '../../../provider/user_provider';
+import { UserUtils } from '../../../provider/user_utils';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ToastUtil } from '../../../utils/toast_util';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { pushAddressListPage } from '../../mine/open_mine_pages';
+import { pushExpressListPage } from '../open_order_pages';
 
 /** The server's kind code of an exchange. */
 export const EXCHANGE_KIND = 2;

@@ -1,7 +1,7 @@
-import { AfterSaleType, afterSaleTypeValues } from '../../types/after_sale_type';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { ArrowForwardIcon } from '../../widgets/icons';
-import { pushOrderAfterSaleFormPage } from './open_order_pages';
+import { AfterSaleType, afterSaleTypeValues } from '../../../types/after_sale_type';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { pushOrderAfterSaleFormPage } from '../open_order_pages';
 import styles from './order_apply_after_sales_page.module.css';
 
 /** The card of each kind, shown in this order. */

@@ -1,29 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsModel } from '../../models/goods_model';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { BatchPayParamsModel } from '../../models/batch_pay_params_model';
-import { ShoppingCarModel } from '../../models/shopping_car_model';
-import { appProviders } from '../../provider/app_providers';
-import { useFakeServer } from '../../test/fake_server';
-import { spyToasts } from '../../test/app_state';
-import { CONSUMER, PROMOTER, sent, signIn } from '../invoice/invoice_test_harness';
-import { showBatchPayModal } from '../common/batch_pay_modal_widget';
-import { showNoticeModal } from '../common/notice_modal_widget';
-import * as pages from './open_order_pages';
-import { dispatchOrderPayment } from './order_pay_dispatch';
+import { GoodsModel } from '../../../models/goods_model';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
+import { ShoppingCarModel } from '../../../models/shopping_car_model';
+import { appProviders } from '../../../provider/app_providers';
+import { useFakeServer } from '../../../test/fake_server';
+import { spyToasts } from '../../../test/app_state';
+import { CONSUMER, PROMOTER, sent, signIn } from '../../invoice/invoice_test_harness';
+import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
+import { showNoticeModal } from '../../common/modals/notice_modal_widget';
+import * as pages from '../open_order_pages';
+import { dispatchOrderPayment } from '../pay/order_pay_dispatch';
 import { OrderConfirmPageController } from './order_confirm_page_controller';
 
-vi.mock('../common/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
-vi.mock('../common/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
-vi.mock('./open_order_pages', () => ({
+vi.mock('../../common/modals/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
+vi.mock('../../common/modals/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
+vi.mock('../open_order_pages', () => ({
   pushUnionPayBankCardPage: vi.fn(),
   pushOrderBatchPayPage: vi.fn(),
   pushOrderPayResultPage: vi.fn(),
   pushOrderDetailPage: vi.fn(),
   showUnionPayConfirmModal: vi.fn(),
 }));
-vi.mock('./order_pay_dispatch', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./order_pay_dispatch')>()),
+vi.mock('../pay/order_pay_dispatch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pay/order_pay_dispatch')>()),
   dispatchOrderPayment: vi.fn(() => Promise.resolve()),
 }));
 
@@ -277,7 +277,7 @@ describe('OrderConfirmPageController', () => {
   it('removes the ordered cart lines from server and holder after the order, and only then', async () => {
     batch(false);
     const lines = await (async () => {
-      const { NetUtil } = await import('../../service/net_util');
+      const { NetUtil } = await import('../../../service/net_util');
       return NetUtil.requestShoppingCartList('', '10002');
     })();
     appProviders().cartProvider.updateCartInfo(lines);

@@ -1,9 +1,9 @@
-import { OrderType } from '../../types/order_type';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { refreshOrderLists } from './order_page_controllers';
+import { OrderType } from '../../../types/order_type';
+import { backToPage, RouteNames } from '../../../utils/navigator_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { refreshOrderLists } from '../order_page_controllers';
 import styles from './order_submit_success_page.module.css';
 
 /** Delay of the lists' reload after "返回订单列表". */

@@ -1,21 +1,21 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import type { OrderModel } from '../../models/order_model';
-import { OrderType, orderTypeValues } from '../../types/order_type';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BaseTabScaffold } from '../../widgets/base_tab_scaffold';
-import { EmptyWidget } from '../../widgets/empty_widget';
-import { KeptTab } from '../../widgets/kept_tab';
-import { u } from '../../widgets/layout_types';
-import { TabController } from '../../widgets/tab_controller';
-import { OrderHelper } from '../../helper/order_helper';
-import { RvWidget } from '../common/widgets/rv_widget';
-import { OrderTypePageController } from './order_page_controllers';
-import { orderListButtons, orderStatus } from './order_rules';
-import { OrderButtonRow, OrderGoodsCell, RV_COLOR, rvText, yuanText } from './order_widgets';
+import type { OrderModel } from '../../../models/order_model';
+import { OrderType, orderTypeValues } from '../../../types/order_type';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BaseTabScaffold } from '../../../widgets/base_tab_scaffold';
+import { EmptyWidget } from '../../../widgets/empty_widget';
+import { KeptTab } from '../../../widgets/kept_tab';
+import { u } from '../../../widgets/layout_types';
+import { TabController } from '../../../widgets/tab_controller';
+import { OrderHelper } from '../../../helper/order_helper';
+import { RvWidget } from '../../common/widgets/rv_widget';
+import { OrderTypePageController } from '../order_page_controllers';
+import { orderListButtons, orderStatus } from '../order_rules';
+import { OrderButtonRow, OrderGoodsCell, RV_COLOR, rvText, yuanText } from '../order_widgets';
 import styles from './order_page.module.css';
 
 const TABS: { type: OrderType; title: string }[] = [

@@ -1,5 +1,5 @@
-import type { OrderDeliveryItemModel, OrderDeliveryModel } from '../../models/order_delivery_model';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import type { OrderDeliveryItemModel, OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import styles from './delivery_widgets.module.css';
 
 /** One goods line of a parcel: picture, title, attribute chips and the quantity in it; no price. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { ExpressModel } from '../../models/express_model';
-import { usePop } from '../../navigator/route_context';
-import { NetUtil } from '../../service/net_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import type { ExpressModel } from '../../../models/express_model';
+import { usePop } from '../../../navigator/route_context';
+import { NetUtil } from '../../../service/net_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import styles from './delivery_widgets.module.css';
 
 /** Delay of the company list request after the page opened. */

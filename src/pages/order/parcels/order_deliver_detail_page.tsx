@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { u } from '../../widgets/layout_types';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { u } from '../../../widgets/layout_types';
 import { DeliveryGoods } from './delivery_widgets';
-import { pushOrderExpressDetailPage } from './open_order_pages';
+import { pushOrderExpressDetailPage } from '../open_order_pages';
 import {
   canConfirmReceipt,
   canSeeExpress,

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { NetUtil } from '../../service/net_util';
-import { OrderType } from '../../types/order_type';
-import { PageController } from '../../utils/controller_facility';
-import { showTipsDialog } from '../../utils/dialog_util';
-import { RefreshController } from '../../utils/refresh_controller';
-import { ToastUtil } from '../../utils/toast_util';
-import { refreshOrderDetails, refreshOrderLists } from './order_actions';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { NetUtil } from '../../../service/net_util';
+import { OrderType } from '../../../types/order_type';
+import { PageController } from '../../../utils/controller_facility';
+import { showTipsDialog } from '../../../utils/dialog_util';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { ToastUtil } from '../../../utils/toast_util';
+import { refreshOrderDetails, refreshOrderLists } from '../order_actions';
 
 /** Order states in which a sent, unreceived parcel can be confirmed ("400" is all received). */
 const CONFIRMABLE_PROGRESS: readonly number[] = [200, 201, 401];

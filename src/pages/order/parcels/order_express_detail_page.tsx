@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { copyText } from '../../platform/clipboard';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { copyText } from '../../../platform/clipboard';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { DeliveryGoods } from './delivery_widgets';
 import { OrderExpressDetailPageController, splitAcceptTime } from './order_express_detail_page_controller';
 import styles from './delivery_widgets.module.css';

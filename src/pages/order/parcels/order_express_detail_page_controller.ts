@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { OrderDeliveryModel } from '../../models/order_delivery_model';
-import type { OrderExpressModel } from '../../models/order_express_model';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { RefreshController } from '../../utils/refresh_controller';
+import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import type { OrderExpressModel } from '../../../models/order_express_model';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { RefreshController } from '../../../utils/refresh_controller';
 
 /** Delay of the first route load after the page is ready. */
 export const EXPRESS_READY_MS = 200;

@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { OrderDeliveryModel } from '../../models/order_delivery_model';
-import { OrderExpressModel } from '../../models/order_express_model';
-import { copyText } from '../../platform/clipboard';
-import { useFakeServer } from '../../test/fake_server';
-import { CONSUMER, openPage, sent, signIn } from '../invoice/invoice_test_harness';
+import { OrderDeliveryModel } from '../../../models/order_delivery_model';
+import { OrderExpressModel } from '../../../models/order_express_model';
+import { copyText } from '../../../platform/clipboard';
+import { useFakeServer } from '../../../test/fake_server';
+import { CONSUMER, openPage, sent, signIn } from '../../invoice/invoice_test_harness';
 import { ExpressListPage } from './express_list_page';
-import { refreshOrderDetails, refreshOrderLists } from './order_actions';
+import { refreshOrderDetails, refreshOrderLists } from '../order_actions';
 import { OrderDeliverDetailPage } from './order_deliver_detail_page';
 import { canConfirmReceipt } from './order_deliver_detail_page_controller';
 import { OrderExpressDetailPage } from './order_express_detail_page';
 import { sortExpressSteps, splitAcceptTime } from './order_express_detail_page_controller';
 
-vi.mock('./order_actions', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./order_actions')>();
+vi.mock('../order_actions', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../order_actions')>();
   return { ...real, refreshOrderLists: vi.fn(), refreshOrderDetails: vi.fn() };
 });
-vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
+vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
 const parcel = (json: Record<string, unknown>) => OrderDeliveryModel.fromJson(json);
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { NetUtil } from '../../service/net_util';
-import { useFakeServer } from '../../test/fake_server';
-import { sentTo } from '../../test/member_pages';
-import { CONSUMER, openPage, signIn } from '../invoice/invoice_test_harness';
+import { NetUtil } from '../../../service/net_util';
+import { useFakeServer } from '../../../test/fake_server';
+import { sentTo } from '../../../test/member_pages';
+import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
 
 /** The suite may run on a busy machine. */

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCommonProvider } from '../../provider/app_providers';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { useKeyboardInset } from '../../widgets/keyboard_inset';
-import { StyleTextField } from '../../widgets/style_text_field';
+import { useCommonProvider } from '../../../provider/app_providers';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { useKeyboardInset } from '../../../widgets/keyboard_inset';
+import { StyleTextField } from '../../../widgets/style_text_field';
 import {
   amountFormatter,
   LAST_TIP_TEXT,

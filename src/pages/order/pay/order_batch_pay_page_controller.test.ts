@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatchPayInfoModel, BatchPayParamsModel } from '../../models/batch_pay_params_model';
-import { OrderModel } from '../../models/order_model';
-import { PayParamsModel } from '../../models/pay_params_model';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { appProviders } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { OrderType } from '../../types/order_type';
-import { CONSUMER, signIn } from '../invoice/invoice_test_harness';
-import * as pages from './open_order_pages';
+import { BatchPayInfoModel, BatchPayParamsModel } from '../../../models/batch_pay_params_model';
+import { OrderModel } from '../../../models/order_model';
+import { PayParamsModel } from '../../../models/pay_params_model';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { appProviders } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { OrderType } from '../../../types/order_type';
+import { CONSUMER, signIn } from '../../invoice/invoice_test_harness';
+import * as pages from '../open_order_pages';
 import { amountFormatter, OrderBatchPayPageController } from './order_batch_pay_page_controller';
-import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
+import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
 
-vi.mock('../../method_channel/pay_channel', () => ({ doAliPay: vi.fn(() => Promise.resolve()) }));
-vi.mock('./open_order_pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./open_order_pages')>()),
+vi.mock('../../../method_channel/pay_channel', () => ({ doAliPay: vi.fn(() => Promise.resolve()) }));
+vi.mock('../open_order_pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../open_order_pages')>()),
   pushOrderPayResultPage: vi.fn(() => Promise.resolve(undefined)),
   pushUnionPayBankCardPage: vi.fn(),
   showUnionPayConfirmModal: vi.fn(),

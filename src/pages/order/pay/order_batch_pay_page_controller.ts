@@ -1,28 +1,28 @@
 // Paying one instalment of an instalment order: the amount rules, the pay way and the payment itself.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { BatchPayInfoModel } from '../../models/batch_pay_params_model';
-import { OrderModel } from '../../models/order_model';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { copyText } from '../../platform/clipboard';
-import { appProviders } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { decimalText } from '../../service/param_text';
-import { PageController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { MoneyUtil } from '../../utils/money_util';
-import { RefreshController } from '../../utils/refresh_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { TextEditingController, type TextInputFormatter } from '../../widgets/text_editing_controller';
+import type { BatchPayInfoModel } from '../../../models/batch_pay_params_model';
+import { OrderModel } from '../../../models/order_model';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { copyText } from '../../../platform/clipboard';
+import { appProviders } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { decimalText } from '../../../service/param_text';
+import { PageController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { MoneyUtil } from '../../../utils/money_util';
+import { RefreshController } from '../../../utils/refresh_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { TextEditingController, type TextInputFormatter } from '../../../widgets/text_editing_controller';
 import {
   pushOrderPayResultPage,
   pushUnionPayBankCardPage,
   showUnionPayConfirmModal,
-} from './open_order_pages';
+} from '../open_order_pages';
 import { aliPayAction, payWayOf, showOrderOverShell, unionAlipayAction } from './order_pay_dispatch';
-import { isJsonObject } from '../../models/json_reader';
-import { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from './order_actions';
-import { OrderType } from '../../types/order_type';
+import { isJsonObject } from '../../../models/json_reader';
+import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
+import { OrderType } from '../../../types/order_type';
 
 export const START_DELAY_MS = 100;
 export const EMPTY_AMOUNT_TEXT = '请填写支付金额';

@@ -1,30 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../method_channel/pay_channel';
-import { launchUrl } from '../../platform/url_launcher';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { backToPage } from '../../utils/navigator_util';
-import { sent, signIn } from '../invoice/invoice_test_harness';
-import * as pages from './open_order_pages';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../../method_channel/pay_channel';
+import { launchUrl } from '../../../platform/url_launcher';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { backToPage } from '../../../utils/navigator_util';
+import { sent, signIn } from '../../invoice/invoice_test_harness';
+import * as pages from '../open_order_pages';
 import { dispatchOrderPayment, type OrderPayment } from './order_pay_dispatch';
 
-vi.mock('../../method_channel/pay_channel', () => ({
+vi.mock('../../../method_channel/pay_channel', () => ({
   doAliPay: vi.fn(() => Promise.resolve()),
   doWeChatPay: vi.fn(() => Promise.resolve()),
   doPayByWechatApplet: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../platform/url_launcher', () => ({
+vi.mock('../../../platform/url_launcher', () => ({
   canLaunchUrl: vi.fn(() => Promise.resolve(true)),
   launchUrl: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../../utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/navigator_util')>()),
+vi.mock('../../../utils/navigator_util', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/navigator_util')>()),
   backToPage: vi.fn(),
 }));
-vi.mock('./open_order_pages', () => ({
+vi.mock('../open_order_pages', () => ({
   pushOrderPayResultPage: vi.fn(),
   pushOrderDetailPage: vi.fn(),
   showUnionPayConfirmModal: vi.fn(),

@@ -1,18 +1,18 @@
 // Starting the payment of an order: the chosen pay way decides which wallet, link or card payment runs; the
 // result page then learns the outcome from the server (the wallet's own answer is never read).
-import { payLinkSchemes } from '../../config/settings';
-import { isJsonObject } from '../../models/json_reader';
-import type { Alipay, PayParamsModel, UnionAlipayModel, Wechat } from '../../models/pay_params_model';
-import type { PayTypeModel } from '../../models/pay_type_model';
-import type { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../method_channel/pay_channel';
-import { NetUtil } from '../../service/net_util';
-import { MoneyUtil } from '../../utils/money_util';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { openOutsideLink } from '../../utils/outside_link';
-import { ToastUtil } from '../../utils/toast_util';
-import { pushOrderDetailPage, pushOrderPayResultPage, showUnionPayConfirmModal } from './open_order_pages';
-import { isPayableAmount } from './payable_amount';
+import { payLinkSchemes } from '../../../config/settings';
+import { isJsonObject } from '../../../models/json_reader';
+import type { Alipay, PayParamsModel, UnionAlipayModel, Wechat } from '../../../models/pay_params_model';
+import type { PayTypeModel } from '../../../models/pay_type_model';
+import type { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../../method_channel/pay_channel';
+import { NetUtil } from '../../../service/net_util';
+import { MoneyUtil } from '../../../utils/money_util';
+import { backToPage, RouteNames } from '../../../utils/navigator_util';
+import { openOutsideLink } from '../../../utils/outside_link';
+import { ToastUtil } from '../../../utils/toast_util';
+import { pushOrderDetailPage, pushOrderPayResultPage, showUnionPayConfirmModal } from '../open_order_pages';
+import { isPayableAmount } from '../payable_amount';
 
 export const NO_PAY_WAY_TEXT = '暂无此种支付方式';
 export const BAD_CARD_TEXT = '银行卡信息错误';

@@ -1,30 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatchPayParamsModel } from '../../models/batch_pay_params_model';
-import { OrderModel } from '../../models/order_model';
-import { PayTypeModel } from '../../models/pay_type_model';
-import { doAliPay } from '../../method_channel/pay_channel';
-import { appProviders } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { OrderType } from '../../types/order_type';
-import { showBatchPayModal } from '../common/batch_pay_modal_widget';
-import { showPayWayModalWidget } from '../common/pay_way_modal_widget';
-import { CONSUMER, sent, signIn } from '../invoice/invoice_test_harness';
-import * as pages from './open_order_pages';
+import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
+import { OrderModel } from '../../../models/order_model';
+import { PayTypeModel } from '../../../models/pay_type_model';
+import { doAliPay } from '../../../method_channel/pay_channel';
+import { appProviders } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { OrderType } from '../../../types/order_type';
+import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
+import { showPayWayModalWidget } from '../../common/modals/pay_way_modal_widget';
+import { CONSUMER, sent, signIn } from '../../invoice/invoice_test_harness';
+import * as pages from '../open_order_pages';
 import { handlePayAction, payExistingOrder } from './order_pay_existing';
-import { OrderDetailPageController, OrderTypePageController } from './order_page_controllers';
-import { registerController } from '../../utils/controller_facility';
+import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
+import { registerController } from '../../../utils/controller_facility';
 
-vi.mock('../../method_channel/pay_channel', () => ({
+vi.mock('../../../method_channel/pay_channel', () => ({
   doAliPay: vi.fn(() => Promise.resolve()),
   doWeChatPay: vi.fn(() => Promise.resolve()),
   doPayByWechatApplet: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../common/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
-vi.mock('../common/pay_way_modal_widget', () => ({ showPayWayModalWidget: vi.fn() }));
-vi.mock('./open_order_pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./open_order_pages')>()),
+vi.mock('../../common/modals/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
+vi.mock('../../common/modals/pay_way_modal_widget', () => ({ showPayWayModalWidget: vi.fn() }));
+vi.mock('../open_order_pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../open_order_pages')>()),
   pushOrderBatchPayPage: vi.fn(() => Promise.resolve()),
   pushOrderPayResultPage: vi.fn(() => Promise.resolve(true)),
   pushUnionPayBankCardPage: vi.fn(() => Promise.resolve({ acctno: '6228', mobile: '139', agreeid: 'A1' })),

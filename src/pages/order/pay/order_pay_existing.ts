@@ -1,19 +1,19 @@
 // Paying an order placed earlier, from the order lists and the order detail: the order check, instalments or
 // the whole order, the pay-way sheet, the payment itself and the result page.
-import { isJsonObject } from '../../models/json_reader';
-import { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { appProviders } from '../../provider/app_providers';
-import { NetUtil } from '../../service/net_util';
-import { MoneyUtil } from '../../utils/money_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showBatchPayModal } from '../common/batch_pay_modal_widget';
-import { showPayWayModalWidget } from '../common/pay_way_modal_widget';
+import { isJsonObject } from '../../../models/json_reader';
+import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { appProviders } from '../../../provider/app_providers';
+import { NetUtil } from '../../../service/net_util';
+import { MoneyUtil } from '../../../utils/money_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
+import { showPayWayModalWidget } from '../../common/modals/pay_way_modal_widget';
 import {
   pushOrderBatchPayPage,
   pushOrderPayResultPage,
   pushUnionPayBankCardPage,
   showUnionPayConfirmModal,
-} from './open_order_pages';
+} from '../open_order_pages';
 import {
   aliPayAction,
   NO_PAY_WAY_TEXT,

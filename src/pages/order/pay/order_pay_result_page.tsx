@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CircularProgress } from '../../widgets/circular_progress';
-import { CustomButton } from '../../widgets/custom_button';
-import type { OrderPayResultArgs } from './open_order_pages';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { CustomButton } from '../../../widgets/custom_button';
+import type { OrderPayResultArgs } from '../open_order_pages';
 import { OrderPayResultPageController } from './order_pay_result_page_controller';
 import styles from './order_pay_result_page.module.css';
 

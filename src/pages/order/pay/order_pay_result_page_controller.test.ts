@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtil } from '../../service/net_util';
-import { captureDebugLog } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { sent, signIn } from '../invoice/invoice_test_harness';
+import { NetUtil } from '../../../service/net_util';
+import { captureDebugLog } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { sent, signIn } from '../../invoice/invoice_test_harness';
 import { OrderPayResultPageController } from './order_pay_result_page_controller';
 
 /** A status answer the test releases when it likes. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { debugLog } from '../../utils/debug_log';
-import { backToPage, RouteNames } from '../../utils/navigator_util';
-import { pushOrderDetailPage } from './open_order_pages';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { debugLog } from '../../../utils/debug_log';
+import { backToPage, RouteNames } from '../../../utils/navigator_util';
+import { pushOrderDetailPage } from '../open_order_pages';
 
 export const PAY_STATUS_PAID = 1;
 export const POLL_PERIOD_MS = 1000;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderModel } from '../../models/order_model';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { FormatUtil } from '../../utils/format_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { StyleTextField } from '../../widgets/style_text_field';
-import { ProofPictureGrid } from './proof_picture_grid';
+import type { OrderModel } from '../../../models/order_model';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { StyleTextField } from '../../../widgets/style_text_field';
+import { ProofPictureGrid } from '../../common/media/proof_picture_grid';
 import { OrderTransferVoucherPageController } from './order_transfer_voucher_page_controller';
 import styles from './order_transfer_voucher_page.module.css';
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderModel } from '../../models/order_model';
-import { NetUtil } from '../../service/net_util';
-import { spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { takePhotoFromCameraOrGallery } from '../../utils/image_pick_util';
-import { showImageViewer } from '../common/image_viewer_page';
-import { CONSUMER, sent, signIn } from '../invoice/invoice_test_harness';
+import { OrderModel } from '../../../models/order_model';
+import { NetUtil } from '../../../service/net_util';
+import { spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
+import { showImageViewer } from '../../common/media/image_viewer_page';
+import { CONSUMER, sent, signIn } from '../../invoice/invoice_test_harness';
 import { OrderTransferVoucherPageController } from './order_transfer_voucher_page_controller';
 
-vi.mock('../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
-vi.mock('../common/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
+vi.mock('../../../utils/image_pick_util', () => ({ takePhotoFromCameraOrGallery: vi.fn() }));
+vi.mock('../../common/media/image_viewer_page', () => ({ showImageViewer: vi.fn() }));
 
 const offline = OrderModel.fromJson({ orderid: 20003, totalprice: 88 });
 const paths = (n: number) => Array.from({ length: n }, (_v, i) => `vouchers/v${i}.jpg`);

@@ -1,11 +1,11 @@
 // The transfer voucher of an offline order: pictures uploaded as they are picked, a remark, one submission.
 import { action } from 'mobx';
-import type { OrderModel } from '../../models/order_model';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { ToastUtil } from '../../utils/toast_util';
-import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PictureUploads } from '../common/picture_uploads';
+import type { OrderModel } from '../../../models/order_model';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { ToastUtil } from '../../../utils/toast_util';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { PictureUploads } from '../../common/media/picture_uploads';
 
 export const MAX_IMAGE_COUNT = 10;
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { PayTypeModel } from '../../models/pay_type_model';
-import { scaleSize } from '../../utils/screen_util';
-import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
+import type { PayTypeModel } from '../../../models/pay_type_model';
+import { scaleSize } from '../../../utils/screen_util';
+import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import styles from './pay_way_list.module.css';
 
 /** The pay ways of a payment card, one radio row each; the chosen one is matched by its name. */

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { StyleTextField } from '../../widgets/custom_widgets';
-import type { KeyboardType } from '../../widgets/style_text_field';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { StyleTextField } from '../../../widgets/custom_widgets';
+import type { KeyboardType } from '../../../widgets/style_text_field';
 import {
   TextInputFormatters,
   type TextEditingController,
   type TextInputFormatter,
-} from '../../widgets/text_editing_controller';
+} from '../../../widgets/text_editing_controller';
 import {
   reservedMobileFormatters,
   UnionPayBankCardAddPageController,
   type AccountType,
 } from './union_pay_bank_card_add_page_controller';
 import { showUnionPaySignModal } from './union_pay_sign_modal_widget';
-import bar from '../mine/bottom_bar.module.css';
-import form from '../mine/bank_card_add_page.module.css';
+import bar from '../../mine/bottom_bar.module.css';
+import form from '../../mine/bank_cards/bank_card_add_page.module.css';
 import styles from './union_pay_bank_card_add_page.module.css';
 
 const digitsOnly = [TextInputFormatters.digitsOnly];

@@ -1,18 +1,18 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { UnionPaySignModel } from '../../models/union_pay_sign_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import type { UnionBankCardParams } from '../../service/order_net';
-import { PageController } from '../../utils/controller_facility';
-import { RegUtil } from '../../utils/reg_util';
-import { ToastUtil } from '../../utils/toast_util';
+import type { UnionPaySignModel } from '../../../models/union_pay_sign_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import type { UnionBankCardParams } from '../../../service/order_net';
+import { PageController } from '../../../utils/controller_facility';
+import { RegUtil } from '../../../utils/reg_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import {
   TextEditingController,
   TextInputFormatters,
   type TextInputFormatter,
-} from '../../widgets/text_editing_controller';
+} from '../../../widgets/text_editing_controller';
 
 /** After "添加成功" the form closes this much later. */
 export const SIGN_DONE_POP_MS = 1200;

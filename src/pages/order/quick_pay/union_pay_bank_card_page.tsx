@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { usePop } from '../../navigator/route_context';
-import { useController } from '../../utils/controller_facility';
-import { RefreshWidget } from '../../utils/refresh_util';
-import { scaleSize } from '../../utils/screen_util';
-import { BasePageScaffold } from '../../widgets/base_page_scaffold';
-import { CustomButton } from '../../widgets/custom_button';
-import { pushUnionPayBankCardAddPage } from './open_union_pay_pages';
+import type { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { usePop } from '../../../navigator/route_context';
+import { useController } from '../../../utils/controller_facility';
+import { RefreshWidget } from '../../../utils/refresh_util';
+import { scaleSize } from '../../../utils/screen_util';
+import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
+import { CustomButton } from '../../../widgets/custom_button';
+import { pushUnionPayBankCardAddPage } from '../open_union_pay_pages';
 import { maskedCardNumber } from './union_pay_confirm_modal_widget';
 import { UnionPayBankCardPageController } from './union_pay_bank_card_page_controller';
-import { BankCardFace } from '../mine/bank_card_face';
-import bar from '../mine/bottom_bar.module.css';
-import styles from '../mine/my_bank_card_page.module.css';
+import { BankCardFace } from '../../mine/bank_cards/bank_card_face';
+import bar from '../../mine/bottom_bar.module.css';
+import styles from '../../mine/bank_cards/my_bank_card_page.module.css';
 import own from './union_pay_bank_card_page.module.css';
 
 /** "选择银行卡": a tap on a card answers its map; the back arrow answers nothing. */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { UnionPayBankModel } from '../../models/union_pay_bank_model';
-import { appProviders } from '../../provider/app_providers';
-import { UserUtils } from '../../provider/user_utils';
-import type { UserProvider } from '../../provider/user_provider';
-import { NetUtil } from '../../service/net_util';
-import { PageController } from '../../utils/controller_facility';
-import { RefreshController } from '../../utils/refresh_controller';
-import { ToastUtil } from '../../utils/toast_util';
+import type { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { appProviders } from '../../../provider/app_providers';
+import { UserUtils } from '../../../provider/user_utils';
+import type { UserProvider } from '../../../provider/user_provider';
+import { NetUtil } from '../../../service/net_util';
+import { PageController } from '../../../utils/controller_facility';
+import { RefreshController } from '../../../utils/refresh_controller';
+import { ToastUtil } from '../../../utils/toast_util';
 
 export const BANK_CARD_LIST_DELAY_MS = 100;
 /** After a delete, the list reloads this much later. */

@@ -1,18 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import type { UnionPaySignModel } from '../../models/union_pay_sign_model';
-import { usePop } from '../../navigator/route_context';
-import { NetUtil } from '../../service/net_util';
-import { CommonUtil } from '../../utils/common_util';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { FormatUtil } from '../../utils/format_util';
-import { MoneyUtil } from '../../utils/money_util';
-import { scaleFontSize } from '../../utils/screen_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
-import { StyleTextField } from '../../widgets/custom_widgets';
-import { FocusNode, TextEditingController, TextInputFormatters } from '../../widgets/text_editing_controller';
-import { ConsentModalFrame } from '../common/consent_modal_frame';
-import { isPayableFen } from './payable_amount';
+import type { UnionPaySignModel } from '../../../models/union_pay_sign_model';
+import { usePop } from '../../../navigator/route_context';
+import { NetUtil } from '../../../service/net_util';
+import { CommonUtil } from '../../../utils/common_util';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { FormatUtil } from '../../../utils/format_util';
+import { MoneyUtil } from '../../../utils/money_util';
+import { scaleFontSize } from '../../../utils/screen_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CountdownButton, CountdownController } from '../../../widgets/countdown_button';
+import { StyleTextField } from '../../../widgets/custom_widgets';
+import {
+  FocusNode,
+  TextEditingController,
+  TextInputFormatters,
+} from '../../../widgets/text_editing_controller';
+import { ConsentModalFrame } from '../../common/modals/consent_modal_frame';
+import { isPayableFen } from '../payable_amount';
 import styles from './quick_pay_modal.module.css';
 
 /** The first SMS code is asked for this long after the dialog opened. */

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetAppState, spyToasts } from '../../test/app_state';
-import { useFakeServer } from '../../test/fake_server';
-import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../test/member_pages';
-import { showUnionPayConfirmModal } from './open_union_pay_pages';
+import { resetAppState, spyToasts } from '../../../test/app_state';
+import { useFakeServer } from '../../../test/fake_server';
+import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
+import { showUnionPayConfirmModal } from '../open_union_pay_pages';
 import { UnionPayBankCardPageController } from './union_pay_bank_card_page_controller';
 import {
   reservedMobileFormatters,
   UnionPayBankCardAddPageController,
 } from './union_pay_bank_card_add_page_controller';
 import { PAY_APPLY_DELAY_MS } from './union_pay_confirm_modal_widget';
-import { NOT_PAYABLE_TEXT } from './payable_amount';
-import { REPEAT_TAP_MS } from '../../widgets/custom_button';
+import { NOT_PAYABLE_TEXT } from '../payable_amount';
+import { REPEAT_TAP_MS } from '../../../widgets/custom_button';
 
 const LIN = 10001;
 const APPLY = '/order/unionquick/payApplyV2';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePop } from '../../navigator/route_context';
-import { showCustomDialog } from '../../utils/custom_dialog';
-import { ToastUtil } from '../../utils/toast_util';
-import { StyleTextField } from '../../widgets/custom_widgets';
-import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { ConsentModalFrame } from '../common/consent_modal_frame';
+import { usePop } from '../../../navigator/route_context';
+import { showCustomDialog } from '../../../utils/custom_dialog';
+import { ToastUtil } from '../../../utils/toast_util';
+import { StyleTextField } from '../../../widgets/custom_widgets';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { ConsentModalFrame } from '../../common/modals/consent_modal_frame';
 import { smsCodeFormatters } from './union_pay_confirm_modal_widget';
 import styles from './quick_pay_modal.module.css';
 
