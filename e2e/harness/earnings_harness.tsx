@@ -16,7 +16,7 @@ import {
   pushMyPublicizePage,
   pushMyRvPage,
   pushPersonBusinessDetailPage,
-} from '../../src/pages/mine/mine_routes';
+} from '../../src/pages/mine/open_mine_pages';
 
 const openers = {
   publicize: pushMyPublicizePage,

@@ -13,7 +13,7 @@ import { ToastHost } from '../../src/utils/toast_util';
 import { ProvidersHost, appProviders } from '../../src/provider/app_providers';
 import { NetUtil } from '../../src/service/net_util';
 import { StoreUtil } from '../../src/utils/store_util';
-import { pushPromoterMainPage } from '../../src/pages/mine/mine_routes';
+import { pushPromoterMainPage } from '../../src/pages/mine/open_mine_pages';
 import { SettingPageController } from '../../src/pages/mine/settings/setting_page_controller';
 
 async function start(): Promise<void> {

@@ -26,7 +26,7 @@ import {
   pushIdentityAuthenticationPage,
 } from '../identity/identity_routes';
 import { pushAdditionInfoPage } from '../account/account_routes';
-import { pushPromoterDetailPage, pushPromoterMainPage } from '../mine/mine_routes';
+import { pushPromoterDetailPage, pushPromoterMainPage } from '../mine/open_mine_pages';
 import { developSettings } from './develop_settings';
 import styles from './develop_page.module.css';
 

@@ -14,7 +14,7 @@ import { RefreshController } from '../../utils/refresh_controller';
 import { StoreUtil } from '../../utils/store_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { checkIsNeedIdentityAuthAndCloudyAssign } from '../common/gates/account_info_helper';
-import { showImageViewer } from '../common/media/image_viewer_page';
+import { showImageViewer } from '../common/open_common_pages';
 import { pushLoginPage } from '../common/gates/login_gate';
 import { pushOrderConfirmPage } from '../order/open_order_pages';
 import { requestShoppingCarData } from '../common/quick_add';

@@ -5,7 +5,7 @@ import { memberFamily } from '../../../fake-server/routes/member';
 import type { FakeIdentityApply } from '../../../fake-server/seed/members';
 import { useFakeServer } from '../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
-import { pushChangeRoleDetailPage } from '../mine/mine_routes';
+import { pushChangeRoleDetailPage } from './identity_routes';
 import { changeRoleBirthText, changeRoleGenderText } from './change_role_detail_page_controller';
 
 const LIN = 10001; // a refused application with a reason

@@ -13,7 +13,7 @@ import { AgreementType } from '../../types/agreement_type';
 import * as imagePick from '../../utils/image_pick_util';
 import { documentUrl } from '../information/open_info_document';
 import * as minePages from '../mine/open_mine_pages';
-import * as signature from '../common/open_signature_modal';
+import * as signature from '../common/open_common_pages';
 import {
   CloudAccountDetailPageController,
   reapplyTitle,

@@ -31,3 +31,9 @@ export async function pushCloudAccountDetailPage(): Promise<boolean | undefined>
   const { CloudAccountDetailPage } = await import('./cloud_account_detail_page');
   return (await pushPage(<CloudAccountDetailPage />)) === true ? true : undefined;
 }
+
+/** The state of the role-change application; true when the member asks to apply again. */
+export async function pushChangeRoleDetailPage(): Promise<boolean | undefined> {
+  const { ChangeRoleDetailPage } = await import('./change_role_detail_page');
+  return (await pushPage(<ChangeRoleDetailPage />)) === true ? true : undefined;
+}

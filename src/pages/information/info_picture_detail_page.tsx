@@ -8,7 +8,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { EmptyWidget } from '../../widgets/empty_widget';
 import { u } from '../../widgets/layout_types';
-import { showImageViewer } from '../common/media/image_viewer_page';
+import { showImageViewer } from '../common/open_common_pages';
 import { INFO_LIST_READY_MS, libraryFileUrl } from './info_library_controller';
 import styles from './info_picture_detail_page.module.css';
 

@@ -1,7 +1,7 @@
 import { ImageItemModel } from '../../models/image_item_model';
 import type { TrademarkModel } from '../../models/trademark_model';
 import { NetUtil } from '../../service/net_util';
-import { showImageViewer } from '../common/media/image_viewer_page';
+import { showImageViewer } from '../common/open_common_pages';
 import { InfoLibraryTabController, libraryFileUrl } from './info_library_controller';
 
 /** "商标展示": the trademarks, without search; a tap shows one full screen. */

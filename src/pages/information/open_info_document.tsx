@@ -1,5 +1,6 @@
 import { imageBase } from '../../config/settings';
 import { pushPage } from '../../utils/navigator_util';
+import { pushSimpleWebViewPage } from '../common/open_common_pages';
 
 /** Opens the PDF page (loaded on demand) on a document's full address. */
 export async function pushInfoPdfPreviewPage(url: string, title?: string): Promise<void> {
@@ -32,10 +33,4 @@ export async function openServerDocument(
     return;
   }
   await pushSimpleWebViewPage(url, title);
-}
-
-/** Opens the web page (loaded on demand) on a full http(s) address. */
-export async function pushSimpleWebViewPage(url: string, title: string): Promise<void> {
-  const { SimpleWebViewPage } = await import('../common/web/simple_webview_page');
-  await pushPage(<SimpleWebViewPage url={url} title={title} />);
 }

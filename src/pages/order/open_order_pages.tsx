@@ -1,4 +1,4 @@
-// Openers of the ordering, order and after-sales pages: each page's code is loaded when it is first opened.
+// Openers of the ordering, payment, order, parcel and after-sales pages: each page's code is loaded when it is first opened.
 import type { GoodsModel } from '../../models/goods_model';
 import type { OrderDeliveryModel } from '../../models/order_delivery_model';
 import type { OrderModel } from '../../models/order_model';
@@ -7,6 +7,7 @@ import { OrderType } from '../../types/order_type';
 import { pushPage, pushRoute, RouteNames } from '../../utils/navigator_util';
 import { lazyPage } from '../../navigator/lazy_page';
 import type { ExistingOrderPayment } from './pay/order_pay_existing';
+import type { UnionPayConfirmArgs, UnionPayConfirmResult } from './quick_pay/union_pay_confirm_modal_widget';
 
 export interface OrderConfirmArgs {
   /** The goods to order, each with its quantity in `buyCount`. */
@@ -50,7 +51,6 @@ export async function pushOrderDetailPage(orderid: string): Promise<void> {
 }
 
 // The quick-pay card list and the quick-payment confirmation.
-export { pushUnionPayBankCardPage, showUnionPayConfirmModal } from './open_union_pay_pages';
 export type { UnionPayConfirmArgs } from './quick_pay/union_pay_confirm_modal_widget';
 
 /** The instalment payment of `orderid` (decimal text). */
@@ -158,4 +158,26 @@ export async function pushOrderAfterSalesExpressPage(
 export async function pushOrderAfterSaleFormPage(type: AfterSaleType, orderid: string): Promise<void> {
   const { OrderAfterSaleFormPage } = await import('./after_sales/order_after_sale_form_page');
   await pushPage(<OrderAfterSaleFormPage type={type} orderid={orderid} />);
+}
+
+// The quick-pay card pages and dialogs.
+
+/** "选择银行卡": the chosen quick-pay card as its JSON map, nothing on back. */
+export async function pushUnionPayBankCardPage(): Promise<unknown> {
+  const { UnionPayBankCardPage } = await import('./quick_pay/union_pay_bank_card_page');
+  return pushPage(<UnionPayBankCardPage />);
+}
+
+/** "添加银行卡": true once a card was signed. */
+export async function pushUnionPayBankCardAddPage(): Promise<boolean> {
+  const { UnionPayBankCardAddPage } = await import('./quick_pay/union_pay_bank_card_add_page');
+  return (await pushPage(<UnionPayBankCardAddPage />)) === true;
+}
+
+/** The quick-payment confirmation with the bank's SMS code: "goNext" true once paid. */
+export async function showUnionPayConfirmModal(
+  args: UnionPayConfirmArgs,
+): Promise<UnionPayConfirmResult | undefined> {
+  const { showUnionPayConfirmModal: show } = await import('./quick_pay/union_pay_confirm_modal_widget');
+  return show(args);
 }

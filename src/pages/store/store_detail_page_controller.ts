@@ -90,7 +90,7 @@ export class StoreDetailPageController extends PageController {
   }
 
   private async showPictures(urls: string[], index: number): Promise<void> {
-    const { showImageViewer } = await import('../common/media/image_viewer_page');
+    const { showImageViewer } = await import('../common/open_common_pages');
     await showImageViewer(
       urls.map((url) => new ImageItemModel({ url })),
       index,

@@ -7,8 +7,7 @@ import { pushAgreementPage } from '../common/open_common_pages';
 import { openDevelopPage } from '../develop/open_develop_page';
 import { openInvoiceManagePage } from '../invoice/open_invoice_pages';
 import { cloudAccountSignFlow, SignFlowStopped } from '../mine/settings/cloud_account_sign';
-import * as routes from '../mine/mine_routes';
-import { pushAddressListPage } from '../mine/open_mine_pages';
+import * as routes from '../mine/open_mine_pages';
 import { openCustomerService } from '../mine/settings/service_modal';
 import type { MinePageController } from './mine_page_controller';
 
@@ -28,7 +27,7 @@ const mineEntries: readonly [string, (c: MinePageController) => Promise<unknown>
   ['待使用', () => routes.pushAppointmentRecordPage(AppointmentType.waitUse)],
   ['预约记录', () => routes.pushAppointmentRecordPage(AppointmentType.all)],
   ['我的收藏', () => routes.pushMyCollectionPage()],
-  ['收货地址', () => pushAddressListPage()],
+  ['收货地址', () => routes.pushAddressListPage()],
   ['发票管理', () => openInvoiceManagePage()],
   ['推广员签约', (c) => c.handleSignPress()],
   ['客服', () => openCustomerService()],

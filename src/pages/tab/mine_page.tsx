@@ -89,7 +89,7 @@ export const MinePage = observer(function MinePage() {
             {isVip && c.isShowRecommend && (
               <Card
                 title="我的推荐"
-                onTap={() => void import('../mine/mine_routes').then((m) => m.pushMyRecommendPage())}
+                onTap={() => void import('../mine/open_mine_pages').then((m) => m.pushMyRecommendPage())}
               >
                 <RecommendStrip list={c.recommendModel.memberList ?? []} />
                 <div className={styles.recommendCount}>共有{c.recommendModel.count ?? 0}位会员</div>

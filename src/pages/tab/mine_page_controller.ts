@@ -221,7 +221,7 @@ export class MinePageController extends PageController {
   }
 
   async handleUserInfoPress(): Promise<void> {
-    await (await import('../mine/mine_routes')).pushMyInfoPage();
+    await (await import('../mine/open_mine_pages')).pushMyInfoPage();
   }
 
   async messageAction(): Promise<void> {

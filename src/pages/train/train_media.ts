@@ -1,7 +1,7 @@
 // Previewing a training record's attachments: photos in the viewer, anything else on the video page.
 import { ImageItemModel } from '../../models/image_item_model';
 import { resolveImageUrl } from '../../utils/image_url';
-import { showImageViewer } from '../common/media/image_viewer_page';
+import { showImageViewer } from '../common/open_common_pages';
 import { pushVideoPreviewPage } from './open_train_pages';
 
 export interface TrainMediaView {

@@ -6,7 +6,7 @@ import { PageController } from '../../../utils/controller_facility';
 import { resolveImageUrl } from '../../../utils/image_url';
 import { backToPage, RouteNames } from '../../../utils/navigator_util';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { showImageViewer } from '../../common/media/image_viewer_page';
+import { showImageViewer } from '../../common/open_common_pages';
 
 export const UPLOAD_DETAIL_DELAY_MS = 100;
 

@@ -11,7 +11,7 @@ import {
   signInMember,
   slideInDone,
 } from '../../../test/member_pages';
-import { pushMyPublicizePage, pushMyRvPage } from '../mine_routes';
+import { pushMyPublicizePage, pushMyRvPage } from '../open_mine_pages';
 import {
   END_BEFORE_START_TEXT,
   START_AFTER_END_TEXT,

@@ -5,7 +5,7 @@ import { Member, MemberBasic, UserModel } from '../../../models/user_model';
 import { useFakeServer } from '../../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
 import { resetAppState } from '../../../test/app_state';
-import { pushMyCollectionPage } from '../mine_routes';
+import { pushMyCollectionPage } from '../open_mine_pages';
 import { MyCollectionPageController } from './my_collection_page_controller';
 
 const goods = vi.hoisted(() => ({ pushGoodsDetailPage: vi.fn(async (_id: number) => undefined) }));

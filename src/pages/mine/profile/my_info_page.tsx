@@ -16,8 +16,7 @@ import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
 import { action, makeObservable, observable } from 'mobx';
 import type { UserProvider } from '../../../provider/user_provider';
 import type { Member } from '../../../models/user_model';
-import { pushAddressListPage } from '../open_mine_pages';
-import { pushMyAddressEditPage } from '../mine_routes';
+import { pushAddressListPage, pushMyAddressEditPage } from '../open_mine_pages';
 import styles from './my_info_page.module.css';
 
 const START_DELAY_MS = 100;

@@ -7,7 +7,7 @@ import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../.
 import { pickRegion } from '../../../test/region_picking';
 import { memberFamily } from '../../../../fake-server/routes/member';
 import { addLocalFile } from '../../../platform/local_files';
-import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from '../mine_routes';
+import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from '../open_mine_pages';
 import { nameAndBirthProblem } from './modify_name_and_birth_page';
 
 const media = vi.hoisted(() => ({ pick: vi.fn(), crop: vi.fn(), copy: vi.fn() }));

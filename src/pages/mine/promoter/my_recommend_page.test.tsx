@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { resetAppState } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
-import { pushMyRecommendPage } from '../mine_routes';
+import { pushMyRecommendPage } from '../open_mine_pages';
 import { MyRecommendPageController } from './my_recommend_page_controller';
 
 const LIST = '/member/myRecommendation/list';

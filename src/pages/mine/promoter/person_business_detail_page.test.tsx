@@ -5,7 +5,7 @@ import { PersonalBusinessStatusModel } from '../../../models/personal_business_s
 import { resetAppState } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
-import { pushPersonBusinessDetailPage } from '../mine_routes';
+import { pushPersonBusinessDetailPage } from '../open_mine_pages';
 import { SettingPageController } from '../settings/setting_page_controller';
 import {
   BUSINESS_DOING,

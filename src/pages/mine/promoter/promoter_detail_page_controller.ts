@@ -8,8 +8,7 @@ import { NetUtil } from '../../../service/net_util';
 import type { AgreementType } from '../../../types/agreement_type';
 import { PageController } from '../../../utils/controller_facility';
 import { resolveImageUrl } from '../../../utils/image_url';
-import { showImageViewer } from '../../common/media/image_viewer_page';
-import { pushAgreementPage } from '../../common/open_common_pages';
+import { showImageViewer, pushAgreementPage } from '../../common/open_common_pages';
 
 export const PROMOTER_DETAIL_READY_MS = 200;
 

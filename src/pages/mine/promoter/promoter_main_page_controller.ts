@@ -9,8 +9,7 @@ import { PageController } from '../../../utils/controller_facility';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CountdownController } from '../../../widgets/countdown_button';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { pushAgreementPage } from '../../common/open_common_pages';
-import { showSignatureModal } from '../../common/open_signature_modal';
+import { pushAgreementPage, showSignatureModal } from '../../common/open_common_pages';
 import { PictureUploads } from '../../common/media/picture_uploads';
 import { pickIdCardPhoto } from '../../identity/id_card_steps';
 

@@ -9,9 +9,8 @@ import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../
 import { AgreementType } from '../../../types/agreement_type';
 import * as imagePick from '../../../utils/image_pick_util';
 import * as viewer from '../../common/media/image_viewer_page';
-import * as agreement from '../../common/open_common_pages';
-import * as signature from '../../common/open_signature_modal';
-import { pushPromoterDetailPage, pushPromoterMainPage } from '../mine_routes';
+import * as commonPages from '../../common/open_common_pages';
+import { pushPromoterDetailPage, pushPromoterMainPage } from '../open_mine_pages';
 import {
   PROMOTER_DETAIL_READY_MS,
   PromoterDetailPageController,
@@ -264,7 +263,7 @@ describe('PromoterMainPageController', () => {
 
   it('the signature is uploaded without a loading box; signing again keeps only the second', async () => {
     const { c } = await controller();
-    const modal = vi.spyOn(signature, 'showSignatureModal');
+    const modal = vi.spyOn(commonPages, 'showSignatureModal');
     const toasts = spyToasts();
     modal.mockResolvedValueOnce(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]));
     await c.handleSignOnlinePress();
@@ -310,7 +309,7 @@ describe('PromoterMainPageController', () => {
     );
     await user.click(screen.getByRole('button', { name: '删除营业执照' }));
     expect(await findRole('button', '上传营业执照')).toBeInTheDocument();
-    const open = vi.spyOn(agreement, 'pushAgreementPage').mockResolvedValue(undefined);
+    const open = vi.spyOn(commonPages, 'pushAgreementPage').mockResolvedValue(undefined);
     await user.click(screen.getByRole('button', { name: '《推广员营业守则》' }));
     expect(open).toHaveBeenCalledWith(AgreementType.promoterCode);
     expect(screen.getByRole('textbox', { name: '手机号' })).toBeDisabled();

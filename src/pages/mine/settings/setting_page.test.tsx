@@ -7,7 +7,7 @@ import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../.
 import { customerServicePhone, icpRecordLine } from '../../../config/settings';
 import { globalEventBus, LogoutSuccessEvent } from '../../../utils/event_bus';
 import { StoreUtil } from '../../../utils/store_util';
-import { pushSettingPage } from '../mine_routes';
+import { pushSettingPage } from '../open_mine_pages';
 import { NO_PERMISSION_TEXT, SettingPageController } from './setting_page_controller';
 
 const identity = vi.hoisted(() => ({
@@ -17,7 +17,10 @@ const identity = vi.hoisted(() => ({
   pushRealNamePage: vi.fn(async () => undefined),
   pushIdAuthCloudySignPage: vi.fn(async (_type: string) => undefined),
 }));
-vi.mock('../../identity/identity_routes', () => identity);
+vi.mock('../../identity/identity_routes', async (original) => ({
+  ...(await original<typeof import('../../identity/identity_routes')>()),
+  ...identity,
+}));
 
 let fake: ReturnType<typeof useFakeServer>;
 const CONSUMER = 10001; // a refused role-change application

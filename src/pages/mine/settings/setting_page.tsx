@@ -5,7 +5,7 @@ import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import { CustomNormalCell } from '../../../widgets/custom_normal_cell';
 import { ArrowForwardIcon } from '../../../widgets/icons';
-import { pushMyInfoPage } from '../mine_routes';
+import { pushMyInfoPage } from '../open_mine_pages';
 import { SettingPageController } from './setting_page_controller';
 import styles from './setting_page.module.css';
 

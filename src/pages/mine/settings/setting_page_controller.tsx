@@ -12,20 +12,18 @@ import { IdAuthCloudySignType } from '../../../types/id_auth_cloudy_sign_type';
 import { PageController } from '../../../utils/controller_facility';
 import { showTipsDialog } from '../../../utils/dialog_util';
 import { logoutCurrentAccount } from '../../../utils/login_util';
-import { pushPage } from '../../../utils/navigator_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { pushAccountPage } from '../../account/account_routes';
 import { checkIsNeedIdentityAuthAndPush } from '../../common/gates/account_info_helper';
 import { showNoticeModal } from '../../common/modals/notice_modal_widget';
-import { pushAgreementPage } from '../../common/open_common_pages';
+import { pushAgreementPage, pushSimpleWebViewPage } from '../../common/open_common_pages';
 import {
   pushIdAuthCloudySignPage,
   pushIdentityAuthenticationPage,
   pushRealNamePage,
 } from '../../identity/identity_routes';
 import { cloudAccountSignFlow } from './cloud_account_sign';
-import * as routes from '../mine_routes';
-import { pushAddressListPage, pushMyBankCardPage } from '../open_mine_pages';
+import * as routes from '../open_mine_pages';
 
 export const SETTING_START_DELAY_MS = 300;
 
@@ -93,7 +91,7 @@ export class SettingPageController extends PageController {
     const vip = UserUtils.isVip(this.user);
     switch (title) {
       case '收货地址':
-        await pushAddressListPage();
+        await routes.pushAddressListPage();
         return;
       case '账号与安全':
         await pushAccountPage();
@@ -123,7 +121,7 @@ export class SettingPageController extends PageController {
         await this.handlePersonalRegisterPress();
         return;
       case '我的银行卡':
-        void pushMyBankCardPage();
+        void routes.pushMyBankCardPage();
         return;
       case '修改账号信息':
         await routes.pushModifyNameAndBirthPage();
@@ -197,8 +195,7 @@ export class SettingPageController extends PageController {
     }
     if (typeof url !== 'string') return;
     // The server's address opens only in the sandboxed web page, never in the app's own frame.
-    const { SimpleWebViewPage } = await import('../../common/web/simple_webview_page');
-    void pushPage(<SimpleWebViewPage url={url} title="个体工商户注册" />);
+    void pushSimpleWebViewPage(url, '个体工商户注册');
   }
 
   async handlePromoterSignPress(): Promise<void> {

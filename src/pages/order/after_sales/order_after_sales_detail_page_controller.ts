@@ -14,7 +14,7 @@ import { PageController } from '../../../utils/controller_facility';
 import { resolveImageUrl } from '../../../utils/image_url';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { ToastUtil } from '../../../utils/toast_util';
-import { showImageViewer } from '../../common/media/image_viewer_page';
+import { showImageViewer } from '../../common/open_common_pages';
 import { openCustomerService } from '../../mine/settings/service_modal';
 import {
   pushOrderAfterSaleFormPage,

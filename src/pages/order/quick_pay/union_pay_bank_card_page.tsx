@@ -6,7 +6,7 @@ import { RefreshWidget } from '../../../utils/refresh_util';
 import { scaleSize } from '../../../utils/screen_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomButton } from '../../../widgets/custom_button';
-import { pushUnionPayBankCardAddPage } from '../open_union_pay_pages';
+import { pushUnionPayBankCardAddPage } from '../open_order_pages';
 import { maskedCardNumber } from './union_pay_confirm_modal_widget';
 import { UnionPayBankCardPageController } from './union_pay_bank_card_page_controller';
 import { BankCardFace } from '../../mine/bank_cards/bank_card_face';

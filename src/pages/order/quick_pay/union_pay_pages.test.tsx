@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { resetAppState, spyToasts } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, signInMember } from '../../../test/member_pages';
-import { showUnionPayConfirmModal } from '../open_union_pay_pages';
+import { showUnionPayConfirmModal } from '../open_order_pages';
 import { UnionPayBankCardPageController } from './union_pay_bank_card_page_controller';
 import {
   reservedMobileFormatters,
