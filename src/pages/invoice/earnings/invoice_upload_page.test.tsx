@@ -33,6 +33,7 @@ describe('InvoiceHeaderCompanyPage', () => {
 
   it('shows empty rows until the answer, 300 ms after start, then the company and its mailing data', async () => {
     await signIn(fake, ZHOU);
+    const opened = performance.now();
     openPage(<InvoiceHeaderCompanyPage />);
     expect(['名称', '税号', '公司地址', '电话号码', '开户银行', '银行账户'].map(value)).toEqual([
       '名称',
@@ -43,8 +44,9 @@ describe('InvoiceHeaderCompanyPage', () => {
       '银行账户',
     ]);
     expect(screen.getByText('收货地址：')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(sent(fake, COMPANY)).toHaveLength(0);
+    // The request waits for the page's 300 ms; a busy machine only makes it later.
+    await waitFor(() => expect(sent(fake, COMPANY)).toHaveLength(1));
+    expect(performance.now() - opened).toBeGreaterThanOrEqual(300);
     expect(await screen.findByText('杭州澄屿禾集贸易有限公司')).toBeInTheDocument();
     expect(value('税号')).toBe('税号91330106MA2H3X1K2L');
     expect(screen.getByText('财务部 李会计')).toBeInTheDocument();
