@@ -52,6 +52,22 @@ function imageCache(): Promise<ImageCache> {
   return cacheModule;
 }
 
+// Pictures on their way from the device cache: two places showing one picture read it once.
+const reading = new Map<string, Promise<string>>();
+
+/** The picture's object address, read from the device cache and kept among the pictures shown last. */
+function readPicture(address: string): Promise<string> {
+  let read = reading.get(address);
+  if (!read) {
+    read = imageCache()
+      .then((cache) => cache.get(address))
+      .then((blob) => shownPictures.keep(address, blob))
+      .finally(() => reading.delete(address));
+    reading.set(address, read);
+  }
+  return read;
+}
+
 /** 'waiting': not near the screen yet, nothing asked for and no spinner. */
 type Status = 'waiting' | 'loading' | 'shown' | 'failed';
 
@@ -135,19 +151,17 @@ export function CustomCachedNetworkImage({
     }
     settle({ status: 'loading' });
     let alive = true;
-    imageCache()
-      .then((cache) => cache.get(address))
-      .then(
-        (blob) => {
-          if (alive) settle({ src: shownPictures.keep(address, blob) });
-        },
-        (e: unknown) => {
-          if (!alive) return;
-          // The server said no: fail now. Anything else (no cache, a cross-origin server): ask the network directly.
-          if (e instanceof Error && 'status' in e) settle({ status: 'failed' });
-          else settle({ src: address });
-        },
-      );
+    readPicture(address).then(
+      (objectUrl) => {
+        if (alive) settle({ src: objectUrl });
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        // The server said no: fail now. Anything else (no cache, a cross-origin server): ask the network directly.
+        if (e instanceof Error && 'status' in e) settle({ status: 'failed' });
+        else settle({ src: address });
+      },
+    );
     return () => {
       alive = false;
     };
