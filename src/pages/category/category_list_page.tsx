@@ -240,7 +240,7 @@ const GoodsPane = observer(function GoodsPane({
     estimateSize: () => rowSize.current ?? estimatedRowHeight(layout),
     measureElement: (_el, entry) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) rowSize.current = Math.round(box.blockSize);
+      if (box) rowSize.current = box.blockSize;
       return rowSize.current ?? estimatedRowHeight(layout);
     },
     overscan: 2,
