@@ -4,6 +4,7 @@ import { resolveImageUrl } from '../utils/image_url';
 import { CircularProgress } from './circular_progress';
 import { cssLength, type Length } from './layout_types';
 import defaultImage from '../assets/images/mine/image_default.png';
+import { shownPictures } from './shown_pictures';
 import styles from './custom_cached_network_image.module.css';
 
 export const DEFAULT_IMAGE = defaultImage;
@@ -50,7 +51,61 @@ function imageCacheModule() {
   return cacheModule;
 }
 
-type Status = 'loading' | 'shown' | 'failed';
+// Pictures on their way from the device cache: two places showing one picture read it once.
+const reading = new Map<string, Promise<string>>();
+
+/** The picture's object address, read from the device cache and kept among the pictures shown last. */
+function readPicture(address: string): Promise<string> {
+  let read = reading.get(address);
+  if (!read) {
+    read = imageCacheModule()
+      // A picture of a host the page's policy does not let the app fetch from is left to the browser.
+      .then(({ imageCache, cacheable }) => (cacheable(address) ? imageCache.get(address) : undefined))
+      .then((blob) => (blob ? shownPictures.keep(address, blob) : address))
+      .finally(() => reading.delete(address));
+    reading.set(address, read);
+  }
+  return read;
+}
+
+/** 'waiting': not near the screen yet, nothing asked for and no spinner. */
+type Status = 'waiting' | 'loading' | 'shown' | 'failed';
+
+interface PictureState {
+  address: string;
+  status: Status;
+  src?: string;
+}
+
+/** A picture shown a moment ago is shown again at once, from its kept object address. */
+function firstState(address: string): PictureState {
+  const kept = shownPictures.take(address);
+  return kept === undefined ? { address, status: 'waiting' } : { address, status: 'shown', src: kept };
+}
+
+// One observer for every picture: a list of many rows would otherwise keep one per row.
+let nearObserver: IntersectionObserver | undefined;
+const nearCallbacks = new WeakMap<Element, () => void>();
+
+function watchNearScreen(el: Element, onNear: () => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        nearObserver?.unobserve(e.target);
+        nearCallbacks.get(e.target)?.();
+        nearCallbacks.delete(e.target);
+      }
+    },
+    { rootMargin: '300px' },
+  );
+  nearCallbacks.set(el, onNear);
+  nearObserver.observe(el);
+  return () => {
+    nearCallbacks.delete(el);
+    nearObserver?.unobserve(el);
+  };
+}
 
 /** Starts loading only once the picture comes near the screen, as long lists would otherwise fetch every row. */
 function useNearScreen(ref: React.RefObject<HTMLElement | null>, enabled: boolean): boolean {
@@ -58,11 +113,7 @@ function useNearScreen(ref: React.RefObject<HTMLElement | null>, enabled: boolea
   useEffect(() => {
     const el = ref.current;
     if (!enabled || near || !el) return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
-      rootMargin: '300px',
-    });
-    io.observe(el);
-    return () => io.disconnect();
+    return watchNearScreen(el, () => setNear(true));
   }, [ref, enabled, near]);
   return near;
 }
@@ -81,41 +132,40 @@ export function CustomCachedNetworkImage({
   const address = resolveImageUrl(url);
   const isBaseOnly = url === imageBase || address === imageBase;
   const ref = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(ref, !isBaseOnly);
-  const [status, setStatus] = useState<Status>('loading');
-  const [src, setSrc] = useState<string>();
+  const [stored, setState] = useState(() => firstState(address));
+  // A new address starts afresh (or from its kept picture) in this very render.
+  const state = stored.address === address ? stored : firstState(address);
+  if (state !== stored) setState(state);
+  const { status, src } = state;
+  // Until a source is found; a picture that scrolled back in with a kept address needs nothing.
+  const needsLoad = !isBaseOnly && src === undefined && status !== 'failed';
+  const near = useNearScreen(ref, needsLoad);
 
   useEffect(() => {
-    if (isBaseOnly || !near) return;
-    setStatus('loading');
-    setSrc(undefined);
+    if (!needsLoad || !near) return;
+    const settle = (next: Partial<PictureState>) =>
+      setState((s) => (s.address === address ? { ...s, ...next } : s));
     if (!deviceCacheAvailable()) {
-      setSrc(address);
+      settle({ status: 'loading', src: address });
       return;
     }
+    settle({ status: 'loading' });
     let alive = true;
-    let objectUrl: string | undefined;
-    imageCacheModule()
-      // A picture of a host the page's policy does not let the app fetch from is left to the browser.
-      .then(({ imageCache, cacheable }) => (cacheable(address) ? imageCache.get(address) : undefined))
-      .then(
-        (blob) => {
-          if (!alive) return;
-          if (blob) objectUrl = URL.createObjectURL(blob);
-          setSrc(objectUrl ?? address);
-        },
-        (e: unknown) => {
-          if (!alive) return;
-          // The server said no: fail now. Anything else (no cache, a cross-origin server): ask the network directly.
-          if (e instanceof Error && 'status' in e) setStatus('failed');
-          else setSrc(address);
-        },
-      );
+    readPicture(address).then(
+      (objectUrl) => {
+        if (alive) settle({ src: objectUrl });
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        // The server said no: fail now. Anything else (no cache, a cross-origin server): ask the network directly.
+        if (e instanceof Error && 'status' in e) settle({ status: 'failed' });
+        else settle({ src: address });
+      },
+    );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, isBaseOnly, near]);
+  }, [address, needsLoad, near]);
 
   const box: CSSProperties = {
     width: cssLength(width),
@@ -141,8 +191,8 @@ export function CustomCachedNetworkImage({
             src={src}
             alt={alt}
             decoding="async"
-            onLoad={() => setStatus('shown')}
-            onError={() => setStatus('failed')}
+            onLoad={() => setState((s) => (s.src === src ? { ...s, status: 'shown' } : s))}
+            onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
           />
         )
       )}

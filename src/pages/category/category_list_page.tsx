@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState, type FormEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { GoodsCategoryModel } from '../../models/goods_category_model';
@@ -178,14 +186,7 @@ function SortSwitch({
   );
 }
 
-/** Rows of the grid are pairs of goods. */
-function pairs<T>(list: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  return rows;
-}
-
-/** Row heights before measuring: a grid cell's width is 0.65 of its height. */
+/** Row heights before the first row is measured: a grid cell's width is 0.65 of its height. */
 function estimatedRowHeight(layout: 'grid' | 'list'): number {
   if (layout === 'list') return scaleSize(110);
   const cellWidth = (window.innerWidth - scaleSize(45)) / 2;
@@ -215,8 +216,8 @@ const GoodsPane = observer(function GoodsPane({
   controller,
   layout,
 }: PartProps & { layout: 'grid' | 'list' }) {
-  // The RV texts follow the member: read it here so the rows rebuild on a login or logout.
-  void useUserProvider().userModel;
+  // The RV texts follow the member: the rows rebuild on a login or logout.
+  const member = useUserProvider().userModel;
   const shown = controller.isList === (layout === 'list');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const handle = layout === 'list' ? controller.listScrollController : controller.gridScrollController;
@@ -229,13 +230,23 @@ const GoodsPane = observer(function GoodsPane({
       if (handle.current === scrollHandle) handle.current = undefined;
     };
   }, [handle, scroller]);
-  const rows = layout === 'grid' ? pairs(controller.goodsList) : controller.goodsList.map((g) => [g]);
+  const rows = layout === 'grid' ? controller.gridRows : controller.listRows;
+  // Every row of a layout has one height: once a row is measured the others take its size, so rows that
+  // come into view during a fling are neither measured nor moved.
+  const rowSize = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight(layout),
-    overscan: 4,
+    estimateSize: () => rowSize.current ?? estimatedRowHeight(layout),
+    measureElement: (_el, entry) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) rowSize.current = box.blockSize;
+      return rowSize.current ?? estimatedRowHeight(layout);
+    },
+    overscan: 2,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Rows that come into view render in their own task, not inside the frame's scroll step.
+    useFlushSync: false,
   });
   const handleRef = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   return (
@@ -251,25 +262,53 @@ const GoodsPane = observer(function GoodsPane({
       >
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div
+            <GoodsRow
               key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={layout === 'grid' ? styles.gridRow : styles.listRow}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {rows[item.index].map((goods, i) => (
-                <GoodsCell
-                  key={goods.goodid ?? `i${item.index}-${i}`}
-                  goods={goods}
-                  layout={layout}
-                  controller={controller}
-                />
-              ))}
-            </div>
+              index={item.index}
+              start={item.start}
+              goods={rows[item.index]}
+              layout={layout}
+              controller={controller}
+              measureRef={virtualizer.measureElement}
+              member={member}
+            />
           ))}
         </div>
       </RefreshWidget>
+    </div>
+  );
+});
+
+/**
+ * One row of a layout; it renders again only when its goods, its place or the member change, not on every
+ * scroll step.
+ */
+const GoodsRow = observer(function GoodsRow({
+  index,
+  start,
+  goods,
+  layout,
+  controller,
+  measureRef,
+}: PartProps & {
+  index: number;
+  start: number;
+  goods: GoodsModel[];
+  layout: 'grid' | 'list';
+  measureRef: (el: HTMLDivElement | null) => void;
+  /** Read by the cells' RV texts at each render: a new member renders the row again. */
+  member: unknown;
+}) {
+  return (
+    <div
+      ref={measureRef}
+      data-index={index}
+      className={layout === 'grid' ? styles.gridRow : styles.listRow}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      {goods.map((g, i) => (
+        <GoodsCell key={g.goodid ?? `i${index}-${i}`} goods={g} layout={layout} controller={controller} />
+      ))}
     </div>
   );
 });

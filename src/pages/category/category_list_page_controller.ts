@@ -60,6 +60,8 @@ export class CategoryListPageController extends PageController {
       orderType: observable,
       categoryList: observable.ref,
       goodsList: computed,
+      gridRows: computed,
+      listRows: computed,
       handleCategoryPress: action,
       handleAllPress: action,
       handlePricePress: action,
@@ -70,6 +72,19 @@ export class CategoryListPageController extends PageController {
 
   get goodsList(): GoodsModel[] {
     return this.goods.rows;
+  }
+
+  /** Rows of the grid: pairs of goods. */
+  get gridRows(): GoodsModel[][] {
+    const list = this.goodsList;
+    const rows: GoodsModel[][] = [];
+    for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+    return rows;
+  }
+
+  /** Rows of the list: one goods each. */
+  get listRows(): GoodsModel[][] {
+    return this.goodsList.map((g) => [g]);
   }
 
   get refreshController() {

@@ -96,25 +96,52 @@ function VirtualRows({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => 260,
-    overscan: 4,
+    overscan: 2,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Rows that come into view render in their own task, not inside the frame's scroll step.
+    useFlushSync: false,
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
+        <OrderRow
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.row}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          <OrderCard order={rows[item.index]} controller={controller} />
-        </div>
+          index={item.index}
+          start={item.start}
+          order={rows[item.index]}
+          controller={controller}
+          measureRef={virtualizer.measureElement}
+        />
       ))}
     </div>
   );
 }
+
+/** One card in its place; it renders again only when its order or its place change, not on every scroll step. */
+const OrderRow = observer(function OrderRow({
+  index,
+  start,
+  order,
+  controller,
+  measureRef,
+}: {
+  index: number;
+  start: number;
+  order: OrderModel;
+  controller: OrderTypePageController;
+  measureRef: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div
+      ref={measureRef}
+      data-index={index}
+      className={styles.row}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <OrderCard order={order} controller={controller} />
+    </div>
+  );
+});
 
 function OrderCard({ order, controller }: { order: OrderModel; controller: OrderTypePageController }) {
   const status = orderStatus(order);
