@@ -16,6 +16,7 @@ vi.mock('../../utils/image_cache_default', () => ({
       return new Blob([address], { type: 'image/svg+xml' });
     },
   },
+  cacheable: () => true,
 }));
 
 const GOODS = Array.from({ length: 500 }, (_, i) => ({
