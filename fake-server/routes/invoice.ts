@@ -24,13 +24,12 @@ function takenOrderIds(state: InvoiceState): Set<number> {
 }
 
 function invoiceable(orders: OrderState, state: InvoiceState, o: FakeOrder, userid: number): boolean {
-  const sale = latestAfterSale(orders, o.orderid);
   return (
     o.userid === userid &&
     !o.iscancel &&
     o.progress >= 100 &&
     unpaidOf(o) <= 0 &&
-    (!sale || !!sale.iscancel) &&
+    !latestAfterSale(orders, o.orderid) &&
     !takenOrderIds(state).has(o.orderid)
   );
 }
