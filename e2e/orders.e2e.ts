@@ -129,10 +129,10 @@ test.describe('order lists and detail', () => {
 
     const far = await tapAndTimeSlide(tab('售后/退款'), panel('售后/退款'));
     test.info().annotations.push({ type: '全部→售后/退款', description: JSON.stringify(far) });
-    // No frame moves after 300 ms from the tap, however late the frames come; the slide itself is shorter.
+    // Nothing moves in a frame past 300 ms from the tap, however far apart the frames come (so the slide
+    // from its first moving frame is shorter still), and both rest within 350 ms of it.
     expect(far.panelLastMoving).toBeLessThan(300);
     expect(far.lineLastMoving).toBeLessThan(300);
-    expect(far.panelSlide).toBeLessThanOrEqual(300);
     expect(far.panelFromTap).toBeLessThanOrEqual(350);
     expect(far.lineFromTap).toBeLessThanOrEqual(350);
     await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');

@@ -12,7 +12,7 @@ export interface TabSlide {
   panelLastMoving: number;
   /** From the tap to the last frame with the underline away from the tapped tab. */
   lineLastMoving: number;
-  /** The longest gap between two sampled frames (how busy the machine was). */
+  /** The longest gap between two frames of the slide (how busy the machine was). */
   longestFrame: number;
 }
 
@@ -33,12 +33,16 @@ export async function tapAndTimeSlide(tab: Locator, panel: Locator): Promise<Tab
     const w = window as unknown as { tabSlide: Promise<unknown> };
     w.tabSlide = new Promise((resolve, reject) => {
       const started = performance.now();
+      // Installed before the tap, this callback runs first in every frame: it reads what the frame before
+      // drew, so each reading is dated by that frame.
+      let before: number | undefined;
       const frame = () => {
         const at = performance.now();
         const l = line.getBoundingClientRect();
         const b = label.getBoundingClientRect();
         const lineOff = Math.abs(l.x - b.x) + Math.abs(l.width - b.width);
-        samples.push({ at, x: p.getBoundingClientRect().x, lineOff });
+        if (before !== undefined) samples.push({ at: before, x: p.getBoundingClientRect().x, lineOff });
+        before = at;
         const rest = samples.slice(-15);
         if (
           tap !== undefined &&
@@ -70,8 +74,9 @@ export async function tapAndTimeSlide(tab: Locator, panel: Locator): Promise<Tab
   const lineRest = lastIndex((s) => s.lineOff >= 1);
   const firstMove = after.findIndex((s) => Math.abs(s.x - samples[0].x) >= 0.5);
   let longestFrame = 0;
-  for (let i = 1; i < samples.length; i++)
-    longestFrame = Math.max(longestFrame, samples[i].at - samples[i - 1].at);
+  for (let i = 1; i <= Math.max(panelRest, lineRest); i++) {
+    longestFrame = Math.max(longestFrame, after[i].at - after[i - 1].at);
+  }
   const r = (n: number) => Math.round(n);
   return {
     panelFromTap: r(after[panelRest].at - tap),

@@ -9,14 +9,14 @@ function scroller(left = 0) {
   return el;
 }
 
-/** Animation frames that come when the test says, at the clock's time. */
+/** Animation frames that come when the test says; a busy main thread runs them `late` ms after their time. */
 let now = 0;
 let queued = new Map<number, FrameRequestCallback>();
-function frameAfter(ms: number) {
+function frameAfter(ms: number, late = 0) {
   now += ms;
   const due = queued;
   queued = new Map();
-  due.forEach((cb) => cb(now));
+  due.forEach((cb) => cb(now - late));
 }
 
 beforeEach(() => {
@@ -31,9 +31,9 @@ beforeEach(() => {
 
 describe('ScrollSlide', () => {
   it.each([
-    ['smooth frames', 16],
-    ['a busy machine', 90],
-  ])('reaches a far place on the first frame past its bounded time, with %s', (_, every) => {
+    ['smooth frames', 16, 0],
+    ['a busy machine', 90, 80],
+  ])('reaches a far place on the first frame past its bounded time, with %s', (_, every, late) => {
     const el = scroller();
     const heard: number[] = [];
     const slide = new ScrollSlide(el, (left) => heard.push(left));
@@ -41,13 +41,12 @@ describe('ScrollSlide', () => {
     expect(el.style.scrollSnapType).toBe('none');
     const places: { at: number; left: number }[] = [];
     while (slide.running) {
-      frameAfter(every);
+      frameAfter(every, late);
       places.push({ at: now, left: el.scrollLeft });
     }
-    const last = places[places.length - 1];
-    expect(last.left).toBe(1500);
-    expect(last.at).toBeGreaterThanOrEqual(TAB_SLIDE_MS);
-    expect(last.at).toBeLessThan(TAB_SLIDE_MS + every);
+    // The first frame that runs at or past the bounded time shows the end, and it is the last one.
+    expect(places.filter((p) => p.at >= TAB_SLIDE_MS)).toEqual([places[places.length - 1]]);
+    expect(places[places.length - 1].left).toBe(1500);
     expect(places[places.length - 2].left).toBeLessThan(1500);
     // Forward all the way, and every place heard in its own frame.
     const lefts = places.map((p) => p.left);

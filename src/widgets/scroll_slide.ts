@@ -30,10 +30,11 @@ export class ScrollSlide {
       return;
     }
     this.el.style.scrollSnapType = 'none';
-    // The clock starts at the call (the tap), so a late first frame does not lengthen the slide.
+    // The clock starts at the call (the tap) and is read when each frame runs, not at the frame's nominal
+    // time (which a busy main thread leaves far behind), so a frame past the end always shows the end.
     const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, Math.max(0, (now - start) / TAB_SLIDE_MS));
+    const step = () => {
+      const t = Math.min(1, Math.max(0, (performance.now() - start) / TAB_SLIDE_MS));
       const x = t === 1 ? left : from + (left - from) * easeOut(t);
       this.el.scrollLeft = x;
       this.onFrame(x);
