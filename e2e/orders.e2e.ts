@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
+import { tapAndTimeSlide } from './tab_slide';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS
@@ -165,6 +166,55 @@ test.describe('order lists and detail', () => {
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 480 });
     await expect(card(page, 20001)).toBeVisible();
     await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+
+  test('a tap slides to a far tab within 300 ms, a second tap turns the slide, a swipe follows the finger', async ({
+    page,
+  }) => {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/order/list')) lists.push(r.postData() ?? '');
+    });
+    await openList(page, 'all');
+    await expect(card(page, 20001)).toBeVisible();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    const panel = (name: string) => page.getByRole('tabpanel', { name });
+
+    const far = await tapAndTimeSlide(tab('售后/退款'), panel('售后/退款'));
+    test.info().annotations.push({ type: '全部→售后/退款', description: JSON.stringify(far) });
+    // Nothing moves in a frame past 300 ms from the tap, however far apart the frames come (so the slide
+    // from its first moving frame is shorter still), and both rest within 350 ms of it.
+    expect(far.panelLastMoving).toBeLessThan(300);
+    expect(far.lineLastMoving).toBeLessThan(300);
+    expect(far.panelFromTap).toBeLessThanOrEqual(350);
+    expect(far.lineFromTap).toBeLessThanOrEqual(350);
+    await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 20014)).toBeVisible();
+
+    // A second tap while the pages slide back: the newest tab wins.
+    const pager = page.getByRole('tabpanel').first().locator('..');
+    const pagerLeft = () => pager.evaluate((el) => el.scrollLeft);
+    const target = (await tab('待付款').boundingBox())!;
+    await tab('全部').click();
+    await expect.poll(pagerLeft, { intervals: [5] }).toBeLessThan(4 * 375);
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+
+    // Neighbours by swipe; the panels keep what they loaded.
+    await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
+    await expect(tab('待发货')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(2 * 375);
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(panel('待付款').locator('[data-orderid]').first()).toBeVisible();
+    const loaded = lists.length;
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(0);
+    await expect(card(page, 20001)).toBeVisible();
+    expect(lists).toHaveLength(loaded);
   });
 
   test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({
