@@ -21,12 +21,7 @@ import {
 import { aliPayAction, payWayOf, showOrderOverShell, unionAlipayAction } from './order_pay_dispatch';
 import { isJsonObject } from '../../../models/json_reader';
 import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
-import {
-  copyNumber,
-  PAID_REFRESH_DELAY_MS,
-  refreshOrderDetails,
-  refreshOrderLists,
-} from '../order_actions';
+import { copyNumber, PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
 import { OrderType } from '../../../types/order_type';
 
 export const START_DELAY_MS = 100;
