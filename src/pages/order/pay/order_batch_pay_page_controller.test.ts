@@ -33,7 +33,6 @@ function ready(
   const pop = vi.fn();
   const c = new OrderBatchPayPageController('20002', false, pop);
   c.order = OrderModel.fromJson({ orderid: 20002, ...order });
-  c.orderLoaded = true;
   c.startLoadsDone = true;
   c.batchPayInfo = counts && BatchPayInfoModel.fromJson(counts);
   c.selectedPayType = alipay;

@@ -3,13 +3,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { BatchPayInfoModel } from '../../../models/batch_pay_params_model';
 import { OrderModel } from '../../../models/order_model';
 import { PayTypeModel } from '../../../models/pay_type_model';
-import { copyText } from '../../../platform/clipboard';
 import { appProviders } from '../../../provider/app_providers';
 import { NetUtil } from '../../../service/net_util';
 import { decimalText } from '../../../service/param_text';
 import { PageController } from '../../../utils/controller_facility';
 import { FormatUtil } from '../../../utils/format_util';
 import { MoneyUtil } from '../../../utils/money_util';
+import { RecordLoad } from '../../../utils/record_load';
 import { RefreshController } from '../../../utils/refresh_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { TextEditingController, type TextInputFormatter } from '../../../widgets/text_editing_controller';
@@ -21,7 +21,7 @@ import {
 import { aliPayAction, payWayOf, showOrderOverShell, unionAlipayAction } from './order_pay_dispatch';
 import { isJsonObject } from '../../../models/json_reader';
 import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
-import { PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
+import { copyNumber, PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
 import { OrderType } from '../../../types/order_type';
 
 export const START_DELAY_MS = 100;
@@ -48,7 +48,8 @@ export class OrderBatchPayPageController extends PageController {
   order: OrderModel = new OrderModel();
   /** Absent until the counts arrive. */
   batchPayInfo: BatchPayInfoModel | undefined = undefined;
-  orderLoaded = false;
+  /** Until the order is here (or when its load failed) the page shows none of it and pays nothing. */
+  readonly orderLoad = new RecordLoad(this, () => this.order.orderid !== undefined);
   countdownText = '';
   /** The four start loads have all ended, answered or failed. */
   startLoadsDone = false;
@@ -67,12 +68,15 @@ export class OrderBatchPayPageController extends PageController {
       selectedPayType: observable.ref,
       order: observable.ref,
       batchPayInfo: observable.ref,
-      orderLoaded: observable,
       countdownText: observable,
       mode: computed,
       remaining: computed,
       handlePayTypePress: action,
     });
+  }
+
+  get orderLoaded(): boolean {
+    return this.orderLoad.isShown;
   }
 
   get remaining(): number {
@@ -138,18 +142,11 @@ export class OrderBatchPayPageController extends PageController {
   }
 
   async requestDetailData(): Promise<void> {
-    let order: OrderModel;
-    try {
-      order = await NetUtil.requestOrderDetail(this.orderid);
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
-    action(() => {
-      this.order = order;
-      this.orderLoaded = true;
-    })();
-    this.fillUnpaidMoney();
+    const ok = await this.orderLoad.run(
+      () => NetUtil.requestOrderDetail(this.orderid),
+      (order) => (this.order = order),
+    );
+    if (ok && this.orderLoaded) this.fillUnpaidMoney();
   }
 
   fillUnpaidMoney(): void {
@@ -201,9 +198,7 @@ export class OrderBatchPayPageController extends PageController {
     this.selectedPayType = payType;
   }
 
-  handleCopyPress = async (): Promise<void> => {
-    if (await copyText(this.order.orderno ?? '')) ToastUtil.showMessage('复制成功');
-  };
+  handleCopyPress = (): Promise<void> => copyNumber(this.order.orderno);
 
   handleNotPayPress = (): void => this.pop();
 
