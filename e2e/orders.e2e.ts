@@ -55,6 +55,59 @@ test.describe('order lists and detail', () => {
     await expect(card(page, 20001)).toHaveCount(0);
   });
 
+  for (const gapMs of [150, 250]) {
+    test(`a second tap ${gapMs} ms after 取消订单 leaves the question open; a later 确认 cancels`, async ({
+      page,
+    }) => {
+      const cancels: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/order/cancel')) cancels.push(r.url());
+      });
+      await openList(page, 'all');
+      const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
+      const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
+      const confirm = dialog.getByRole('button', { name: '确认' });
+      // Where the question's 确认 stands; then the list afresh (its button takes a tap again at once).
+      await button.click();
+      await confirm.click({ trial: true });
+      const answer = (await confirm.boundingBox())!;
+      await openList(page, 'all');
+      await expect(button).toBeVisible();
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      // Where the first card's 取消订单 lies under 确认.
+      const box = (await button.boundingBox())!;
+      const [left, right] = [Math.max(box.x, answer.x), Math.min(box.x + box.width, answer.x + answer.width)];
+      const [top, bottom] = [
+        Math.max(box.y, answer.y),
+        Math.min(box.y + box.height, answer.y + answer.height),
+      ];
+      expect(right - left).toBeGreaterThan(2);
+      expect(bottom - top).toBeGreaterThan(2);
+      const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      await expect(confirm).toBeVisible();
+      expect(cancels).toEqual([]);
+      // The second tap fell where 确认 is, and went nowhere.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        [at.x, at.y],
+      );
+      expect(hit).toBe('确认');
+      await expect(toast(page, '取消订单成功')).toHaveCount(0);
+      await shot(page, `double-tap-cancel-${gapMs}`);
+
+      const cancelled = page.waitForResponse((r) => r.url().includes('/order/cancel'));
+      await page.touchscreen.tap(at.x, at.y);
+      await cancelled;
+      await expect(toast(page, '取消订单成功')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      expect(cancels).toHaveLength(1);
+    });
+  }
+
   test('a failed order detail shows no amount nor step; pulling down loads it', async ({ page, fake }) => {
     await fake.failNext({ path: '/order/detail', kind: 'html' });
     await openDetail(page, 20001);
