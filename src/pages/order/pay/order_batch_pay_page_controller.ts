@@ -23,6 +23,7 @@ import { isJsonObject } from '../../../models/json_reader';
 import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
 import { copyNumber, PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
 import { OrderType } from '../../../types/order_type';
+import { isPayableFen, OUT_OF_RANGE_PAY_TEXT } from '../payable_amount';
 
 export const START_DELAY_MS = 100;
 export const EMPTY_AMOUNT_TEXT = '请填写支付金额';
@@ -34,6 +35,9 @@ export const amountFormatter: TextInputFormatter = (_old, value) =>
   /^\d+(\.)?[0-9]{0,2}/.exec(value)?.[0] ?? '';
 
 export type BatchPayMode = 'first' | 'middle' | 'last';
+
+/** An amount in fen as the field holds it and the server takes it: 268 → "2.68", 120000 → "1200.0". */
+const yuanText = (fen: number) => decimalText(MoneyUtil.fromFen(fen));
 
 /** Pay ways of an instalment: open ones, without WeChat and the mini program. */
 export function batchPayTypes(list: readonly PayTypeModel[]): PayTypeModel[] {
@@ -149,8 +153,16 @@ export class OrderBatchPayPageController extends PageController {
     if (ok && this.orderLoaded) this.fillUnpaidMoney();
   }
 
+  /** The unpaid amount in fen, by the one rounding rule (what the box shows). */
+  private get unpaidFen(): number {
+    return MoneyUtil.toFen(this.unpaid);
+  }
+
+  /** Fills the unpaid amount as shown, to the fen; one the app cannot count is not filled. */
   fillUnpaidMoney(): void {
-    if (this.amountController.text === '') this.amountController.text = decimalText(this.unpaid);
+    const fen = this.unpaidFen;
+    if (this.amountController.text === '' && MoneyUtil.isCountable(fen))
+      this.amountController.text = yuanText(fen);
   }
 
   async requestPayAlreadyNumber(): Promise<void> {
@@ -206,24 +218,31 @@ export class OrderBatchPayPageController extends PageController {
     await this.waitForStartLoads();
     // Without the order there is nothing known to pay; a pull-down loads it again.
     if (this.isClosed || !this.orderLoaded) return;
-    const unpaid = this.unpaid;
-    if (this.remaining <= 1) this.amountController.text = decimalText(unpaid);
+    // Every amount is compared and sent in fen, as shown.
+    const unpaidFen = this.unpaidFen;
+    if (!MoneyUtil.isCountable(unpaidFen)) {
+      ToastUtil.showMessage(OUT_OF_RANGE_PAY_TEXT);
+      return;
+    }
+    if (this.remaining <= 1) this.amountController.text = yuanText(unpaidFen);
     const text = this.amountController.text;
     if (text === '') {
       ToastUtil.showMessage(EMPTY_AMOUNT_TEXT);
       return;
     }
-    const amount = Number(text);
+    const amountFen = MoneyUtil.toFen(Number(text));
+    if (!isPayableFen(amountFen)) return;
     const minPercent = appProviders().commonProvider.batchPayParams.minPayPercent ?? 0;
-    const minimum = ((this.order.finalprice ?? 0) / 100) * minPercent;
-    if (this.remaining > 1 && amount < minimum && unpaid > minimum) {
+    const minimumFen = MoneyUtil.percentOf(MoneyUtil.toFen(this.order.finalprice ?? 0), minPercent);
+    if (this.remaining > 1 && amountFen < minimumFen && unpaidFen > minimumFen) {
       ToastUtil.showMessage(TOO_LOW_TEXT);
       return;
     }
-    if (amount > unpaid) {
-      ToastUtil.showMessage(`你剩余应付金额为${decimalText(unpaid)}请勿多付`);
+    if (amountFen > unpaidFen) {
+      ToastUtil.showMessage(`你剩余应付金额为${yuanText(unpaidFen)}请勿多付`);
       return;
     }
+    const amount = MoneyUtil.fromFen(amountFen);
     const way = payWayOf(this.selectedPayType);
     if (way === 'alipay' || way === 'unionAlipay') {
       let params;
