@@ -29,6 +29,16 @@ const HANGZHOU = [
   { code: '330106', name: '西湖区' },
   { code: '330106004', name: '西溪街道' },
 ];
+const REGION_KEYS = [
+  'provincecode',
+  'province',
+  'citycode',
+  'city',
+  'areacode',
+  'area',
+  'districtcode',
+  'district',
+];
 const CARD = { realname: '张浩然', idcard: '330102199006124315', gender: 1, birth: '1990-06-12' };
 
 vi.mock('../../utils/image_pick_util', async (original) => ({
@@ -253,16 +263,31 @@ describe('AdditionInfoForm', () => {
     expect(f.params().memberid).toBe(sent);
   });
 
+  const DONGGUAN = [
+    { code: '440000', name: '广东省' },
+    { code: '441900', name: '东莞市' },
+  ];
   it.each([
-    ['no area', [], ''],
-    ['three levels', HANGZHOU.slice(0, 3), '浙江省杭州市西湖区'],
-    ['four levels', HANGZHOU, '浙江省杭州市西湖区西溪街道'],
-  ])('%s: the area text and the area keys', async (_case, nodes, text) => {
+    ['no area', [], '', []],
+    [
+      '广东省 › 东莞市, a city without counties',
+      DONGGUAN,
+      '广东省东莞市',
+      ['440000', '广东省', '441900', '东莞市', '', '', '', ''],
+    ],
+    [
+      'four levels',
+      HANGZHOU,
+      '浙江省杭州市西湖区西溪街道',
+      ['330000', '浙江省', '330100', '杭州市', '330106', '西湖区', '330106004', '西溪街道'],
+    ],
+  ])('%s: the area text and the area keys', async (_case, nodes, text, sent) => {
     const { f } = await form();
     if (nodes.length) f.handleAreaSelected(nodes);
     expect(f.areaController.text).toBe(text);
-    const areaKeys = Object.keys(f.params()).filter((k) => /province|city|area|district/.test(k));
-    expect(areaKeys).toHaveLength(nodes.length === 4 ? 8 : 0);
+    const area = Object.entries(f.params()).filter(([k]) => /province|city|area|district/.test(k));
+    expect(area.map(([k]) => k)).toEqual(sent.length ? REGION_KEYS : []);
+    expect(area.map(([, v]) => v)).toEqual(sent);
   });
 
   it('a gender missing from the card travels as 1, other missing values as empty texts', async () => {

@@ -237,15 +237,35 @@ describe('RegisterPage', () => {
     expect(reg.get('registerType')).toBe('0');
   });
 
-  it('an area of three levels sends none of the region keys', async () => {
-    picked.area = FOUR_LEVELS.slice(0, 3);
+  it('an area that ends above the district (广东省 › 东莞市) sends its two levels, the others empty', async () => {
+    picked.area = [node('广东省', '440000'), node('东莞市', '441900')];
     const { user, nav } = open(RoleType.consumer);
     await fill(user, RoleType.consumer, good);
     await user.click(screen.getByText('省市区'));
+    expect(byHint('请选择')).toHaveValue('广东省东莞市');
     await finish(user);
     await waitFor(() => expect(nav.active).toHaveLength(1));
     const reg = lastQuery(fake().log, '/member/registerv4')!;
-    expect([...reg.keys()].some((k) => k.includes('province') || k.includes('district'))).toBe(false);
+    expect([...reg.entries()].slice(-9)).toEqual([
+      ['provincecode', '440000'],
+      ['province', '广东省'],
+      ['citycode', '441900'],
+      ['city', '东莞市'],
+      ['areacode', ''],
+      ['area', ''],
+      ['districtcode', ''],
+      ['district', ''],
+      ['registerType', '1'],
+    ]);
+  });
+
+  it('no area picked sends none of the region keys', async () => {
+    const { user, nav } = open(RoleType.consumer);
+    await fill(user, RoleType.consumer, good);
+    await finish(user);
+    await waitFor(() => expect(nav.active).toHaveLength(1));
+    const reg = lastQuery(fake().log, '/member/registerv4')!;
+    expect([...reg.keys()].some((k) => /province|city|area|district/.test(k))).toBe(false);
   });
 
   describe('recommender check', () => {
