@@ -9,7 +9,7 @@ import { addLocalFile } from '../../platform/local_files';
 import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { findRole, openAsMember, sentTo, signInMember, slideInDone } from '../../test/member_pages';
-import { pickRegion } from '../../test/region_picking';
+import { DONGGUAN_PARAMS, pickRegion, REGION_PARAM_KEYS } from '../../test/region_picking';
 import * as imagePick from '../../utils/image_pick_util';
 import { resetOssClientForTests } from '../../utils/oss_util';
 import { StoreUtil } from '../../utils/store_util';
@@ -28,16 +28,6 @@ const HANGZHOU = [
   { code: '330100', name: '杭州市' },
   { code: '330106', name: '西湖区' },
   { code: '330106004', name: '西溪街道' },
-];
-const REGION_KEYS = [
-  'provincecode',
-  'province',
-  'citycode',
-  'city',
-  'areacode',
-  'area',
-  'districtcode',
-  'district',
 ];
 const CARD = { realname: '张浩然', idcard: '330102199006124315', gender: 1, birth: '1990-06-12' };
 
@@ -269,12 +259,7 @@ describe('AdditionInfoForm', () => {
   ];
   it.each([
     ['no area', [], '', []],
-    [
-      '广东省 › 东莞市, a city without counties',
-      DONGGUAN,
-      '广东省东莞市',
-      ['440000', '广东省', '441900', '东莞市', '', '', '', ''],
-    ],
+    ['广东省 › 东莞市, a city without counties', DONGGUAN, '广东省东莞市', Object.values(DONGGUAN_PARAMS)],
     [
       'four levels',
       HANGZHOU,
@@ -286,7 +271,7 @@ describe('AdditionInfoForm', () => {
     if (nodes.length) f.handleAreaSelected(nodes);
     expect(f.areaController.text).toBe(text);
     const area = Object.entries(f.params()).filter(([k]) => /province|city|area|district/.test(k));
-    expect(area.map(([k]) => k)).toEqual(sent.length ? REGION_KEYS : []);
+    expect(area.map(([k]) => k)).toEqual(sent.length ? REGION_PARAM_KEYS : []);
     expect(area.map(([, v]) => v)).toEqual(sent);
   });
 

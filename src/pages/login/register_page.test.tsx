@@ -9,6 +9,7 @@ import type { CityPickerNode } from '../common/area_picker/city_picker_node';
 import { RegisterPage } from './register_page';
 import { calculateBirthTimeStamp } from './register_birth';
 import { button, lastQuery, openPage } from './login_test_harness';
+import { DONGGUAN_PARAMS, REGION_PARAM_KEYS } from '../../test/region_picking';
 
 const picked = vi.hoisted(() => ({ area: [] as CityPickerNode[], birth: new Date(1990, 5, 12) }));
 
@@ -222,17 +223,7 @@ describe('RegisterPage', () => {
     const reg = lastQuery(fake().log, '/member/registerv4')!;
     expect(reg.get('birth')).toBe(String(calculateBirthTimeStamp(picked.birth)));
     expect(reg.get('recommendmemberno')).toBe('20190001');
-    expect([...reg.keys()].slice(-9)).toEqual([
-      'provincecode',
-      'province',
-      'citycode',
-      'city',
-      'areacode',
-      'area',
-      'districtcode',
-      'district',
-      'registerType',
-    ]);
+    expect([...reg.keys()].slice(-9)).toEqual([...REGION_PARAM_KEYS, 'registerType']);
     expect(reg.get('district')).toBe('西溪街道');
     expect(reg.get('registerType')).toBe('0');
   });
@@ -246,17 +237,7 @@ describe('RegisterPage', () => {
     await finish(user);
     await waitFor(() => expect(nav.active).toHaveLength(1));
     const reg = lastQuery(fake().log, '/member/registerv4')!;
-    expect([...reg.entries()].slice(-9)).toEqual([
-      ['provincecode', '440000'],
-      ['province', '广东省'],
-      ['citycode', '441900'],
-      ['city', '东莞市'],
-      ['areacode', ''],
-      ['area', ''],
-      ['districtcode', ''],
-      ['district', ''],
-      ['registerType', '1'],
-    ]);
+    expect([...reg.entries()].slice(-9)).toEqual([...Object.entries(DONGGUAN_PARAMS), ['registerType', '1']]);
   });
 
   it('no area picked sends none of the region keys', async () => {

@@ -10,6 +10,7 @@ import {
   storedRegion,
   type StoredRegion,
 } from './region_nodes';
+import { DONGGUAN_PARAMS } from '../../test/region_picking';
 
 const full: StoredRegion = {
   provincecode: '330000',
@@ -112,20 +113,7 @@ describe('region nodes', () => {
 
   it.each([
     ['four levels', storedRegion(full).nodes, regionLevelParams(storedRegion(full))],
-    [
-      '东莞市, ending at its city',
-      dongguan.nodes,
-      {
-        provincecode: '440000',
-        province: '广东省',
-        citycode: '441900',
-        city: '东莞市',
-        areacode: '',
-        area: '',
-        districtcode: '',
-        district: '',
-      },
-    ],
+    ['东莞市, ending at its city', dongguan.nodes, DONGGUAN_PARAMS],
     ['nothing picked', [], {}],
     ['no picker answer', undefined, {}],
   ])('a picked region of %s sends its levels, the missing ones empty', (_c, nodes, sent) => {
