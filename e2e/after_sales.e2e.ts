@@ -178,7 +178,17 @@ test.describe('after-sales', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '售后订单撤销成功')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
-    await expect(card(page, 20013)).toContainText('申请已关闭');
+    // Revoked, the order stands where it stood: waiting for delivery, with its own buttons.
+    await expect(card(page, 20013)).toHaveCount(0);
+    for (const tab of ['全部', '待发货']) {
+      await topPage(page).getByRole('tab', { name: tab }).click();
+      const back = topPage(page).getByRole('tabpanel', { name: tab }).locator('[data-orderid="20013"]');
+      await expect(back.getByRole('button')).toHaveText(['申请售后', '修改地址']);
+      if (tab !== '待发货') continue;
+      await back.scrollIntoViewIfNeeded();
+      await expect(back).toBeInViewport({ ratio: 1 });
+    }
+    await shot(page, 'list-after-revoke');
   });
 });
 
@@ -258,7 +268,6 @@ test('each status card at 375x812', async ({ page, fake }) => {
     [10001, 20014, 'return-address'],
     [10001, 20015, 'sent-back'],
     [10001, 20017, 'refunded'],
-    [10001, 20019, 'revoked'],
     [10001, 20020, 'part-paid'],
     [10001, 20035, 'exchange-done'],
     [10002, 21012, 'wait-reship'],
