@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeStartNotices, expect, openApp, settled, test, touchDrag } from './fixtures';
+import { tapAndTimeSlide } from './tab_slide';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS
@@ -123,6 +124,40 @@ test.describe('order lists and detail', () => {
     await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
   });
 
+  for (const [finalprice, shown, refusal] of [
+    [0, '¥0.00', '订单金额须大于0元，无法下单或支付'],
+    [-5, '-¥5.00', '订单金额须大于0元，无法下单或支付'],
+    [1e308, '超出范围', '订单金额超出范围，无法下单或支付'],
+  ] as const) {
+    test(`an unpaid order whose amount due is ${finalprice} is refused at 立即支付 before anything is sent`, async ({
+      page,
+      fake,
+    }) => {
+      // The order as the server gives it, with the amount due (and the goods total) changed.
+      const { token } = await fake.logIn(10001);
+      const answer = (await (
+        await page.request.post('/api/order/detail?orderid=20001', { headers: { token } })
+      ).json()) as { data: { finalprice: number; totalprice: number } };
+      answer.data.finalprice = finalprice;
+      answer.data.totalprice = finalprice;
+      await fake.failNext({ kind: 'body', path: '/order/detail', body: JSON.stringify(answer) });
+      await openDetail(page, 20001);
+      await expect(page.getByText('订单待付款')).toBeVisible();
+      await expect(page.getByText('应付').locator('..')).toContainText(shown);
+      await settled(page);
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await expect(toast(page, refusal)).toBeVisible();
+      await shot(page, `pay-refused-${finalprice}`);
+      // No order check, no instalment choice, no pay-way sheet, no wallet, no result page.
+      await settled(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: '支付结果' })).toHaveCount(0);
+      expect(sent.filter((path) => path.startsWith('/api/'))).toEqual([]);
+    });
+  }
+
   test("she copies an offline order's payee account", async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDetail(page, 20003);
@@ -166,6 +201,55 @@ test.describe('order lists and detail', () => {
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 480 });
     await expect(card(page, 20001)).toBeVisible();
     await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+
+  test('a tap slides to a far tab within 300 ms, a second tap turns the slide, a swipe follows the finger', async ({
+    page,
+  }) => {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/order/list')) lists.push(r.postData() ?? '');
+    });
+    await openList(page, 'all');
+    await expect(card(page, 20001)).toBeVisible();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    const panel = (name: string) => page.getByRole('tabpanel', { name });
+
+    const far = await tapAndTimeSlide(tab('售后/退款'), panel('售后/退款'));
+    test.info().annotations.push({ type: '全部→售后/退款', description: JSON.stringify(far) });
+    // Nothing moves in a frame past 300 ms from the tap, however far apart the frames come (so the slide
+    // from its first moving frame is shorter still), and both rest within 350 ms of it.
+    expect(far.panelLastMoving).toBeLessThan(300);
+    expect(far.lineLastMoving).toBeLessThan(300);
+    expect(far.panelFromTap).toBeLessThanOrEqual(350);
+    expect(far.lineFromTap).toBeLessThanOrEqual(350);
+    await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 20014)).toBeVisible();
+
+    // A second tap while the pages slide back: the newest tab wins.
+    const pager = page.getByRole('tabpanel').first().locator('..');
+    const pagerLeft = () => pager.evaluate((el) => el.scrollLeft);
+    const target = (await tab('待付款').boundingBox())!;
+    await tab('全部').click();
+    await expect.poll(pagerLeft, { intervals: [5] }).toBeLessThan(4 * 375);
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+
+    // Neighbours by swipe; the panels keep what they loaded.
+    await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
+    await expect(tab('待发货')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(2 * 375);
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(panel('待付款').locator('[data-orderid]').first()).toBeVisible();
+    const loaded = lists.length;
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(0);
+    await expect(card(page, 20001)).toBeVisible();
+    expect(lists).toHaveLength(loaded);
   });
 
   test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({
