@@ -187,7 +187,8 @@ test.describe('registration and recovery', () => {
     void fake;
     const login = await openLoginFromMine(page);
     await login.getByRole('button', { name: '会员注册' }).click();
-    await topPage(page).getByText('我是普通消费者').click();
+    // The card bears the server's title once the texts have come (the default one stands before).
+    await topPage(page).getByText('我是消费者').click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '新用户注册' })).toBeVisible();
     await settled(page);
