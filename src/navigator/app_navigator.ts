@@ -56,9 +56,12 @@ export class AppNavigator {
 
   /**
    * `pageEnterMs`: how long a pushed page slides in, and a route revealed by a pop settles, taking no taps;
-   * 0 settles both at once.
+   * 0 settles both at once. `keepsExits` false: a popped route is unmounted at once, with no exit animation.
    */
-  constructor(private readonly pageEnterMs = PAGE_ENTER_MS) {
+  constructor(
+    private readonly pageEnterMs = PAGE_ENTER_MS,
+    private readonly keepsExits = true,
+  ) {
     makeObservable<AppNavigator, 'remove'>(this, {
       routes: observable.shallow,
       revealing: observable,
@@ -118,7 +121,8 @@ export class AppNavigator {
     route.leaving = true;
     route.resolve(value);
     this.subscribers.delete(route);
-    setTimeout(() => this.remove(route), route.exitMs);
+    if (this.keepsExits) setTimeout(() => this.remove(route), route.exitMs);
+    else this.remove(route);
     const shown = this.top;
     if (wasTop && shown) {
       this.settleRevealed();
@@ -195,9 +199,13 @@ export let appNavigator = new AppNavigator();
 
 /**
  * A fresh navigator for a test. Pages settle at once unless `pageEnterMs` is given, so a test can tap a page
- * right after pushing it; tests of the slide-in itself pass the app's `PAGE_ENTER_MS`.
+ * right after pushing it; tests of the slide-in itself pass the app's `PAGE_ENTER_MS`. A popped route is gone
+ * at once, so no query finds a page or dialog that is only animating out; tests of the exit pass `keepsExits`.
  */
-export function resetNavigatorForTests({ pageEnterMs = 0 }: { pageEnterMs?: number } = {}): AppNavigator {
-  appNavigator = new AppNavigator(pageEnterMs);
+export function resetNavigatorForTests({
+  pageEnterMs = 0,
+  keepsExits = false,
+}: { pageEnterMs?: number; keepsExits?: boolean } = {}): AppNavigator {
+  appNavigator = new AppNavigator(pageEnterMs, keepsExits);
   return appNavigator;
 }
