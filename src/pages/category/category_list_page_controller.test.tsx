@@ -168,7 +168,7 @@ describe('goods list', () => {
     const c = open(TEA);
     await waitFor(() => expect(loads()).toHaveLength(1));
     const added = c.handleAddShoppingCarPress(1006);
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     // As the login page does after a login.
     await loginAs(fake, CHEN);
     await StoreUtil.setLoginInfo({ member: { userid: CHEN, registerType: 0 } });
