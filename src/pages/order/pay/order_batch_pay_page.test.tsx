@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NetUtil } from '../../../service/net_util';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { sentTo } from '../../../test/member_pages';
 import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
@@ -54,16 +54,18 @@ describe('OrderBatchPayPage', () => {
       await signIn(fake, CONSUMER);
       const { unpaidprice } = await NetUtil.requestOrderDetail('20002');
       fake().log.length = 0;
-      fake().failNext({ path: '/order/detail', delayMs: 600 });
+      const loads = heldAnswer();
+      fake().failNext({ path: '/order/detail', until: loads.until });
       fake().failNext(
         counts === 'fail'
-          ? { kind: 'status500', path: COUNTS, delayMs: 600 }
-          : { path: COUNTS, delayMs: 600 },
+          ? { kind: 'status500', path: COUNTS, until: loads.until }
+          : { path: COUNTS, until: loads.until },
       );
       openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
       fireEvent.click(await screen.findByRole('button', { name: '立即支付' }, SLOW));
       expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
       expect(sentTo(fake, PAY)).toHaveLength(0);
+      loads.release();
 
       await waitFor(() => expect(sentTo(fake, PAY)).toHaveLength(1), SLOW);
       expect(sentTo(fake, COUNTS)).toHaveLength(1);
