@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import { NetUtil } from '../../../service/net_util';
 import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { sentTo } from '../../../test/member_pages';
@@ -7,7 +7,8 @@ import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
 
 /** The suite may run on a busy machine. */
-const SLOW = { timeout: 5000 };
+// As long as every wait of the page tests (src/test/setup.ts).
+const SLOW = { timeout: getConfig().asyncUtilTimeout };
 const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
 const COUNTS = '/order/getAllPaynumAndAlreadyPayNum';
 const PAY = '/order/getPayInfoV2';
