@@ -154,6 +154,40 @@ test.describe('catalogue', () => {
     await shot(page, 'buy-sheet-limit');
   });
 
+  for (const gapMs of [150, 250]) {
+    test(`a second tap ${gapMs} ms after 加入购物车 leaves the buy sheet open and adds nothing`, async ({
+      page,
+      fake,
+    }) => {
+      await startAsChen(page, fake);
+      const adds: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/order/shoppingCart/add')) adds.push(r.url());
+      });
+      await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+      const detail = topPage(page);
+      await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      const box = (await detail.getByRole('button', { name: '加入购物车' }).boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toHaveCount(1);
+      await expect(sheet.getByText('(最多可购买320件)')).toBeVisible();
+      // The second tap fell where 确定 is, and went nowhere.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        [at.x, at.y],
+      );
+      expect(hit).toBe('确定');
+      expect(adds).toEqual([]);
+      await shot(page, `buy-sheet-double-tap-${gapMs}`);
+    });
+  }
+
   test('a goods detail answered after 3 s shows no price and buys nothing until it is there', async ({
     page,
     fake,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
+import { tapAndTimeSlide } from './tab_slide';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS
@@ -54,6 +55,59 @@ test.describe('order lists and detail', () => {
     await page.goBack();
     await expect(card(page, 20001)).toHaveCount(0);
   });
+
+  for (const gapMs of [150, 250]) {
+    test(`a second tap ${gapMs} ms after 取消订单 leaves the question open; a later 确认 cancels`, async ({
+      page,
+    }) => {
+      const cancels: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/order/cancel')) cancels.push(r.url());
+      });
+      await openList(page, 'all');
+      const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
+      const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
+      const confirm = dialog.getByRole('button', { name: '确认' });
+      // Where the question's 确认 stands; then the list afresh (its button takes a tap again at once).
+      await button.click();
+      await confirm.click({ trial: true });
+      const answer = (await confirm.boundingBox())!;
+      await openList(page, 'all');
+      await expect(button).toBeVisible();
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      // Where the first card's 取消订单 lies under 确认.
+      const box = (await button.boundingBox())!;
+      const [left, right] = [Math.max(box.x, answer.x), Math.min(box.x + box.width, answer.x + answer.width)];
+      const [top, bottom] = [
+        Math.max(box.y, answer.y),
+        Math.min(box.y + box.height, answer.y + answer.height),
+      ];
+      expect(right - left).toBeGreaterThan(2);
+      expect(bottom - top).toBeGreaterThan(2);
+      const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(page.locator('[data-sliding]')).toHaveCount(0);
+      await expect(confirm).toBeVisible();
+      expect(cancels).toEqual([]);
+      // The second tap fell where 确认 is, and went nowhere.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        [at.x, at.y],
+      );
+      expect(hit).toBe('确认');
+      await expect(toast(page, '取消订单成功')).toHaveCount(0);
+      await shot(page, `double-tap-cancel-${gapMs}`);
+
+      const cancelled = page.waitForResponse((r) => r.url().includes('/order/cancel'));
+      await page.touchscreen.tap(at.x, at.y);
+      await cancelled;
+      await expect(toast(page, '取消订单成功')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      expect(cancels).toHaveLength(1);
+    });
+  }
 
   test('a failed order detail shows no amount nor step; pulling down loads it', async ({ page, fake }) => {
     await fake.failNext({ path: '/order/detail', kind: 'html' });
@@ -112,6 +166,55 @@ test.describe('order lists and detail', () => {
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 480 });
     await expect(card(page, 20001)).toBeVisible();
     await expect(page.getByText('暂无数据')).toHaveCount(0);
+  });
+
+  test('a tap slides to a far tab within 300 ms, a second tap turns the slide, a swipe follows the finger', async ({
+    page,
+  }) => {
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/order/list')) lists.push(r.postData() ?? '');
+    });
+    await openList(page, 'all');
+    await expect(card(page, 20001)).toBeVisible();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    const panel = (name: string) => page.getByRole('tabpanel', { name });
+
+    const far = await tapAndTimeSlide(tab('售后/退款'), panel('售后/退款'));
+    test.info().annotations.push({ type: '全部→售后/退款', description: JSON.stringify(far) });
+    // Nothing moves in a frame past 300 ms from the tap, however far apart the frames come (so the slide
+    // from its first moving frame is shorter still), and both rest within 350 ms of it.
+    expect(far.panelLastMoving).toBeLessThan(300);
+    expect(far.lineLastMoving).toBeLessThan(300);
+    expect(far.panelFromTap).toBeLessThanOrEqual(350);
+    expect(far.lineFromTap).toBeLessThanOrEqual(350);
+    await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 20014)).toBeVisible();
+
+    // A second tap while the pages slide back: the newest tab wins.
+    const pager = page.getByRole('tabpanel').first().locator('..');
+    const pagerLeft = () => pager.evaluate((el) => el.scrollLeft);
+    const target = (await tab('待付款').boundingBox())!;
+    await tab('全部').click();
+    await expect.poll(pagerLeft, { intervals: [5] }).toBeLessThan(4 * 375);
+    await page.mouse.click(target.x + target.width / 2, target.y + target.height / 2);
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+
+    // Neighbours by swipe; the panels keep what they loaded.
+    await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
+    await expect(tab('待发货')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(2 * 375);
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('待付款')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(375);
+    await expect(panel('待付款').locator('[data-orderid]').first()).toBeVisible();
+    const loaded = lists.length;
+    await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+    await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerLeft).toBe(0);
+    await expect(card(page, 20001)).toBeVisible();
+    expect(lists).toHaveLength(loaded);
   });
 
   test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({

@@ -114,8 +114,10 @@ describe('request results', () => {
     expect(Sku.listFromJson(data)).toHaveLength(length);
   });
 
-  it('fails a list whose element is not an object', () => {
-    expect(() => Sku.listFromJson([{ skuid: 1 }, 'x'])).toThrow(RecordTypeError);
+  it('a list result leaves out the elements that cannot be read and keeps the others in order', () => {
+    const list = Sku.listFromJson([{ skuid: 1 }, 'x', { skuid: '2' }, null, { skuid: 3, price: 1.5 }]);
+    expect(list.map((s) => s.skuid)).toEqual([1, 3]);
+    expect(list[1]).toBeInstanceOf(Sku);
   });
 
   it.each([null, undefined, [], 'text', 3])('a record result from %j fails with a type error', (data) => {

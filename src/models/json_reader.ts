@@ -124,7 +124,10 @@ export interface RecordClass<T> {
   readonly shape: Shape;
   /** Reads one JSON object; fails with RecordTypeError when it is not one or a key has the wrong type. */
   fromJson<C>(this: new () => C, json: unknown): C;
-  /** A list result: one record per element when `json` is a list, otherwise an empty list. */
+  /**
+   * A list result: one record per readable element when `json` is a list, otherwise an empty list. An element
+   * that cannot be read is left out (with a debug line), so one bad record never hides the others.
+   */
   listFromJson<C>(this: new () => C, json: unknown): C[];
 }
 
@@ -203,7 +206,10 @@ export const t = {
       write: (v) => (v as RecordBase).toJson(),
     });
   },
-  /** A list of records, every element a JSON object. */
+  /**
+   * A list of records inside one record (an order's lines, a goods item's SKUs), every element a JSON object.
+   * One bad element fails the record that holds it: leaving it out would misstate that record.
+   */
   list<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C[]> & Modifiers<C[]> {
     const cls = readerOf(recordClass);
     return withModifiers<C[]>({
@@ -234,6 +240,23 @@ export const t = {
 
 function readerOf<C>(cls: RecordClassOf<C>): { fromJson(json: unknown): C; recordName: string } {
   return cls as unknown as { fromJson(json: unknown): C; recordName: string };
+}
+
+/**
+ * The elements of a list answer that read as records. One that fails is left out; the debug line names the list,
+ * the index and the reason (key path and JSON type only, never the record's values, which may be personal).
+ */
+function readableElements<C>(list: readonly unknown[], read: (el: unknown) => C, listName: string): C[] {
+  const records: C[] = [];
+  list.forEach((el, i) => {
+    try {
+      records.push(read(el));
+    } catch (e) {
+      if (!(e instanceof RecordTypeError)) throw e;
+      debugLog(`${listName}[${i}] left out: ${e.message}`);
+    }
+  });
+  return records;
 }
 
 /** Reads `key` of `json` by `field` (absent/null → the field's default, else undefined). */
@@ -293,7 +316,7 @@ export function defineRecord<S extends Shape>(
     static listFromJson<C>(this: new () => C, json: unknown): C[] {
       if (!Array.isArray(json)) return [];
       const cls = this as unknown as { fromJson(j: unknown): C };
-      return json.map((el) => cls.fromJson(el));
+      return readableElements(json, (el) => cls.fromJson(el), `${recordName} list`);
     }
 
     toJson(): JsonObject {

@@ -55,8 +55,9 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
 
   /**
-   * `pageEnterMs`: how long a pushed page slides in, and a route revealed by a pop settles, taking no taps;
-   * 0 settles both at once. `keepsExits` false: a popped route is unmounted at once, with no exit animation.
+   * `pageEnterMs`: how long a pushed route (page, dialog or sheet) settles in, and a route revealed by a pop
+   * settles, taking no taps; 0 settles both at once. `keepsExits` false: a popped route is unmounted at once,
+   * with no exit animation.
    */
   constructor(
     private readonly pageEnterMs = PAGE_ENTER_MS,
@@ -102,15 +103,20 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * A page slides in, a dialog grows, a sheet slides up: none takes a tap before it has settled, so the rest
+   * of the tap burst that opened it lands nowhere. A dialog's grow-in and a sheet's slide-up end within
+   * `pageEnterMs`.
+   */
   private settle(route: AppRoute): void {
-    const slides = route.kind === 'page' && this.active.length > 1;
-    if (slides && this.pageEnterMs === 0) {
+    const above = this.active.length > 1;
+    if (above && this.pageEnterMs === 0) {
       route.entering = false;
       return;
     }
     setTimeout(
       action(() => (route.entering = false)),
-      slides ? this.pageEnterMs : 0,
+      above ? this.pageEnterMs : 0,
     );
   }
 
@@ -198,9 +204,10 @@ export class AppNavigator {
 export let appNavigator = new AppNavigator();
 
 /**
- * A fresh navigator for a test. Pages settle at once unless `pageEnterMs` is given, so a test can tap a page
- * right after pushing it; tests of the slide-in itself pass the app's `PAGE_ENTER_MS`. A popped route is gone
- * at once, so no query finds a page or dialog that is only animating out; tests of the exit pass `keepsExits`.
+ * A fresh navigator for a test. Routes settle at once unless `pageEnterMs` is given, so a test can tap a page,
+ * dialog or sheet right after pushing it; tests of the settle itself pass the app's `PAGE_ENTER_MS`. A popped
+ * route is gone at once, so no query finds a page or dialog that is only animating out; tests of the exit pass
+ * `keepsExits`.
  */
 export function resetNavigatorForTests({
   pageEnterMs = 0,

@@ -6,7 +6,8 @@ import { PAGE_ENTER_MS, resetNavigatorForTests, type AppNavigator } from './app_
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('NavigatorHost while a page slides in', () => {
+// A page slides in; a dialog grows, a sheet slides up: each takes no tap before it has settled.
+describe.each(['page', 'overlay'] as const)('NavigatorHost while a pushed %s settles in', (kind) => {
   const below = vi.fn();
   const above = vi.fn();
   let nav: AppNavigator;
@@ -28,6 +29,7 @@ describe('NavigatorHost while a page slides in', () => {
           <button type="button" onClick={above}>
             上层
           </button>,
+          { kind },
         ),
     );
   });
@@ -37,16 +39,18 @@ describe('NavigatorHost while a page slides in', () => {
     fireEvent.click(screen.getByText('下层'));
   };
 
-  it('lets no tap reach the new page or the page it covers', () => {
+  it('lets no tap reach the new route or the page it covers', () => {
     tapBoth();
     act(() => vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
     tapBoth();
+    expect(document.querySelector('[data-sliding]')).not.toBeNull();
     expect(above).not.toHaveBeenCalled();
     expect(below).not.toHaveBeenCalled();
   });
 
-  it('hands taps to the new page once it has settled in', () => {
+  it('hands taps to the new route once it has settled in', () => {
     act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    expect(document.querySelector('[data-sliding]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '上层' }));
     expect(above).toHaveBeenCalledTimes(1);
   });
@@ -105,9 +109,20 @@ describe('NavigatorHost after a pop', () => {
     expect(below).toHaveBeenCalledTimes(1);
   });
 
-  it('settles at once in a test navigator', () => {
+  it.each(['page', 'overlay'] as const)('settles at once in a test navigator: %s', (kind) => {
     const nav = mount(0);
-    act(() => void nav.push(<div>上层</div>));
+    const above = vi.fn();
+    act(
+      () =>
+        void nav.push(
+          <button type="button" onClick={above}>
+            上层
+          </button>,
+          { kind },
+        ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '上层' }));
+    expect(above).toHaveBeenCalledTimes(1);
     act(() => nav.pop());
     tapBelow();
     expect(below).toHaveBeenCalledTimes(1);

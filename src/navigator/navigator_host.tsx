@@ -16,10 +16,9 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
   const pages = open.filter((r) => r.kind === 'page');
   const topPage = pages[pages.length - 1];
   const belowTopPage = pages[pages.length - 2];
-  // While a page slides in, or a pop's revealed route settles, no tap reaches the stack: a quick second
-  // tap would otherwise land on whatever now lies under the finger.
-  const sliding =
-    nav.revealing > 0 || routes.some((r, i) => i > 0 && r.kind === 'page' && r.entering && !r.leaving);
+  // While a pushed route (page, dialog or sheet) settles in, or a pop's revealed route settles, no tap reaches
+  // the stack: a quick second tap would otherwise land on whatever now lies under the finger.
+  const sliding = nav.revealing > 0 || routes.some((r, i) => i > 0 && r.entering && !r.leaving);
   const swallow = sliding ? swallowEvent : undefined;
   return (
     <div

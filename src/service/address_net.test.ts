@@ -8,7 +8,6 @@ import { BankCardModel } from '../models/bank_card_model';
 import { CollectionModel } from '../models/collection_model';
 import { GoodsModel } from '../models/goods_model';
 import { DeliveryAddressModel } from '../models/delivery_address_model';
-import { RecordTypeError } from '../models/json_reader';
 import type { AddressFormParams, BankCardFormParams } from './address_net';
 import { Net } from './net';
 import { NetUtil } from './net_util';
@@ -186,11 +185,11 @@ describe('address, bank card and favourites family', () => {
   });
 
   it.each([
-    ['an id as text', [{ useraddressid: '3003' }]],
-    ['an element that is not an object', [{ useraddressid: 3003 }, 'x']],
-  ])('fails the whole address list for %s', async (_label, data) => {
+    ['an id as text', [{ useraddressid: '3003' }, { useraddressid: 3004 }], [3004]],
+    ['an element that is not an object', [{ useraddressid: 3003 }, 'x'], [3003]],
+  ])('leaves out of the address list %s and shows the others', async (_label, data, ids) => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
-    await expect(NetUtil.requestMemberAddressList('10001')).rejects.toThrow(RecordTypeError);
+    expect((await NetUtil.requestMemberAddressList('10001')).map((a) => a.useraddressid)).toEqual(ids);
   });
 });
 

@@ -187,6 +187,7 @@ describe('after-sales and delivery family', () => {
   it.each([
     ['an empty list', '[]', 0],
     ['an object text', '{"acceptTime":"2025-01-01 08:00:00"}', 0],
+    ['a step that is not an object, left out', '["已揽收"]', 0],
     [
       'two steps',
       '[{"acceptTime":"2025-01-01 08:00:00","remark":"已揽收"},{"acceptTime":"2025-01-02 09:00:00"}]',
@@ -204,7 +205,6 @@ describe('after-sales and delivery family', () => {
     ['a list', []],
     ['a number', 12],
     ['a text that is not JSON', '[{"acceptTime":'],
-    ['a step that is not an object', '["已揽收"]'],
   ])('fails a route answered with %s', async (_label, data) => {
     vi.spyOn(Net.prototype, 'post').mockResolvedValue(data);
     await expect(NetUtil.requestOrderExpress('SF1')).rejects.toThrow(RecordTypeError);

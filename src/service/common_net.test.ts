@@ -218,9 +218,9 @@ describe('common family', () => {
       expect(await NetUtil.requestAddressByCode('')).toHaveLength(length);
     });
 
-    it('"/area/children" with an element that is not an object fails the function', async () => {
+    it('"/area/children" leaves out an element that is not an object', async () => {
       stubNetData([{ code: '1' }, 'x']);
-      await expect(NetUtil.requestAddressByCode('')).rejects.toBeInstanceOf(RecordTypeError);
+      expect((await NetUtil.requestAddressByCode('')).map((a) => a.code)).toEqual(['1']);
     });
 
     it.each<[string, unknown, string | undefined | typeof RecordTypeError]>([

@@ -394,19 +394,20 @@ describe('catalogue, cart and library', () => {
     it.each<[string, () => Promise<unknown>, unknown]>([
       ['a detail without data', () => NetUtil.requestGoodsDetail('1', ''), null],
       ['a document detail that is a list', () => NetUtil.requestDocumentFileDetail('1', '1'), []],
-      [
-        'a goods list with a price written as text',
-        () => NetUtil.requestGoodsCommendList(''),
-        [{ goodSkus: [{ realprice: '100' }] }],
-      ],
-      [
-        'a goods list with a detail whose parameter is set',
-        () => NetUtil.requestGoodsCommendList(''),
-        [{ goodDetail: { parameter: 'x' } }],
-      ],
     ])('%s fails with a type error', async (_label, call, data) => {
       stubNetData(data);
       await expect(call()).rejects.toBeInstanceOf(RecordTypeError);
+    });
+
+    it.each([
+      ['a SKU price written as text', { goodSkus: [{ realprice: '100' }] }],
+      ['a detail whose parameter is set', { goodDetail: { parameter: 'x' } }],
+    ])('a goods list leaves out the goods with %s, SKUs and all', async (_label, bad) => {
+      stubNetData([
+        { goodid: 1, ...bad },
+        { goodid: 2, goodSkus: [{ realprice: 100 }] },
+      ]);
+      expect((await NetUtil.requestGoodsCommendList('')).map((g) => g.goodid)).toEqual([2]);
     });
 
     it('reads an integer price as a price', async () => {

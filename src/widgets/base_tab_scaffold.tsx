@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePageScaffold } from './base_page_scaffold';
 import { CustomTabBar } from './custom_tab_bar';
+import { ScrollSlide } from './scroll_slide';
 import { TabController } from './tab_controller';
 import styles from './base_tab_scaffold.module.css';
 
@@ -67,32 +68,66 @@ interface TabbedPagesProps {
 function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: TabbedPagesProps) {
   const pager = useRef<HTMLDivElement>(null);
   const follow = useRef<((offset: number) => void) | null>(null);
+  // Where the pages stand, in tabs; the indicator is drawn there.
+  const position = useRef(controller.index);
+  const slide = useRef<ScrollSlide>(undefined);
+  const fingerDown = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  // Tab taps and code move the pages; a swipe moves the tab.
+  const moveTo = (offset: number) => {
+    position.current = offset;
+    follow.current?.(offset);
+  };
+
+  // Tab taps and code slide the pages; a swipe moves the tab.
   useEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = controller.index * el.clientWidth;
-    return reaction(
+    if (!el) return;
+    el.scrollLeft = controller.index * el.clientWidth;
+    const s = new ScrollSlide(el, (left) => moveTo(left / Math.max(1, el.clientWidth)));
+    slide.current = s;
+    const dispose = reaction(
       () => controller.index,
       (i) => {
-        const p = pager.current;
-        if (!p || Math.round(p.scrollLeft / Math.max(1, p.clientWidth)) === i) return;
-        p.scrollTo?.({ left: i * p.clientWidth, behavior: 'smooth' });
+        clearTimeout(settleTimer.current);
+        s.to(i * el.clientWidth);
+        if (!s.running) moveTo(i);
       },
     );
+    return () => {
+      dispose();
+      s.stop();
+    };
   }, [controller]);
 
-  const handleScroll = () => {
-    const p = pager.current;
-    if (!p || p.clientWidth === 0) return;
-    const offset = p.scrollLeft / p.clientWidth;
-    follow.current?.(offset);
+  // After a swipe has come to rest, its tab is the selected one.
+  const scheduleSettle = () => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
+      const p = pager.current;
+      if (!p || fingerDown.current || slide.current?.running || p.clientWidth === 0) return;
       const i = Math.round(p.scrollLeft / p.clientWidth);
       if (i !== controller.index) controller.animateTo(i);
     }, 80);
+  };
+
+  const handleScroll = () => {
+    const p = pager.current;
+    // A slide moves the indicator itself, in the frame it sets the place.
+    if (!p || p.clientWidth === 0 || slide.current?.running) return;
+    moveTo(p.scrollLeft / p.clientWidth);
+    scheduleSettle();
+  };
+
+  // A finger stops a slide where it stands and takes the pages from there.
+  const handleTouchStart = () => {
+    fingerDown.current = true;
+    slide.current?.stop();
+  };
+
+  const handleTouchEnd = () => {
+    fingerDown.current = false;
+    scheduleSettle();
   };
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -104,8 +139,16 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
         controller={controller}
         isScrollable={isScrollable}
         offsetRef={follow}
+        positionRef={position}
       />
-      <div ref={pager} className={styles.pager} onScroll={handleScroll}>
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={handleScroll}
+        onTouchStart={handleTouchStart}
+        onTouchEnd={handleTouchEnd}
+        onTouchCancel={handleTouchEnd}
+      >
         {pages.map((page, i) => (
           <section key={i} className={styles.page} role="tabpanel" aria-label={tabTitles[i]}>
             {page}

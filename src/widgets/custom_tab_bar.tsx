@@ -7,6 +7,7 @@ import {
   type MutableRefObject,
   type ReactNode,
 } from 'react';
+import { ScrollSlide } from './scroll_slide';
 import type { TabController } from './tab_controller';
 import styles from './custom_tab_bar.module.css';
 
@@ -14,8 +15,10 @@ export interface CustomTabBarProps {
   tabs: ReactNode[];
   controller: TabController;
   isScrollable: boolean;
-  /** Fractional tab position while the pages are being swiped; the indicator follows it. */
+  /** Receives the fractional tab position while the pages move; the indicator follows it. */
   offsetRef?: MutableRefObject<((offset: number) => void) | null>;
+  /** Where the pages stand, in tabs, when the row is drawn (the selected tab without it). */
+  positionRef?: MutableRefObject<number>;
 }
 
 /** The tab row: selected label dark and semi-bold, an indicator line as wide as the label. */
@@ -24,6 +27,7 @@ export const CustomTabBar = observer(function CustomTabBar({
   controller,
   isScrollable,
   offsetRef,
+  positionRef,
 }: CustomTabBarProps) {
   const row = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
@@ -42,27 +46,45 @@ export const CustomTabBar = observer(function CustomTabBar({
     el.style.transform = `translateX(${a.x + (b.x - a.x) * t}px)`;
   }, []);
 
+  // A render in the middle of a slide draws the indicator where the slide has got to, not at its end.
   useLayoutEffect(() => {
-    place(selected);
+    place(positionRef?.current ?? selected);
     if (offsetRef) offsetRef.current = place;
   });
 
   useEffect(() => {
-    const onResize = () => place(controller.index);
+    const onResize = () => place(positionRef?.current ?? controller.index);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [place, controller]);
+  }, [place, controller, positionRef]);
 
+  const rowSlide = useRef<ScrollSlide>(undefined);
+  useEffect(() => {
+    const r = row.current;
+    if (!r) return;
+    const s = new ScrollSlide(r);
+    rowSlide.current = s;
+    return () => s.stop();
+  }, []);
+
+  // The selected tab slides to the middle of a scrollable row, in step with the pages.
   useEffect(() => {
     if (!isScrollable) return;
     const tab = labels.current[selected]?.parentElement;
     const r = row.current;
     if (!tab || !r) return;
-    r.scrollTo?.({ left: tab.offsetLeft - (r.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+    const end = Math.max(0, r.scrollWidth - r.clientWidth);
+    const left = tab.offsetLeft - (r.clientWidth - tab.offsetWidth) / 2;
+    rowSlide.current?.to(Math.min(end, Math.max(0, left)));
   }, [selected, isScrollable]);
 
   return (
-    <div ref={row} className={`${styles.row} ${isScrollable ? styles.scrollable : ''}`} role="tablist">
+    <div
+      ref={row}
+      className={`${styles.row} ${isScrollable ? styles.scrollable : ''}`}
+      role="tablist"
+      onTouchStart={() => rowSlide.current?.stop()}
+    >
       {tabs.map((tab, i) => (
         <button
           key={i}

@@ -106,6 +106,40 @@ describe('BaseTabScaffold', () => {
     expect(controller.disposed).toBe(true);
     vi.useRealTimers();
   });
+
+  it('slides to a tapped tab, and a finger stops the slide and picks the tab where it lets go', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const controller = new TabController(3);
+    render(<BaseTabScaffold {...props} tabController={controller} />);
+    const pager = screen.getByRole('tabpanel', { name: '全部' }).parentElement!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+
+    fireEvent.click(screen.getByRole('tab', { name: '待发货' }));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(pager.style.scrollSnapType).toBe('none');
+    expect(pager.scrollLeft).toBeGreaterThan(0);
+    expect(pager.scrollLeft).toBeLessThan(750);
+
+    // The finger holds the pages still for a while: no tab is picked under it.
+    fireEvent.touchStart(pager);
+    expect(pager.style.scrollSnapType).toBe('');
+    const held = pager.scrollLeft;
+    act(() => void vi.advanceTimersByTime(300));
+    expect(pager.scrollLeft).toBe(held);
+    expect(selected()).toBe('待发货');
+
+    pager.scrollLeft = 375;
+    fireEvent.scroll(pager);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(selected()).toBe('待发货');
+    fireEvent.touchEnd(pager);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(selected()).toBe('待付款');
+    expect(pager.scrollLeft).toBe(375);
+    vi.useRealTimers();
+  });
 });
 
 describe('RefreshWidget', () => {

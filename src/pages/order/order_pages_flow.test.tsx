@@ -8,6 +8,8 @@ import { OrderType } from '../../types/order_type';
 import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { spyToasts } from '../../test/app_state';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
+import { loginAs } from '../../test/login_as';
+import { NetUtil } from '../../service/net_util';
 import { appNavigator } from '../../navigator/app_navigator';
 import { pushOrderDetailPage, pushOrderPage } from './open_order_pages';
 import {
@@ -104,6 +106,21 @@ describe('order pages', () => {
       await openAsMember(fake, userid, () => pushOrderPage(OrderType.all));
       await waitFor(() => expect(document.querySelector('[data-orderid]')).toBeTruthy());
       expect(/\d+RV/.test(panel('全部').textContent ?? '')).toBe(rv);
+    });
+
+    it('one order that cannot be read is left out of 全部; the others still show', async () => {
+      await loginAs(fake, CONSUMER);
+      await NetUtil.requestOrderList('', '', String(CONSUMER));
+      const answer = await fake().handle(fake().log[fake().log.length - 1]);
+      const orders = (JSON.parse(answer.body) as { data: { orderid: number }[] }).data;
+      const [first, bad, third] = orders;
+      answerNext(fake, LIST, [first, { ...bad, totalprice: '12.5' }, ...orders.slice(2)]);
+      await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
+      await waitFor(() => expect(card(first.orderid)).toBeTruthy(), { timeout: 4000 });
+      expect(card(third.orderid)).toBeTruthy();
+      expect(card(bad.orderid)).toBeNull();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(panel('全部').textContent).not.toContain('¥0.00');
     });
 
     it('an order without "ctime" shows no time', async () => {
