@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, touchDrag } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
@@ -178,7 +178,87 @@ test.describe('after-sales', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '售后订单撤销成功')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
-    await expect(card(page, 20013)).toContainText('申请已关闭');
+    // Revoked, the order stands where it stood: waiting for delivery, with its own buttons.
+    await expect(card(page, 20013)).toHaveCount(0);
+    for (const tab of ['全部', '待发货']) {
+      await topPage(page).getByRole('tab', { name: tab }).click();
+      const back = topPage(page).getByRole('tabpanel', { name: tab }).locator('[data-orderid="20013"]');
+      await expect(back.getByRole('button')).toHaveText(['申请售后', '修改地址']);
+      if (tab !== '待发货') continue;
+      await back.scrollIntoViewIfNeeded();
+      await expect(back).toBeInViewport({ ratio: 1 });
+    }
+    await shot(page, 'list-after-revoke');
+  });
+});
+
+test.describe('an after-sales case before and without its records', () => {
+  const FAILED = '加载失败，下拉或点击重新加载';
+  const openCard = async (page: Page, orderid: number) => {
+    await openList(page, 'afterSale');
+    await expect(card(page, orderid)).toBeVisible();
+    await settle(page);
+    await card(page, orderid).click();
+    await expect(topPage(page).getByRole('heading', { name: /详情$/ })).toBeVisible();
+  };
+  /** No kind, amount, row, copy or step of the case. */
+  const expectNothingOfTheCase = async (page: Page) => {
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('售后详情');
+    await expect(detail).not.toContainText(/退款|换货|退货|¥|订单编号|申请|售后单号|协商历史|复制|快递/);
+  };
+
+  test('陈志远 waits for his exchange, then fills its parcel after the order failed to load', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10002);
+    await fake.failNext({ path: '/orderrefund/detail', delayMs: 3000 });
+    await openCard(page, 21011);
+    await expect(topPage(page).getByTestId('record-loading')).toBeVisible();
+    await settle(page);
+    await shot(page, 'detail-slow');
+    await expectNothingOfTheCase(page);
+    await expect(headline(page)).toHaveText('待买家退货', { timeout: 6000 });
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('换货详情');
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await settle(page);
+
+    await fake.failNext({ path: '/order/detail', kind: 'status500' });
+    await card(page, 21011).click();
+    await expect(topPage(page).getByText(FAILED)).toBeVisible();
+    await settle(page);
+    await shot(page, 'detail-failed');
+    await expectNothingOfTheCase(page);
+    await topPage(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(headline(page)).toHaveText('待买家退货');
+    await expect(topPage(page).getByText(/^售后单号：\S+/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'detail-reloaded');
+    await topPage(page).getByRole('button', { name: '填写快递信息' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '换货信息' })).toBeVisible();
+    await expect(form.getByText('换货订单仅支持顺丰快递到付')).toBeVisible();
+  });
+
+  test('林晓雨 pulls down a refund whose case came back empty', async ({ page, fake }) => {
+    await fake.logIn(10001);
+    await fake.failNext({
+      path: '/orderrefund/detail',
+      kind: 'body',
+      body: JSON.stringify({ code: 0, fieldErrors: [], data: null }),
+    });
+    await openCard(page, 20013);
+    await expect(topPage(page).getByText(FAILED)).toBeVisible();
+    await settle(page);
+    await shot(page, 'refund-failed');
+    await expectNothingOfTheCase(page);
+    await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
+    await expect(headline(page)).toHaveText('待商家处理');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('退款详情');
+    await expect(topPage(page).getByText(/^订单金额：¥[\d,]+\.\d\d$/)).toBeVisible();
+    await settle(page);
+    await shot(page, 'refund-pulled');
   });
 });
 
@@ -188,7 +268,6 @@ test('each status card at 375x812', async ({ page, fake }) => {
     [10001, 20014, 'return-address'],
     [10001, 20015, 'sent-back'],
     [10001, 20017, 'refunded'],
-    [10001, 20019, 'revoked'],
     [10001, 20020, 'part-paid'],
     [10001, 20035, 'exchange-done'],
     [10002, 21012, 'wait-reship'],

@@ -63,6 +63,27 @@ test.describe('paying an order in instalments', () => {
     await expect.poll(() => boxAmount(page, '待支付金额')).toBeCloseTo(unpaid - amount, 2);
   });
 
+  test('an instalment of 0.00 is refused before any request, by 支付宝 and by bank card alike', async ({
+    page,
+  }) => {
+    const batch = await openInstalments(page, 20002);
+    await expect.poll(() => boxAmount(page, '待支付金额')).toBeGreaterThan(0);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await batch.getByRole('textbox').fill('0.00');
+    for (const way of ['支付宝', '银行卡快捷支付']) {
+      await batch.getByRole('radio', { name: way, exact: true }).click();
+      await batch.getByRole('button', { name: '立即支付' }).click();
+      await expect(toast(page, '订单金额须大于0元，无法下单或支付')).toBeVisible();
+      if (way === '支付宝') await shot(page, 'instalment-zero');
+      await expect(toast(page, '订单金额须大于0元，无法下单或支付')).toHaveCount(0, { timeout: 5000 });
+    }
+    // No payment parameters, no card list, no result page.
+    await expect(page.getByRole('heading', { name: '订单分批支付' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '支付结果' })).toHaveCount(0);
+    expect(sent.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  });
+
   test('the last instalment pays the whole rest', async ({ page }) => {
     const batch = await openInstalments(page, 20021);
     await expect(batch.getByText('最后一次进行订单尾款支付时，需要付清剩余货款')).toBeVisible();

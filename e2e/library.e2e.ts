@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices, logInWithPassword, touchDrag } from './fixtures';
+import { pdfWithLinks } from './pdf_with_links';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
@@ -64,6 +65,49 @@ test.describe('information library', () => {
     await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();
     await expect(pdf.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'document-pdf');
+  });
+
+  test('in a PDF only an https link leaves the app; http and javascript: links say they cannot be opened', async ({
+    page,
+    fake,
+  }) => {
+    const story = 'https://brand.example.com/story';
+    const refused = ['http://brand.example.com/plain', 'javascript:alert(document.cookie)'];
+    await page
+      .context()
+      .route('**/shop_img/doc/aftersale_policy.pdf', (route) =>
+        route.fulfill({ contentType: 'application/pdf', body: pdfWithLinks([story, ...refused]) }),
+      );
+    await page.context().route('https://brand.example.com/**', (route) => route.fulfill({ body: '品牌' }));
+    await openLibrary(page, fake);
+    await panel(page, '文档库')
+      .getByRole('button', { name: /售后服务政策说明/ })
+      .click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '文档详情' })).toBeVisible();
+    await settle(page);
+    await detail.getByRole('button', { name: /^查看/ }).click();
+    const pdf = topPage(page);
+    await expect(pdf.getByRole('heading', { name: '文档查看' })).toBeVisible();
+    await expect(pdf.getByRole('button', { name: story })).toBeVisible();
+    await settle(page);
+    await shot(page, 'pdf-links');
+
+    const pages = page.context().pages().length;
+    for (const address of refused) {
+      await pdf.getByRole('button', { name: address }).click();
+      await expect(page.getByRole('alert')).toHaveText('无法打开此链接');
+      await shot(page, `pdf-link-refused-${address.slice(0, 4)}`);
+      expect(page.context().pages()).toHaveLength(pages);
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 4000 });
+    }
+    const popup = page.waitForEvent('popup');
+    await pdf.getByRole('button', { name: story }).click();
+    const opened = await popup;
+    expect(opened.url()).toBe(story);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('an album is browsed in the viewer and saved to the phone', async ({ page, fake }) => {

@@ -172,6 +172,54 @@ test.describe('registration and recovery', () => {
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a new consumer in 东莞市, a city without counties, registers with its two levels', async ({
+    page,
+    fake,
+  }) => {
+    void fake;
+    const login = await openLoginFromMine(page);
+    await login.getByRole('button', { name: '会员注册' }).click();
+    await topPage(page).getByText('我是普通消费者').click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '新用户注册' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await form.getByPlaceholder('字母、数字组成').fill('dongguan66');
+    await form.getByPlaceholder('请输入昵称').fill('陈小南');
+    await form.getByPlaceholder('请输入手机号').fill('13700002222');
+    await form.getByText('获取验证码').click();
+    await expect(form.getByText(/^\d+ 秒$/)).toBeVisible();
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await form.getByPlaceholder('请输入8位以上数字+字母组合密码').nth(0).fill('dongguan123');
+    await form.getByPlaceholder('请输入8位以上数字+字母组合密码').nth(1).fill('dongguan123');
+    await form.getByPlaceholder('请输入邮箱').fill('xiaonan@example.com');
+
+    await form.getByText('省市区').click();
+    const picker = page.getByRole('dialog', { name: '请选择地址' });
+    await picker.getByRole('button', { name: '广东省', exact: true }).click();
+    await expect(picker.getByRole('button', { name: '东莞市', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/register-dongguan-picker.png' });
+    await picker.getByRole('button', { name: '东莞市', exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByPlaceholder('请选择', { exact: true })).toHaveValue('广东省东莞市');
+    await form.getByPlaceholder('请输入详细地址').fill('南城街道 鸿福路 200 号');
+    await page.screenshot({ path: 'test-results/screens/register-dongguan-form.png', fullPage: true });
+
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    const registered = page.waitForRequest((r) => r.url().includes('/api/member/registerv4'));
+    await form.getByRole('button', { name: '完成注册' }).click();
+    const sent = new URL((await registered).url()).searchParams;
+    expect(
+      ['provincecode', 'province', 'citycode', 'city', 'areacode', 'area', 'districtcode', 'district'].map(
+        (k) => sent.get(k),
+      ),
+    ).toEqual(['440000', '广东省', '441900', '东莞市', '', '', '', '']);
+    await expect.poll(() => storeKey(page, '_kUserId'), { timeout: 8000 }).toMatch(/^\d+$/);
+    await closeStartNotices(page);
+    await expect(page.locator('[data-route]')).toHaveCount(1, { timeout: 8000 });
+    expect(await storeKey(page, '_kRegisterType')).toBe('1');
+    await page.screenshot({ path: 'test-results/screens/register-dongguan-done.png' });
+  });
+
   test('a forgotten password is reset and the new one works', async ({ page, fake }) => {
     void fake;
     const login = await openLoginFromMine(page);

@@ -146,6 +146,29 @@ for (const height of [812, 480]) {
   }
 }
 
+// A plain-text dialog wraps a word longer than its line: nothing in it scrolls sideways or leaves the screen.
+for (const [label, close] of [
+  ['长词协议', '暂不同意'],
+  ['长词确认', '取消'],
+  ['长词提示', '取消'],
+] as const) {
+  test(`${label}: a 1,520-character word wraps inside the dialog`, async ({ page }) => {
+    await open(page, label);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(/^https:\/\/agreements/).first()).toBeVisible();
+    await page.waitForTimeout(300); // grown in
+    await shot(page, `long-word-${label}`);
+    const overflowing = await dialog.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > innerWidth)
+        .map((el) => `${el.className || el.tagName}: ${el.scrollWidth} > ${el.clientWidth}`),
+    );
+    expect(overflowing).toEqual([]);
+    await dialog.getByRole('button', { name: close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
 test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page }) => {
   await open(page, '看图');
   const viewer = page.getByTestId('image-viewer');

@@ -173,18 +173,25 @@ test.describe('ordering and paying', () => {
     expect(new URL((await order).url()).searchParams.get('totalprice')).toBe('2.68');
   });
 
-  test('a price of −5 reads -¥5.00 and is refused with its reason before any request', async ({ page }) => {
-    await buyAtPrice(page, -5, '-¥5.00');
-    await expect(page.getByText('合计：-¥5.00')).toBeVisible();
-    const sent: string[] = [];
-    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
-    await page.getByRole('button', { name: '提交订单' }).click();
-    await expect(page.getByText('订单金额须大于0元，无法下单或支付')).toBeVisible();
-    await shot(page, 'confirm-refused');
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(sent).toEqual([]);
-  });
+  for (const [price, shown, refusal] of [
+    [-5, '-¥5.00', '订单金额须大于0元，无法下单或支付'],
+    [1e308, '超出范围', '订单金额超出范围，无法下单或支付'],
+  ] as const) {
+    test(`a price of ${price} reads ${shown} and is refused with its reason before any request`, async ({
+      page,
+    }) => {
+      await buyAtPrice(page, price, shown);
+      await expect(page.getByText(`合计：${shown}`)).toBeVisible();
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+      await page.getByRole('button', { name: '提交订单' }).click();
+      await expect(page.getByText(refusal)).toBeVisible();
+      await shot(page, `confirm-refused-${price}`);
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(sent).toEqual([]);
+    });
+  }
 
   test('a payment link the app refuses says it cannot be opened, and the result page follows', async ({
     page,

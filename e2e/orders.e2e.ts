@@ -124,6 +124,40 @@ test.describe('order lists and detail', () => {
     await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
   });
 
+  for (const [finalprice, shown, refusal] of [
+    [0, '¥0.00', '订单金额须大于0元，无法下单或支付'],
+    [-5, '-¥5.00', '订单金额须大于0元，无法下单或支付'],
+    [1e308, '超出范围', '订单金额超出范围，无法下单或支付'],
+  ] as const) {
+    test(`an unpaid order whose amount due is ${finalprice} is refused at 立即支付 before anything is sent`, async ({
+      page,
+      fake,
+    }) => {
+      // The order as the server gives it, with the amount due (and the goods total) changed.
+      const { token } = await fake.logIn(10001);
+      const answer = (await (
+        await page.request.post('/api/order/detail?orderid=20001', { headers: { token } })
+      ).json()) as { data: { finalprice: number; totalprice: number } };
+      answer.data.finalprice = finalprice;
+      answer.data.totalprice = finalprice;
+      await fake.failNext({ kind: 'body', path: '/order/detail', body: JSON.stringify(answer) });
+      await openDetail(page, 20001);
+      await expect(page.getByText('订单待付款')).toBeVisible();
+      await expect(page.getByText('应付').locator('..')).toContainText(shown);
+      await page.waitForTimeout(350); // slid in
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await expect(toast(page, refusal)).toBeVisible();
+      await shot(page, `pay-refused-${finalprice}`);
+      // No order check, no instalment choice, no pay-way sheet, no wallet, no result page.
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: '支付结果' })).toHaveCount(0);
+      expect(sent.filter((path) => path.startsWith('/api/'))).toEqual([]);
+    });
+  }
+
   test("she copies an offline order's payee account", async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDetail(page, 20003);

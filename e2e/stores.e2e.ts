@@ -199,3 +199,64 @@ test.describe('stores and appointments', () => {
     await shot(page, 'manager-detail');
   });
 });
+
+test.describe('on a phone outside China time', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('in China’s early morning 今天 is China’s day, its points can be booked and the booking carries its date', async ({
+    page,
+    fake,
+  }) => {
+    // The next 17:52 UTC: 01:52 of the next day in UTC+8, still ahead of the fake's own clock, so the fake
+    // answers that day's points from its own state.
+    const now = new Date();
+    now.setUTCHours(17, 52, 0, 0);
+    if (now.getTime() <= Date.now()) now.setUTCDate(now.getUTCDate() + 1);
+    const china = (options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat('zh-CN', { timeZone: 'Asia/Shanghai', ...options }).format(now);
+    const day = new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+    await page.clock.install({ time: now });
+
+    const mine = await openMine(page, fake, PROMOTER);
+    await mine.getByRole('button', { name: '体验店介绍' }).click();
+    await topPage(page).locator('article', { hasText: '杭州西湖旗舰店' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { name: '体验店详情' })).toBeVisible();
+    await detail.getByRole('button', { name: '立即预约' }).click();
+    const rooms = topPage(page);
+    await expect(rooms.getByRole('heading', { name: '选择体验室' })).toBeVisible();
+    const dayAsked = page.waitForRequest((r) =>
+      r.url().includes('/appointment/appointmentStoreCloseDate/list'),
+    );
+    await rooms.locator('article', { hasText: '西湖厅' }).click();
+
+    const time = topPage(page);
+    await expect(time.getByRole('heading', { name: '选择时间' })).toBeVisible();
+    expect(new URL((await dayAsked).url()).searchParams.get('date')).toBe(day);
+    await expect(time.getByText(`${china({ weekday: 'long' })}（今天）`)).toBeVisible();
+    await expect(time.getByText(`${china({ month: 'numeric' })}`, { exact: true })).toBeVisible();
+    const cells = time.getByRole('group', { name: '时间点' }).getByRole('button');
+    await expect(cells.first()).toHaveAccessibleName(/^09:00 /);
+    // Seven hours ahead at the earliest: nothing of the day has passed, only others' bookings are taken.
+    const states = await cells.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label')!.split(' ')[1]),
+    );
+    expect(states.filter((s) => s === '空闲').length).toBeGreaterThan(states.length / 2);
+    const [from, to] = await chooseFreeRun(time, 3);
+    await expect(time.getByText(`预约时间 ${from}~${to}`)).toBeVisible();
+    await settle(page);
+    await shot(page, 'time-utc');
+    await time.getByRole('button', { name: '提交预约' }).click();
+
+    const dialog = page.getByRole('dialog', { name: '预约确认' });
+    await expect(dialog).toContainText(`${day} ${from}至${to}（1.0小时）`);
+    const booked = page.waitForRequest((r) => r.url().includes('/appointment/add'));
+    await dialog.getByRole('button', { name: '确认预约' }).click();
+    const sent = new URL((await booked).url()).searchParams;
+    expect([sent.get('stime'), sent.get('etime')]).toEqual([`${day} ${from}:00`, `${day} ${to}:00`]);
+    await expect(page.getByText('预约成功')).toBeVisible();
+    const record = topPage(page);
+    await expect(record.getByRole('heading', { name: '预约详情' })).toBeVisible();
+    await expect(record).toContainText(`${day} ${from}-${to}（1.0小时）`);
+  });
+});

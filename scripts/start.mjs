@@ -1,30 +1,24 @@
 // Builds the app and serves it on localhost with the embedded fake server
 // (unless VITE_API_BASE points at a real one). `--dev` runs the dev server instead.
 import { spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { build, createServer, preview } from 'vite';
+import { freePortAfter, portFree } from './free_port.mjs';
 
 const port = Number(process.env.PORT || 5173);
 const dev = process.argv.includes('--dev');
 const host = '127.0.0.1';
 
-function portTaken() {
-  console.error(
-    `\nPort ${port} is already in use. Stop what runs there, or choose another port: PORT=${port + 1} npm start\n`,
-  );
+async function portTaken() {
+  const free = await freePortAfter(port, host);
+  const choice = free
+    ? `a port that is free now: PORT=${free} npm start`
+    : 'another port: PORT=<port> npm start';
+  console.error(`\nPort ${port} is already in use. Stop what runs there, or choose ${choice}\n`);
   process.exit(1);
 }
 
-/** Resolves whether the port can be listened on, so a taken port ends the start before the build. */
-function portFree() {
-  return new Promise((resolve) => {
-    const probe = createNetServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
-
-if (!(await portFree())) portTaken();
+// A taken port ends the start before the build.
+if (!(await portFree(port, host))) await portTaken();
 if (!dev) {
   const tsc = spawnSync('npx', ['tsc', '-p', '.'], { stdio: 'inherit' });
   if (tsc.status !== 0) process.exit(tsc.status ?? 1);
@@ -37,7 +31,7 @@ try {
     : await preview({ preview: { port, host, strictPort: true } });
 } catch (error) {
   // Taken while the app was being built.
-  if (/already in use/.test(String(error?.message))) portTaken();
+  if (/already in use/.test(String(error?.message))) await portTaken();
   throw error;
 }
 const where = process.env.VITE_API_BASE ? `server ${process.env.VITE_API_BASE}` : 'the embedded fake server';

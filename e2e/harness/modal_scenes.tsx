@@ -14,6 +14,9 @@ import { showVipLevelUpgradeModal } from '../../src/pages/common/modals/vip_leve
 import { showBatchPayModal } from '../../src/pages/common/modals/batch_pay_modal_widget';
 import { showPayWayModalWidget } from '../../src/pages/common/modals/pay_way_modal_widget';
 import { showImageViewer } from '../../src/pages/common/media/image_viewer_page';
+import { showMemberPrivacyModal } from '../../src/pages/common/modals/member_privacy_modal_widget';
+import { MemberProtocolModel } from '../../src/models/member_protocol_model';
+import { showTipsDialog } from '../../src/utils/dialog_util';
 
 const notes =
   '<p><b>v2.3.0 更新内容</b></p><p>1. 购物车结算更流畅</p><p>2. 新增分期支付记录</p><p>3. 修复已知问题</p>';
@@ -24,6 +27,8 @@ const version = (forces: number, { url = 'https://example.com/app.apk', content 
 /** A server text far longer than a screen, ending in a mark a journey scrolls to. */
 const longText = `${'本次更新涉及会员权益与服务条款的调整，请您仔细阅读。'.repeat(60)}全文完`;
 const longHtml = `<p>${longText}</p>`;
+/** One address of 1,520 characters without a space: a single word no line can hold. */
+const longWord = `https://agreements.example.com/member/${'x9'.repeat(741)}`;
 
 const payTypes = [
   PayTypeModel.fromJson({ types: 'wechat', subtypes: 'applet', name: '微信支付', isOpen: 1 }),
@@ -70,6 +75,17 @@ export function ModalsScene() {
           {show('长公告', () => showPublicAlertModal(longHtml))}
           {show('长版本', () => showVersionModal(version(0, { content: longHtml })))}
           {show('长资格', () => showVipInfoUpdateModal('801', longHtml))}
+          {show('长词协议', () =>
+            showMemberPrivacyModal(
+              MemberProtocolModel.fromJson({
+                content: longWord,
+                agreetypes: 'hideAgreement',
+                agreetypenames: longWord,
+              }),
+            ),
+          )}
+          {show('长词确认', () => showNoticeModal({ content: longWord }))}
+          {show('长词提示', () => showTipsDialog(longWord))}
         </div>
       }
     />

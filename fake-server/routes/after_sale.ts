@@ -52,8 +52,8 @@ function afterSaleBlock(state: OrderState, order: FakeOrder, types: number): str
   if (order.iscancel) return '订单已取消';
   if (order.progress === 0 || order.progress === 101) return '订单未支付，无法申请售后';
   const current = latestAfterSale(state, order.orderid);
-  // A revoked or refused case leaves room for a new application.
-  if (current && !current.iscancel && current.progress !== -100) return '该订单已有售后申请';
+  // A refused case leaves room for a new application (a revoked one is no case).
+  if (current && current.progress !== -100) return '该订单已有售后申请';
   if (types !== 1 && order.progress < 200) return '订单尚未发货，请申请退款';
   if (order.receivetime && order.receivetime < nowSeconds() - AFTER_SALE_DAYS * DAY) return '已超过售后期限';
   return undefined;

@@ -24,13 +24,12 @@ function takenOrderIds(state: InvoiceState): Set<number> {
 }
 
 function invoiceable(orders: OrderState, state: InvoiceState, o: FakeOrder, userid: number): boolean {
-  const sale = latestAfterSale(orders, o.orderid);
   return (
     o.userid === userid &&
     !o.iscancel &&
     o.progress >= 100 &&
     unpaidOf(o) <= 0 &&
-    (!sale || !!sale.iscancel) &&
+    !latestAfterSale(orders, o.orderid) &&
     !takenOrderIds(state).has(o.orderid)
   );
 }
@@ -150,7 +149,8 @@ export const invoiceFamily = defineFamily<InvoiceState>('invoice', invoiceSeed, 
     const userid = memberOf(ctx);
     const orders = ctx.server.slice(orderFamily);
     const month = ctx.need('yearMonth', '请选择月份');
-    const oldestFirst = ctx.param('order') === '1';
+    // "order" 0 (the app's sort pointing up) lists the oldest order first, 1 the newest.
+    const oldestFirst = ctx.param('order') !== '1';
     return orders.orders
       .filter((o) => invoiceable(orders, state, o, userid) && monthText(o.paytime ?? o.ctime) === month)
       .sort((a, b) => (oldestFirst ? a.ctime - b.ctime : b.ctime - a.ctime))

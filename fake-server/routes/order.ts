@@ -100,7 +100,7 @@ function matchesProgress(o: FakeOrder, progress: string): boolean {
 
 function isActiveAfterSale(state: OrderState, o: FakeOrder): boolean {
   const sale = latestAfterSale(state, o.orderid);
-  return !!sale && !sale.iscancel && !sale.isstop && ![800, 900, -100].includes(sale.progress);
+  return !!sale && !sale.isstop && ![800, 900, -100].includes(sale.progress);
 }
 
 export const orderFamily = defineFamily<OrderState>('order', orderSeed, {

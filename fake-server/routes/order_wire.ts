@@ -81,8 +81,14 @@ export function unpaidOf(order: FakeOrder): number {
   return Math.round((order.finalprice - order.paidprice) * 100) / 100;
 }
 
+/**
+ * The order's after-sales case: its newest application that the member has not revoked. A revoked one
+ * returns the order to where it stood before it.
+ */
 export function latestAfterSale(state: OrderState, orderid: number): FakeAfterSale | undefined {
-  return state.afterSales.filter((s) => s.orderid === orderid).sort((a, b) => b.ctime - a.ctime)[0];
+  return state.afterSales
+    .filter((s) => s.orderid === orderid && !s.iscancel)
+    .sort((a, b) => b.ctime - a.ctime)[0];
 }
 
 export function orderJson(state: OrderState, order: FakeOrder): Json {

@@ -125,7 +125,8 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       .map((m) => ({
         userid: m.userid,
         recommender: userid,
-        realname: m.basic.realname ?? '',
+        // A member without a real name on record is listed by the name registered with.
+        realname: m.basic.realname || m.basic.nickname || '',
         englishname: m.basic.englishname ?? '',
         memberno: m.memberid,
         mobile: memberBasics(ctx.server, m.userid).maskedMobile,

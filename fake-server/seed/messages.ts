@@ -23,6 +23,12 @@ export interface FakeNotice {
   ctime: number;
 }
 
+/** "12月28日" of a Unix time in UTC+8. */
+function monthDay(seconds: number): string {
+  const [, month, day] = wallText(seconds).slice(0, 10).split('-').map(Number);
+  return `${month}月${day}日`;
+}
+
 export function messageSeed() {
   const now = nowSeconds();
   const m = (
@@ -76,8 +82,9 @@ export function messageSeed() {
     notices: [
       n(
         32001,
-        '关于端午节期间物流安排的通知',
-        '<p>尊敬的会员：</p><p>端午节假期期间（6月8日至6月10日）仓库暂停发货，假期前的订单将于6月11日起按下单顺序陆续发出，给您带来的不便敬请谅解。</p>',
+        '关于仓库盘点期间物流安排的通知',
+        // Posted three days ago for a pause that starts tomorrow, whatever the season.
+        `<p>尊敬的会员：</p><p>因仓库例行盘点，${monthDay(now + DAY)}至${monthDay(now + 2 * DAY)}暂停发货，期间的订单将于${monthDay(now + 3 * DAY)}起按下单顺序陆续发出，给您带来的不便敬请谅解。</p>`,
         ['0', '1'],
         true,
         3,

@@ -114,7 +114,7 @@ export const AGREEMENTS: readonly [types: string, title: string, body: string][]
     '售后规则',
     section(
       '推广员售后规则',
-      '签收后 7 天内可申请退货退款，15 天内可申请换货；',
+      '签收后 14 天内可申请退货退款，商品损坏或有瑕疵的可申请换货；',
       '申请退款的订单，其产生的 RV 将同步扣减；',
       '生鲜、定制类商品及已拆封的食品不支持无理由退货。',
     ),
@@ -124,7 +124,7 @@ export const AGREEMENTS: readonly [types: string, title: string, body: string][]
     '售后规则',
     section(
       '售后规则',
-      '签收后 7 天内可申请退货退款，15 天内可申请换货；',
+      '签收后 14 天内可申请退货退款，商品损坏或有瑕疵的可申请换货；',
       '生鲜、定制类商品及已拆封的食品不支持无理由退货；',
       '退货运费：商品质量问题由商家承担，其他原因由买家承担。',
     ),

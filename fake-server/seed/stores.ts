@@ -102,8 +102,9 @@ export function storeSeed() {
         lng: '121.437553',
         lat: '31.195324',
         mapaddress: '澄屿禾集上海徐汇体验中心',
+        // A municipality: no city level between it and its district.
         province: '310000',
-        city: '310100',
+        city: '',
         area: '310104',
         address: '漕溪北路 88 号 圣爱大厦 6 楼',
         telephone: '021-64871234',
@@ -149,7 +150,6 @@ export function storeSeed() {
       '330100': '杭州市',
       '330106': '西湖区',
       '310000': '上海市',
-      '310100': '上海市',
       '310104': '徐汇区',
       '440000': '广东省',
       '440300': '深圳市',
@@ -260,7 +260,8 @@ export function storeSeed() {
         checkstatus: 0,
         reason: '',
         seen: true,
-        ctime: now - 20 * 3600,
+        // Uploaded the evening after the training.
+        ctime: at(-1, 19, 40),
         attaches: [
           { attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 182044 },
           { attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 },
@@ -276,7 +277,8 @@ export function storeSeed() {
         reason: '内容详实，照片清晰，审核通过。',
         seen: false,
         ctime: now - 7 * DAY,
-        checkTime: now - 6 * DAY,
+        // As the member's notice of the check says.
+        checkTime: now - 26 * 3600,
         attaches: [{ attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 }],
       },
       {
@@ -289,7 +291,7 @@ export function storeSeed() {
         reason: '现场照片不清晰，请补充活动现场全景照片后重新提交。',
         seen: false,
         ctime: now - 11 * DAY,
-        checkTime: now - 10 * DAY,
+        checkTime: now - 50 * 3600,
         attaches: [{ attachurl: 'train/session_blurry.svg', attachType: 0, fileSize: 95211 }],
       },
       {

@@ -68,6 +68,14 @@ describe('CartProvider totals', () => {
     expect(cart.isAllSelected).toBe(false);
   });
 
+  it('a price too large to count makes the total no number, never 0', () => {
+    const cart = cartWith(line(1, 1, { realprice: 1e308, stock: 5 }), line(2, 1, { realprice: 5, stock: 5 }));
+    cart.selectHasStockAll();
+    expect(cart.totalPrice).toBeNaN();
+    cart.updateOneModelSelectedStatus(1, false);
+    expect(cart.totalPrice).toBe(5);
+  });
+
   it.each([
     { case: 'no goods', l: line(1, 4) },
     { case: 'an empty SKU list', l: line(1, 4, null) },

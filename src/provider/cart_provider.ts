@@ -89,21 +89,20 @@ export class CartProvider {
   }
 
   calculateTotal(): void {
-    let fen = 0;
     let rv = 0;
     let count = 0;
     const inStock = this.cartList.filter((l) => !l.noStock);
     const selected = inStock.filter((l) => l.selected);
     for (const line of selected) {
-      const sku = firstSku(line);
       const quantity = line.goodnum ?? 0;
-      fen += MoneyUtil.toFen(sku?.realprice ?? 0) * quantity;
-      rv += (sku?.rvvalue ?? 0) * quantity;
+      rv += (firstSku(line)?.rvvalue ?? 0) * quantity;
       count += quantity;
     }
     // Counted over the lines in stock, so a sold-out line never keeps "全选" from deselecting.
     this.isAllSelected = selected.length === inStock.length;
-    this.totalPrice = fen / 100;
+    this.totalPrice = MoneyUtil.sumLines(
+      selected.map((line) => [firstSku(line)?.realprice ?? 0, line.goodnum ?? 0] as const),
+    );
     this.totalRv = rv;
     this.totalCount = count;
     // Lines are mutated in place; a fresh array tells observers that they changed.

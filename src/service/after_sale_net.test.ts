@@ -301,6 +301,10 @@ describe('after-sales in the fake server', () => {
 
   it('takes a refund for a paid order, lists it under after-sales and lets the member revoke it', async () => {
     await loginAs(fake, 10001);
+    const ids = async (progress: string, isaftersale: string) =>
+      (await NetUtil.requestOrderList(isaftersale, progress, '10001')).map((o) => o.orderid);
+    const counts = await NetUtil.requestOrderProgressNumber('10001');
+    expect(await ids('100', '0')).toContain(20006);
     await NetUtil.requestOrderRefundAdd({
       userid: '10001',
       orderid: 20006,
@@ -319,8 +323,16 @@ describe('after-sales in the fake server', () => {
         types: '1',
       }),
     ).rejects.toThrow('已有售后申请');
+    expect(await ids('100', '0')).not.toContain(20006);
+    expect(await ids('', '1')).toContain(20006);
+
+    // Revoked: the order stands where it stood, waiting for delivery, and can take a new application.
     await NetUtil.requestOrderRefundCancel(order.aftersaleno!);
-    expect((await NetUtil.requestOrderDetail(20006)).refundiscancel).toBe(1);
+    const back = await NetUtil.requestOrderDetail(20006);
+    expect([back.progress, back.isaftersale, back.aftersaleno]).toEqual([100, 0, undefined]);
+    expect(await ids('100', '0')).toContain(20006);
+    expect(await ids('', '1')).not.toContain(20006);
+    expect(await NetUtil.requestOrderProgressNumber('10001')).toEqual(counts);
     const history = await NetUtil.requestConsultList(20006);
     expect(history.map((h) => h.operaName)).toEqual(['撤销申请', '发起退款申请']);
   });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { orderFamily } from '../../fake-server/routes/order';
+import { monthText } from '../../fake-server/seed/time';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
 import { wireRow } from '../test/result_kind';
@@ -305,6 +307,23 @@ describe('invoices in the fake server', () => {
     expect(after.map((o) => o.orderid)).not.toContain(21008);
     const [latest] = await NetUtil.requestInvoiceOrderInvoiceList('10002');
     expect([latest.statusText, latest.orderIdTexts]).toEqual(['开票中', ['21008']]);
+  });
+
+  it('lists a month\'s orders oldest first for "order" 0 and newest first for 1', async () => {
+    await loginAs(fake, 10002);
+    // The month of the promoter's most invoiceable orders.
+    const months = new Map<string, number>();
+    for (const o of fake().slice(orderFamily).orders) {
+      if (o.userid !== 10002 || o.progress < 100) continue;
+      const m = monthText(o.paytime ?? o.ctime);
+      months.set(m, (months.get(m) ?? 0) + 1);
+    }
+    const [month] = [...months].sort((a, b) => b[1] - a[1])[0];
+    const up = (await NetUtil.requestInvoiceOrderList('10002', 0, month)).map((o) => o.ctime!);
+    const down = (await NetUtil.requestInvoiceOrderList('10002', 1, month)).map((o) => o.ctime!);
+    expect(up.length).toBeGreaterThan(1);
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    expect(down).toEqual([...up].reverse());
   });
 
   it('re-applies for the orders of a failed application', async () => {

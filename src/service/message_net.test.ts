@@ -86,12 +86,12 @@ describe('message family', () => {
     [
       'a consumer',
       '1',
-      ['关于端午节期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '新品上市：有机冷榨山茶油'],
+      ['关于仓库盘点期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '新品上市：有机冷榨山茶油'],
     ],
     [
       'a promoter',
       '0',
-      ['关于端午节期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '推广员季度培训报名开始'],
+      ['关于仓库盘点期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '推广员季度培训报名开始'],
     ],
   ])('lists the notices for %s', async (_label, registerType, titles) => {
     const notices = await NetUtil.requestNoticePublicList(registerType);

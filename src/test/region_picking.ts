@@ -15,3 +15,27 @@ export async function pickRegion(
   }
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull());
 }
+
+/** The region keys in the order the forms send them: each level's code, then its name, province first. */
+export const REGION_PARAM_KEYS = [
+  'provincecode',
+  'province',
+  'citycode',
+  'city',
+  'areacode',
+  'area',
+  'districtcode',
+  'district',
+];
+
+/** 广东省 › 东莞市, a city without counties, as the forms send it: the levels below the city empty. */
+export const DONGGUAN_PARAMS = {
+  provincecode: '440000',
+  province: '广东省',
+  citycode: '441900',
+  city: '东莞市',
+  areacode: '',
+  area: '',
+  districtcode: '',
+  district: '',
+};

@@ -117,10 +117,17 @@ describe('money and sizes', () => {
     [-2.675, { symbol: '¥' }, '-¥2.68'],
     [2.5, { decimalDigits: 0 }, '3'],
     [1.5e-7, {}, '0.00'],
-    [1e21, {}, '1,000,000,000,000,000,000,000.00'],
     [0, { symbol: '¥' }, '¥0.00'],
     [-0.001, { symbol: '¥' }, '¥0.00'],
-    [98765432109876.5, { symbol: '¥' }, '¥98,765,432,109,876.50'],
+    [9876543210987.5, { symbol: '¥' }, '¥9,876,543,210,987.50'],
+    // Up to the largest count of fen the app adds exactly; beyond it, never a made-up figure nor 0.
+    [90071992547409.9, { symbol: '¥' }, '¥90,071,992,547,409.90'],
+    [90071992547409.92, { symbol: '¥' }, '超出范围'],
+    [-98765432109876.5, { symbol: '¥' }, '超出范围'],
+    [1e21, {}, '超出范围'],
+    [1e308, { symbol: '¥' }, '超出范围'],
+    [Infinity, { symbol: '¥' }, '超出范围'],
+    [NaN, {}, '超出范围'],
     [12.34, { decimalDigits: 1 }, '12.3'],
   ])('moneyFormat(%d, %j) gives %s', (amount, options, expected) => {
     expect(FormatUtil.moneyFormat(amount, options)).toBe(expected);

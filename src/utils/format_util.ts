@@ -7,6 +7,8 @@ dayjs.extend(utc);
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const BEIJING_OFFSET_S = 8 * 3600;
 const BYTE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
+/** What an amount reads that the app cannot count (as `MoneyUtil` counts fen). */
+export const OUT_OF_RANGE_TEXT = '超出范围';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -117,10 +119,12 @@ export const FormatUtil = {
 
   /**
    * "1,234.50"; with a symbol "¥1,234.50", negative amounts as "-¥5.00". Rounded as `MoneyUtil` rounds to fen,
-   * so a price shows as it is summed and charged.
+   * so a price shows as it is summed and charged. An amount too large to count (or no number) reads
+   * `OUT_OF_RANGE_TEXT`, never as 0.
    */
   moneyFormat(amount: number, { decimalDigits = 2, symbol = '' } = {}): string {
     const units = decimalUnits(amount, decimalDigits);
+    if (units === undefined) return OUT_OF_RANGE_TEXT;
     // An amount that rounds to zero carries no sign.
     return `${units < 0n ? '-' : ''}${symbol}${groupedAmount(units, decimalDigits)}`;
   },

@@ -3,6 +3,32 @@ import { action, computed, makeObservable, observable } from 'mobx';
 /** Where a detail page's record is: on its way, not come (the newest load failed), or here. */
 export type RecordStatus = 'loading' | 'failed' | 'shown';
 
+/** A page that needs several records: shown once all are, on its way while any is, else failed. */
+export function combinedStatus(...statuses: RecordStatus[]): RecordStatus {
+  if (statuses.every((s) => s === 'shown')) return 'shown';
+  return statuses.includes('loading') ? 'loading' : 'failed';
+}
+
+/**
+ * Runs `request`; its answer goes to `apply` (in an action) unless it failed (the pipeline has told) or the page
+ * closed meanwhile, so a failure keeps what the page holds. Resolves whether the answer was applied.
+ */
+export async function loadAnswer<T>(
+  page: { readonly isClosed: boolean },
+  request: () => Promise<T>,
+  apply: (value: T) => void,
+): Promise<boolean> {
+  let value: T;
+  try {
+    value = await request();
+  } catch {
+    return false;
+  }
+  if (page.isClosed) return false;
+  action(apply)(value);
+  return true;
+}
+
 /**
  * The loads of a detail page's one record. Until the record is here the page shows none of its values and
  * takes no step that needs it; when the newest load fails (or answers a record without its id) the status
@@ -41,16 +67,11 @@ export class RecordLoad {
   async run<T>(request: () => Promise<T>, apply: (value: T, isNewest: boolean) => void): Promise<boolean> {
     const no = ++this.loadNo;
     this.setFailed(false);
-    let value: T;
-    try {
-      value = await request();
-    } catch {
-      if (no === this.loadNo) this.setFailed(true);
-      return false;
-    }
-    if (this.page.isClosed) return false;
-    this.applyAnswer(no, () => apply(value, no === this.loadNo));
-    return true;
+    const applied = await loadAnswer(this.page, request, (value) =>
+      this.applyAnswer(no, () => apply(value, no === this.loadNo)),
+    );
+    if (!applied && no === this.loadNo && !this.page.isClosed) this.setFailed(true);
+    return applied;
   }
 
   private setFailed(failed: boolean): void {

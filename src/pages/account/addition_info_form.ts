@@ -17,7 +17,7 @@ import {
   pickIdCardPhoto,
   runFaceCheck,
 } from '../identity/id_card_steps';
-import { chosenRegion, regionNamedParams, type RegionNode } from '../mine/region_nodes';
+import { chosenRegion, pickedRegionParams, type RegionNode } from '../mine/region_nodes';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -191,7 +191,7 @@ export class AdditionInfoForm {
     if (await runFaceCheck(this.identityModel ?? new IdentityModel())) await this.requestAdditionInfo();
   }
 
-  /** The keys go in the order the server reads them; the area only when all four levels were chosen. */
+  /** The keys go in the order the server reads them; the area only when one was chosen. */
   params(): ModifyInfoParams {
     const card = this.identityModel ?? new IdentityModel();
     return {
@@ -205,7 +205,7 @@ export class AdditionInfoForm {
       address: this.addressController.text,
       recommendmemberno: this.recommend1Controller.text,
       assistancememberno: this.recommend2Controller.text,
-      ...regionNamedParams(chosenRegion(this.areaNodes)),
+      ...pickedRegionParams(this.areaNodes),
       realname: card.realname ?? '',
       englishname: this.englishNameController.text,
       idcard: card.idcard ?? '',

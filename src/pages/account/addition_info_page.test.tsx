@@ -9,7 +9,7 @@ import { addLocalFile } from '../../platform/local_files';
 import { captureDebugLog, resetAppState, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
 import { findRole, openAsMember, sentTo, signInMember, slideInDone } from '../../test/member_pages';
-import { pickRegion } from '../../test/region_picking';
+import { DONGGUAN_PARAMS, pickRegion, REGION_PARAM_KEYS } from '../../test/region_picking';
 import * as imagePick from '../../utils/image_pick_util';
 import { resetOssClientForTests } from '../../utils/oss_util';
 import { StoreUtil } from '../../utils/store_util';
@@ -253,16 +253,26 @@ describe('AdditionInfoForm', () => {
     expect(f.params().memberid).toBe(sent);
   });
 
+  const DONGGUAN = [
+    { code: '440000', name: '广东省' },
+    { code: '441900', name: '东莞市' },
+  ];
   it.each([
-    ['no area', [], ''],
-    ['three levels', HANGZHOU.slice(0, 3), '浙江省杭州市西湖区'],
-    ['four levels', HANGZHOU, '浙江省杭州市西湖区西溪街道'],
-  ])('%s: the area text and the area keys', async (_case, nodes, text) => {
+    ['no area', [], '', []],
+    ['广东省 › 东莞市, a city without counties', DONGGUAN, '广东省东莞市', Object.values(DONGGUAN_PARAMS)],
+    [
+      'four levels',
+      HANGZHOU,
+      '浙江省杭州市西湖区西溪街道',
+      ['330000', '浙江省', '330100', '杭州市', '330106', '西湖区', '330106004', '西溪街道'],
+    ],
+  ])('%s: the area text and the area keys', async (_case, nodes, text, sent) => {
     const { f } = await form();
     if (nodes.length) f.handleAreaSelected(nodes);
     expect(f.areaController.text).toBe(text);
-    const areaKeys = Object.keys(f.params()).filter((k) => /province|city|area|district/.test(k));
-    expect(areaKeys).toHaveLength(nodes.length === 4 ? 8 : 0);
+    const area = Object.entries(f.params()).filter(([k]) => /province|city|area|district/.test(k));
+    expect(area.map(([k]) => k)).toEqual(sent.length ? REGION_PARAM_KEYS : []);
+    expect(area.map(([, v]) => v)).toEqual(sent);
   });
 
   it('a gender missing from the card travels as 1, other missing values as empty texts', async () => {

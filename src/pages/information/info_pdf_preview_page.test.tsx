@@ -7,7 +7,6 @@ import { openPage } from '../login/login_test_harness';
 import type { PdfViewerProps } from './pdf_viewer';
 import { InfoPdfPreviewPage, PDF_DOWNLOAD_FAILED, PDF_OPEN_FAILED } from './info_pdf_preview_page';
 import { documentUrl, isPdfPath } from './open_info_document';
-import { outsideLink } from './pdf_links';
 
 // pdf.js itself runs in the browser journeys; here a stand-in viewer reports what the page gave it.
 const viewer = vi.hoisted(() => ({
@@ -142,21 +141,5 @@ describe('opening a server document', () => {
 
   it('gives an absolute address below the image base', () => {
     expect(documentUrl('doc/a.pdf')).toBe(`${location.origin}/shop_img/doc/a.pdf`);
-  });
-});
-
-describe('links in a document', () => {
-  it.each([
-    ['https://example.com/terms?a=1', 'https://example.com/terms?a=1'],
-    ['http://example.com/', 'http://example.com/'],
-    [`${location.origin}/api/member/destroy/add`, undefined],
-    [`${location.origin}/#/routerAccountPage`, undefined],
-    ['javascript:alert(1)', undefined],
-    ['mailto:help@example.com', undefined],
-    ['file:///etc/passwd', undefined],
-    ['/relative/path', undefined],
-    [undefined, undefined],
-  ])('%s leads to %s', (url, outside) => {
-    expect(outsideLink(url)).toBe(outside);
   });
 });

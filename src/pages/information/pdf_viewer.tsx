@@ -14,8 +14,7 @@ import {
   BundledWasmFactory,
   workerUrl,
 } from './pdf_assets';
-import { launchUrl } from '../../platform/url_launcher';
-import { outsideLink } from './pdf_links';
+import { openOutsideLink } from '../../utils/outside_link';
 import styles from './pdf_viewer.module.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -147,13 +146,13 @@ export default function PdfViewer(props: PdfViewerProps) {
         const uri = a.url ?? a.unsafeUrl;
         link.setAttribute('aria-label', uri ?? '跳转');
         link.addEventListener('click', () => {
-          if (uri !== undefined) {
-            events.current.onLinkHandler(uri);
-            const outside = outsideLink(a.url);
-            if (outside) void launchUrl(outside, 'externalApplication');
-          } else if (a.dest !== undefined) {
+          if (uri === undefined && a.dest !== undefined) {
             void followDest(a.dest);
+            return;
           }
+          // An address leaves the app only through the check of every server link, which says when it refuses.
+          if (uri !== undefined) events.current.onLinkHandler(uri);
+          void openOutsideLink(uri);
         });
         slot.links.append(link);
       }

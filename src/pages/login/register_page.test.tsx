@@ -9,6 +9,7 @@ import type { CityPickerNode } from '../common/area_picker/city_picker_node';
 import { RegisterPage } from './register_page';
 import { calculateBirthTimeStamp } from './register_birth';
 import { button, lastQuery, openPage } from './login_test_harness';
+import { DONGGUAN_PARAMS, REGION_PARAM_KEYS } from '../../test/region_picking';
 
 const picked = vi.hoisted(() => ({ area: [] as CityPickerNode[], birth: new Date(1990, 5, 12) }));
 
@@ -222,30 +223,30 @@ describe('RegisterPage', () => {
     const reg = lastQuery(fake().log, '/member/registerv4')!;
     expect(reg.get('birth')).toBe(String(calculateBirthTimeStamp(picked.birth)));
     expect(reg.get('recommendmemberno')).toBe('20190001');
-    expect([...reg.keys()].slice(-9)).toEqual([
-      'provincecode',
-      'province',
-      'citycode',
-      'city',
-      'areacode',
-      'area',
-      'districtcode',
-      'district',
-      'registerType',
-    ]);
+    expect([...reg.keys()].slice(-9)).toEqual([...REGION_PARAM_KEYS, 'registerType']);
     expect(reg.get('district')).toBe('西溪街道');
     expect(reg.get('registerType')).toBe('0');
   });
 
-  it('an area of three levels sends none of the region keys', async () => {
-    picked.area = FOUR_LEVELS.slice(0, 3);
+  it('an area that ends above the district (广东省 › 东莞市) sends its two levels, the others empty', async () => {
+    picked.area = [node('广东省', '440000'), node('东莞市', '441900')];
     const { user, nav } = open(RoleType.consumer);
     await fill(user, RoleType.consumer, good);
     await user.click(screen.getByText('省市区'));
+    expect(byHint('请选择')).toHaveValue('广东省东莞市');
     await finish(user);
     await waitFor(() => expect(nav.active).toHaveLength(1));
     const reg = lastQuery(fake().log, '/member/registerv4')!;
-    expect([...reg.keys()].some((k) => k.includes('province') || k.includes('district'))).toBe(false);
+    expect([...reg.entries()].slice(-9)).toEqual([...Object.entries(DONGGUAN_PARAMS), ['registerType', '1']]);
+  });
+
+  it('no area picked sends none of the region keys', async () => {
+    const { user, nav } = open(RoleType.consumer);
+    await fill(user, RoleType.consumer, good);
+    await finish(user);
+    await waitFor(() => expect(nav.active).toHaveLength(1));
+    const reg = lastQuery(fake().log, '/member/registerv4')!;
+    expect([...reg.keys()].some((k) => /province|city|area|district/.test(k))).toBe(false);
   });
 
   describe('recommender check', () => {

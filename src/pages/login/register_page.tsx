@@ -21,7 +21,7 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CountdownButton, CountdownController } from '../../widgets/countdown_button';
 import { StyleTextField, TextEditingController, TextInputFormatters } from '../../widgets/custom_widgets';
 import type { CityPickerNode } from '../common/area_picker/city_picker_node';
-import { chosenRegion, regionNamedParams } from '../mine/region_nodes';
+import { pickedRegionParams } from '../mine/region_nodes';
 import { LoginProtocolModalWidget } from '../common/modals/login_protocol_modal_widget';
 import { RecommenderField, recommenderFormatters } from '../common/recommender_field';
 import { AgreementLine } from './agreement_line';
@@ -192,7 +192,7 @@ export const RegisterPage = observer(function RegisterPage({ roleType }: { roleT
       recommendmemberno: recommenders[0].controller.text,
       assistancememberno: recommenders[1].controller.text,
     };
-    if (areaList) Object.assign(params, regionNamedParams(chosenRegion(areaList)));
+    Object.assign(params, pickedRegionParams(areaList));
     params.registerType = isVip ? '0' : '1';
     try {
       await NetUtil.requestMemberRegister(params as RegisterParams);

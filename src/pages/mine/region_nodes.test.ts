@@ -5,11 +5,12 @@ import {
   noRegion,
   regionCodeParams,
   regionLevelParams,
-  regionNamedParams,
+  pickedRegionParams,
   regionPreselection,
   storedRegion,
   type StoredRegion,
 } from './region_nodes';
+import { DONGGUAN_PARAMS } from '../../test/region_picking';
 
 const full: StoredRegion = {
   provincecode: '330000',
@@ -108,8 +109,14 @@ describe('region nodes', () => {
     });
     // A stored level is sent back as it was, even one lacking its name.
     expect(regionCodeParams(storedRegion({ ...full, area: '' })).areacode).toBe('330106');
-    // Registration keeps its four-levels-or-nothing rule.
-    expect(regionNamedParams(storedRegion(full))).toEqual(regionLevelParams(storedRegion(full)));
-    expect(regionNamedParams(dongguan)).toEqual({});
+  });
+
+  it.each([
+    ['four levels', storedRegion(full).nodes, regionLevelParams(storedRegion(full))],
+    ['东莞市, ending at its city', dongguan.nodes, DONGGUAN_PARAMS],
+    ['nothing picked', [], {}],
+    ['no picker answer', undefined, {}],
+  ])('a picked region of %s sends its levels, the missing ones empty', (_c, nodes, sent) => {
+    expect(pickedRegionParams(nodes)).toEqual(sent);
   });
 });

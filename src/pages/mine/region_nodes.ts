@@ -115,7 +115,13 @@ export function regionLevelParams(region: RegionChoice): Required<StoredRegion> 
   };
 }
 
-/** The eight region keys of a region of all four levels; nothing otherwise. */
-export function regionNamedParams(region: RegionChoice): Required<StoredRegion> | Record<string, never> {
-  return region.nodes.length === REGION_LEVELS ? regionLevelParams(region) : {};
+/**
+ * The eight region keys of what the picker answered, as the address forms send them: the levels the region
+ * has, the ones below it empty; nothing when nothing was picked.
+ */
+export function pickedRegionParams(
+  nodes: readonly RegionNode[] | undefined,
+): Required<StoredRegion> | Record<string, never> {
+  const region = chosenRegion(nodes ?? []);
+  return hasRegionLevel(region) ? regionLevelParams(region) : {};
 }

@@ -112,7 +112,7 @@ const afterSalesDetailPage = lazyPage(() =>
 );
 
 /**
- * The detail of an after-sales case; an empty `aftersaleno` shows the order alone. The route is pushed at
+ * The detail of an after-sales case; with an empty `aftersaleno` there is no case to show. The route is pushed at
  * once (its code loads inside it), so whatever the caller opens next comes above it.
  */
 export async function pushOrderAfterSalesDetailPage(orderid: string, aftersaleno: string): Promise<void> {

@@ -2,6 +2,7 @@
 // buttons open, and the refresh of the open lists by their tags.
 import type { OrderModel } from '../../models/order_model';
 import { appProviders } from '../../provider/app_providers';
+import { copyText } from '../../platform/clipboard';
 import { NetUtil } from '../../service/net_util';
 import { afterSaleTypeFromCode } from '../../types/after_sale_type';
 import { ToastUtil } from '../../utils/toast_util';
@@ -23,6 +24,12 @@ export const PAID_REFRESH_DELAY_MS = 200;
 /** Asks "提示" with `content`; true only for "确认". */
 export async function confirmOrderAction(content: string): Promise<boolean> {
   return (await showNoticeModal({ title: '提示', content })) === true;
+}
+
+/** "复制": an order or after-sale number to the clipboard, "复制成功" once there; an empty one is not copied. */
+export async function copyNumber(number: string | undefined): Promise<void> {
+  if (!number || !(await copyText(number))) return;
+  ToastUtil.showMessage('复制成功');
 }
 
 /** Runs a request; true when it answered (a failure has been shown by the pipeline). */

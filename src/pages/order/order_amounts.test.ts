@@ -14,7 +14,7 @@ import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import * as pages from './open_order_pages';
 import { OrderConfirmPageController } from './confirm/order_confirm_page_controller';
 import { dispatchOrderPayment } from './pay/order_pay_dispatch';
-import { NOT_PAYABLE_TEXT } from './payable_amount';
+import { NEGATIVE_LINE_TEXT, NOT_PAYABLE_TEXT, OUT_OF_RANGE_PAY_TEXT } from './payable_amount';
 
 vi.mock('../common/modals/notice_modal_widget', () => ({ showNoticeModal: vi.fn() }));
 vi.mock('../../utils/navigator_util', async (importOriginal) => ({
@@ -88,16 +88,29 @@ describe('order amounts: shown, ordered and charged alike', () => {
     },
   );
 
+  it('a gift line at ¥0 is ordered with the rest', async () => {
+    await confirm([line(10, 1), line(0, 2)]);
+    await c.handleSubmitPress();
+    expect(sent(fake, '/order/addV2').map((q) => [q.get('totalprice'), q.getAll('buynums')])).toEqual([
+      ['10.0', ['1', '2']],
+    ]);
+    expect(charged()).toEqual([1000]);
+  });
+
   it.each([
-    ['a price of −5', [line(-5, 1)]],
-    ['goods without a price', [line(undefined, 2)]],
-    ['a price below half a fen', [line(0.004, 1)]],
-    ['a negative line that outweighs the rest', [line(3, 1), line(-5, 1)]],
-  ])('%s: the submission is refused with its reason before any request', async (_name, goods) => {
+    ['a price of −5', [line(-5, 1)], NOT_PAYABLE_TEXT],
+    ['goods without a price', [line(undefined, 2)], NOT_PAYABLE_TEXT],
+    ['a price below half a fen', [line(0.004, 1)], NOT_PAYABLE_TEXT],
+    ['a negative line that outweighs the rest', [line(3, 1), line(-5, 1)], NOT_PAYABLE_TEXT],
+    ['a line at −5 under a positive total', [line(10, 1), line(-5, 1)], NEGATIVE_LINE_TEXT],
+    ['a line at −0.01 under a positive total', [line(10, 1), line(-0.01, 3)], NEGATIVE_LINE_TEXT],
+    ['a price of 1e308', [line(1e308, 1)], OUT_OF_RANGE_PAY_TEXT],
+    ['lines whose total cannot be counted', [line(90_000_000_000_000, 2)], OUT_OF_RANGE_PAY_TEXT],
+  ])('%s: the submission is refused with its reason before any request', async (_name, goods, text) => {
     await confirm(goods);
     const before = fake().log.length;
     await c.handleSubmitPress();
-    expect(toasts.message).toHaveBeenCalledWith(NOT_PAYABLE_TEXT);
+    expect(toasts.message).toHaveBeenCalledWith(text);
     expect(
       fake()
         .log.slice(before)
@@ -106,6 +119,11 @@ describe('order amounts: shown, ordered and charged alike', () => {
     expect(showNoticeModal).not.toHaveBeenCalled();
     expect(pages.pushUnionPayBankCardPage).not.toHaveBeenCalled();
     expect(charged()).toEqual([]);
+  });
+
+  it('a price of 1e308 is never shown as ¥0.00, neither alone nor in the total', async () => {
+    await confirm([line(1e308, 1), line(5, 1)]);
+    expect([yuan(1e308), yuan(c.totalPrice)]).toEqual(['超出范围', '超出范围']);
   });
 
   it('payment dispatch of a total not above 0 starts no payment and shows the unpaid order', async () => {

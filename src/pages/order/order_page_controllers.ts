@@ -14,13 +14,14 @@ import { copyText } from '../../platform/clipboard';
 import { OrderType, orderTypeQuery } from '../../types/order_type';
 import { PageController } from '../../utils/controller_facility';
 import { ListController } from '../../utils/list_controller';
-import { RecordLoad } from '../../utils/record_load';
+import { loadAnswer, RecordLoad } from '../../utils/record_load';
 import { RefreshController } from '../../utils/refresh_controller';
 import { ToastUtil } from '../../utils/toast_util';
 import {
   applyBatchPayRefund,
   cancelOrder,
   confirmOrderAction,
+  copyNumber,
   handleAfterSaleDetailPress,
   handleAfterSalePress,
   handleAfterSaleReapplyPress,
@@ -180,26 +181,6 @@ export const ORDER_DETAIL_READY_MS = 100;
 /** Delay of the detail's reload after an address change. */
 export const ADDRESS_RELOAD_DELAY_MS = 300;
 
-/**
- * Runs `request`; its answer goes to `apply` (in an action) unless it failed (the pipeline has told) or the page
- * closed meanwhile: each answer replaces its own field, a failure keeps it.
- */
-export async function loadAnswer<T>(
-  page: { readonly isClosed: boolean },
-  request: () => Promise<T>,
-  apply: (value: T) => void,
-): Promise<boolean> {
-  let value: T;
-  try {
-    value = await request();
-  } catch {
-    return false;
-  }
-  if (page.isClosed) return false;
-  action(apply)(value);
-  return true;
-}
-
 /** One open order detail; each page has its own, registered under its order id. */
 export class OrderDetailPageController extends PageController {
   order = new OrderModel();
@@ -344,8 +325,8 @@ export class OrderDetailPageController extends PageController {
     if (await copyText(this.payee.copyText)) ToastUtil.showMessage('复制成功');
   }
 
-  async handleCopyOrderNoPress(): Promise<void> {
-    if (await copyText(this.order.orderno ?? '')) ToastUtil.showMessage('复制成功');
+  handleCopyOrderNoPress(): Promise<void> {
+    return copyNumber(this.order.orderno);
   }
 
   handleAction(key: OrderActionKey): void | Promise<void> {

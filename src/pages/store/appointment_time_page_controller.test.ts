@@ -116,6 +116,48 @@ describe('AppointmentTimePageController', () => {
     for (let i = 0; i < 5; i++) expect(await c.handleLastDayPress()).toBe(true);
   });
 
+  describe('on a phone outside China time', () => {
+    const deviceZone = process.env.TZ;
+    afterEach(() => void (process.env.TZ = deviceZone));
+
+    // Thu 31 Dec 17:52 UTC is already Fri 1 Jan 01:52 in UTC+8.
+    it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(
+      'on a device in %s the day, its label, its points and the three-day limit are China’s',
+      async (zone) => {
+        process.env.TZ = zone;
+        vi.setSystemTime(Date.UTC(2026, 11, 31, 17, 52));
+        resetAppState();
+        const user = await signInMember(fake, PROMOTER);
+        toasts = spyToasts();
+        const c = new AppointmentTimePageController(
+          { storeId: 101, roomId: 1011, roomTitle: '西湖厅' },
+          () => Promise.resolve(undefined),
+          user,
+        );
+        // The fake's own day: its points from 09:00 are all still ahead.
+        expect(await c.requestData()).toBe(true);
+        expect(c.weekTitle).toBe('星期五（今天）');
+        expect(c.monthText).toBe('1月');
+        expect(c.timeList[0].timeKey).toBe('2027-01-01 09:00:00');
+        expect(c.timeList.some((p) => p.status === 0)).toBe(true);
+        expect(c.timeList.every((p) => p.status === 0 || p.status === 1)).toBe(true);
+
+        for (let i = 0; i < 3; i++) expect(await c.handleNextDayPress()).toBe(true);
+        expect(c.weekTitle).toBe('星期一（4日）');
+        expect(await c.handleNextDayPress()).toBe(false);
+        expect(messages()).toEqual(['会员您好，预约有效期为三天']);
+        expect(sentTo(fake, DAY_LIST).map((q) => q.get('date'))).toEqual([
+          '2027-01-01',
+          '2027-01-02',
+          '2027-01-03',
+          '2027-01-04',
+        ]);
+        expect(await c.handleLastDayPress()).toBe(true);
+        expect(c.weekTitle).toBe('星期日（3日）');
+      },
+    );
+  });
+
   it('keeps the day and the grid after a failed day load, and the newest load wins over a slower earlier one', async () => {
     const c = await controller();
     c.handleCellPress(0);

@@ -54,12 +54,14 @@ export async function refreshRecordTabs(): Promise<void> {
     void AppointmentRecordTypePageController.of(tag)?.refreshAction();
 }
 
-const dayText = (ms: number) => FormatUtil.dateTimeFormat(new Date(ms), { format: 'yyyy-MM-dd' });
+// The booking day is China's day, whatever the phone's own zone.
+const chinaDay = (ms: number) => FormatUtil.beijingWallTime(new Date(ms));
+const dayText = (ms: number) => FormatUtil.dateTimeFormat(chinaDay(ms), { format: 'yyyy-MM-dd' });
 
 /** "选择时间": a day's time points of one room, a range of them booked or a booking changed. */
 export class AppointmentTimePageController extends PageController {
   timeList: AppointmentTimeModel[] = [];
-  /** The day shown (device time, with the time of day it was opened at). */
+  /** An instant of the day shown (with the time of day it was opened at); its day is read in UTC+8. */
   currentDate: number;
   /** The day a step asked for while its points are on their way. */
   private pendingDate: number | undefined;
@@ -204,13 +206,13 @@ export class AppointmentTimePageController extends PageController {
   }
 
   get weekTitle(): string {
-    const date = new Date(this.currentDate);
+    const date = chinaDay(this.currentDate);
     const isToday = dayText(this.currentDate) === dayText(Date.now());
     return `${FormatUtil.dateTimeToWeekString(date)}（${isToday ? '今天' : `${date.getDate()}日`}）`;
   }
 
   get monthText(): string {
-    return `${new Date(this.currentDate).getMonth() + 1}月`;
+    return `${chinaDay(this.currentDate).getMonth() + 1}月`;
   }
 
   handleLastDayPress(): Promise<boolean> {

@@ -180,7 +180,8 @@ describe('start-up notice chain', () => {
     fake().failNext(body('/orderrefund/waitSend', due));
     const seen = await walk(newChain().run(), [[/请寄回商品/, '立即填写'], ...ASIDE]);
     expect(seen.map((t) => /请寄回商品/.test(t) || /恭喜升级到/.test(t))).toEqual([true, true]);
-    expect(await screen.findByRole('heading', { name: '退款详情' })).toBeInTheDocument();
+    // Order 5001 and its case are not on the fake: the detail opens and shows none of them.
+    expect(await screen.findByRole('heading', { name: '售后详情' })).toBeInTheDocument();
     await waitFor(() =>
       expect(sent('/orderrefund/detail').map((r) => r.query.get('aftersaleno'))).toEqual(['AS2025001']),
     );

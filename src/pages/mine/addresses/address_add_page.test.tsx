@@ -5,7 +5,7 @@ import { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import { spyToasts } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
 import { findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
-import { pickRegion } from '../../../test/region_picking';
+import { DONGGUAN_PARAMS, pickRegion } from '../../../test/region_picking';
 import { NetUtil } from '../../../service/net_util';
 import { CityPickerModal } from '../../common/area_picker/city_picker_modal';
 import { pushAddressAddPage } from '../open_mine_pages';
@@ -30,17 +30,7 @@ const stored = {
   telephone: '13688005678',
 };
 // Saved in a city without counties: the levels below it are stored empty.
-const dongguan = {
-  ...stored,
-  provincecode: '440000',
-  province: '广东省',
-  citycode: '441900',
-  city: '东莞市',
-  areacode: '',
-  area: '',
-  districtcode: '',
-  district: '',
-};
+const dongguan = { ...stored, ...DONGGUAN_PARAMS };
 const REGION_KEYS = ['provincecode', 'citycode', 'areacode', 'districtcode'];
 const saved = (address?: object) => (address ? new DeliveryAddressModel(address) : undefined);
 const field = (hint: string) => screen.getByPlaceholderText(hint);

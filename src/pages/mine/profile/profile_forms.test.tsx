@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { spyToasts } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../../test/member_pages';
-import { pickRegion } from '../../../test/region_picking';
+import { DONGGUAN_PARAMS, pickRegion } from '../../../test/region_picking';
 import { memberFamily } from '../../../../fake-server/routes/member';
 import { addLocalFile } from '../../../platform/local_files';
 import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from '../open_mine_pages';
@@ -202,14 +202,7 @@ describe('profile forms', () => {
       expect(await result).toBe(true);
       expect(Object.entries(sentParams()[0])).toEqual([
         ['address', '鸿福路 200 号'],
-        ['provincecode', '440000'],
-        ['province', '广东省'],
-        ['citycode', '441900'],
-        ['city', '东莞市'],
-        ['areacode', ''],
-        ['area', ''],
-        ['districtcode', ''],
-        ['district', ''],
+        ...Object.entries(DONGGUAN_PARAMS),
         ['userid', String(NEW_PROMOTER)],
       ]);
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { FailureSwitch } from '../../../../fake-server/core';
 import { appNavigator } from '../../../navigator/app_navigator';
 import { NetUtil } from '../../../service/net_util';
 import { spyToasts } from '../../../test/app_state';
@@ -249,6 +250,95 @@ describe('OrderAfterSaleFormPage', () => {
     expect(within(goods).getByRole('button', { name: '减少' }).getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(within(goods).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(count.value).toBe('1'));
+  });
+});
+
+describe('OrderAfterSaleFormPage before and without its order', () => {
+  const fake = useFakeServer();
+  const ORDER = '/order/detail';
+  const FAILED = '加载失败，下拉或点击重新加载';
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    await signIn(fake, CONSUMER);
+  });
+
+  const submit = () => screen.getByRole('button', { name: '提交' });
+
+  /** No order number, line or amount; "提交" is dimmed. */
+  function expectNothingOfTheOrder() {
+    const page = screen.getByRole('region', { name: '售后商品' }).closest('[data-route]') as HTMLElement;
+    expect(page.textContent).not.toMatch(/订单编号|退款金额|¥/);
+    expect(screen.queryAllByLabelText('换货数量')).toHaveLength(0);
+    expect(submit()).toHaveAttribute('aria-disabled', 'true');
+  }
+
+  /** A reason and a picture, then "提交": nothing goes out and no result page opens. */
+  async function expectSubmitSendsNothing() {
+    fireEvent.change(screen.getByRole('textbox', { name: '申请原因' }), { target: { value: '瓶身破损' } });
+    vi.mocked(takePhotoFromCameraOrGallery).mockResolvedValue('blob:picked');
+    vi.spyOn(NetUtil, 'requestPicUpload').mockResolvedValue('pic/proof.jpg');
+    fireEvent.click(screen.getByRole('button', { name: '添加凭证' }));
+    await screen.findByRole('button', { name: '凭证1' });
+    fireEvent.click(submit());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent(fake, '/orderrefund/add')).toHaveLength(0);
+    expect(sent(fake, '/orderrefund/addChange')).toHaveLength(0);
+    expect(screen.queryByText('提交成功')).toBeNull();
+  }
+
+  it.each([refund, exchange])(
+    '%s: while the order is on its way nothing of it shows, then it does',
+    async (type) => {
+      fake().failNext({ path: ORDER, delayMs: 800 });
+      openPage(<OrderAfterSaleFormPage type={type} orderid="20009" />);
+      expect(await screen.findByTestId('record-loading')).toBeTruthy();
+      expectNothingOfTheOrder();
+      await expectSubmitSendsNothing();
+      await screen.findByText(/^订单编号：CY/, {}, { timeout: 4000 });
+      expect(screen.queryByText('退款金额') !== null).toBe(type === refund);
+      expect(submit()).not.toHaveAttribute('aria-disabled');
+      expect(screen.queryByTestId('record-loading')).toBeNull();
+    },
+  );
+
+  it.each<[AfterSaleType, string, FailureSwitch]>([
+    [refund, 'status 500', { kind: 'status500' }],
+    [returnAnRefund, 'no data', { kind: 'body', body: envelope(null) }],
+    [exchange, 'status 500', { kind: 'status500' }],
+    [
+      exchange,
+      'a record without its id',
+      { kind: 'body', body: envelope({ orderno: 'CY1', totalprice: 9 }) },
+    ],
+  ])(
+    '%s after a failed load (%s): nothing shows, nothing is sent; 重新加载 loads it',
+    async (type, _n, sw) => {
+      fake().failNext({ path: ORDER, ...sw });
+      openPage(<OrderAfterSaleFormPage type={type} orderid="20009" />);
+      expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
+      expectNothingOfTheOrder();
+      await expectSubmitSendsNothing();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByText(/^订单编号：CY\d/, {}, { timeout: 4000 });
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(submit()).not.toHaveAttribute('aria-disabled');
+    },
+  );
+
+  it('a pull-down after a failed load loads the order; a failed reload keeps it', async () => {
+    fake().failNext({ path: ORDER, kind: 'status500' });
+    openPage(<OrderAfterSaleFormPage type={refund} orderid="20009" />);
+    await screen.findByText(FAILED, {}, { timeout: 4000 });
+    const c = OrderAfterSaleFormPageController.of()!;
+    await act(() => c.handlePullDown());
+    await screen.findByText(/^订单编号：CY/, {}, { timeout: 4000 });
+    fake().failNext({ path: ORDER, kind: 'status500' });
+    await act(() => c.handlePullDown());
+    await waitFor(() => expect(sent(fake, ORDER)).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText(/^订单编号：CY/)).toBeTruthy();
+    expect(screen.getByText('退款金额')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
 

@@ -5,6 +5,8 @@ import { useController } from '../../../utils/controller_facility';
 import { scaleFontSize, scaleSize } from '../../../utils/screen_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomButton } from '../../../widgets/custom_button';
+import { RecordPlaceholder } from '../../../widgets/record_placeholder';
+import { RefreshWidget } from '../../../utils/refresh_util';
 import { useKeyboardInset } from '../../../widgets/keyboard_inset';
 import { StyleTextField } from '../../../widgets/style_text_field';
 import {
@@ -38,29 +40,51 @@ export const OrderAfterSaleFormPage = observer(function OrderAfterSaleFormPage({
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>
-            {tip !== '' && (
-              <div className={styles.tip} role="note">
-                <img className={styles.tipIcon} src="images/common/icon_notice_green.svg" alt="" />
-                <span>{tip}</span>
+            <RefreshWidget controller={c.refreshController} onRefresh={c.handlePullDown}>
+              <div className={styles.cards}>
+                {tip !== '' && (
+                  <div className={styles.tip} role="note">
+                    <img className={styles.tipIcon} src="images/common/icon_notice_green.svg" alt="" />
+                    <span>{tip}</span>
+                  </div>
+                )}
+                <GoodsCard c={c} />
+                <ReasonCard c={c} />
+                <PictureCard c={c} />
               </div>
-            )}
-            <GoodsCard c={c} />
-            <ReasonCard c={c} />
-            <PictureCard c={c} />
+            </RefreshWidget>
           </div>
-          {!keyboardUp && (
-            <footer className={styles.bottom}>
-              <CustomButton title="提交" height={scaleSize(40)} onPressed={c.handleSubmitPress} />
-            </footer>
-          )}
+          {!keyboardUp && <SubmitBar c={c} />}
         </div>
       }
     />
   );
 });
 
+/** "提交" takes a tap only once the order is here. */
+const SubmitBar = observer(function SubmitBar({ c }: Props) {
+  return (
+    <footer className={styles.bottom}>
+      <CustomButton
+        title="提交"
+        height={scaleSize(40)}
+        disabled={!c.orderLoad.isShown}
+        onPressed={c.handleSubmitPress}
+      />
+    </footer>
+  );
+});
+
+/** The order's number and lines; until the order is here (or after a failed load) the placeholder. */
 const GoodsCard = observer(function GoodsCard({ c }: Props) {
   const { order } = c;
+  const { status } = c.orderLoad;
+  if (status !== 'shown')
+    return (
+      <section className={styles.card} aria-label="售后商品">
+        <RecordPlaceholder status={status} onRetry={() => c.requestDetailData()} lines={2} />
+      </section>
+    );
   return (
     <section className={styles.card} aria-label="售后商品">
       <div className={styles.orderNo}>订单编号：{order.orderno ?? ''}</div>
@@ -115,7 +139,7 @@ const Stepper = observer(function Stepper({ c, goods }: Props & { goods: OrderGo
 const ReasonCard = observer(function ReasonCard({ c }: Props) {
   return (
     <section className={styles.card} aria-label="申请原因">
-      {c.type !== 'exchange' && (
+      {c.type !== 'exchange' && c.orderLoad.isShown && (
         <>
           <div className={styles.amountRow}>
             <span>退款金额</span>

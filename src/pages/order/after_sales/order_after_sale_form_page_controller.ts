@@ -6,6 +6,8 @@ import { UserUtils } from '../../../provider/user_utils';
 import { NetUtil } from '../../../service/net_util';
 import { AfterSaleType } from '../../../types/after_sale_type';
 import { PageController } from '../../../utils/controller_facility';
+import { RecordLoad } from '../../../utils/record_load';
+import { RefreshController } from '../../../utils/refresh_controller';
 import { ToastUtil } from '../../../utils/toast_util';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { PictureUploads } from '../../common/media/picture_uploads';
@@ -29,6 +31,9 @@ export const afterSaleFormTexts: Readonly<Record<AfterSaleType, { title: string;
 
 export class OrderAfterSaleFormPageController extends PageController {
   order = new OrderModel();
+  /** Until the order is here (or when its load failed) the form shows none of it and sends nothing. */
+  readonly orderLoad = new RecordLoad(this, () => this.order.orderid !== undefined);
+  readonly refreshController = new RefreshController();
   readonly reasonController = new TextEditingController();
   readonly pictures = new PictureUploads(AFTER_SALE_PICTURE_LIMIT, () => this.isClosed);
   /** Bumped when an exchange count changes in place, so the steppers redraw. */
@@ -59,15 +64,20 @@ export class OrderAfterSaleFormPageController extends PageController {
     return this.type !== AfterSaleType.refund;
   }
 
+  /** Loads the order. A reload replaces it, exchange counts and all; a failed one keeps it. */
   async requestDetailData(): Promise<void> {
-    let order: OrderModel;
-    try {
-      order = await NetUtil.requestOrderDetail(this.orderid);
-    } catch {
-      return;
-    }
-    if (!this.isClosed) action(() => (this.order = order))();
+    await this.orderLoad.run(
+      () => NetUtil.requestOrderDetail(this.orderid),
+      (order) => (this.order = order),
+    );
   }
+
+  /** A pull-down: the load starts and the indicator ends at once. */
+  handlePullDown = (): Promise<void> => {
+    void this.requestDetailData();
+    this.refreshController.finishRefresh('success');
+    return Promise.resolve();
+  };
 
   private line(ordergoodid: number | undefined) {
     return (this.order.orderGoodList ?? []).find((l) => l.ordergoodid === ordergoodid);
@@ -115,6 +125,7 @@ export class OrderAfterSaleFormPageController extends PageController {
 
   /** Checks the form in order, sends the application and, once accepted, shows the result page. */
   handleSubmitPress = async (): Promise<void> => {
+    if (!this.orderLoad.isShown) return;
     const remark = this.reasonController.text;
     if (remark === '') {
       ToastUtil.showMessage('请填写申请原因');

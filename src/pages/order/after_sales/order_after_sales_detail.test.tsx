@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { FailureSwitch } from '../../../../fake-server/core';
 import { orderFamily } from '../../../../fake-server/routes/order';
+import { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import { copyText } from '../../../platform/clipboard';
 import { spyToasts } from '../../../test/app_state';
 import { useFakeServer } from '../../../test/fake_server';
@@ -11,6 +13,7 @@ import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../../invo
 import { pushOrderAfterSalesExpressPage } from '../open_order_pages';
 import { OrderAfterSalesConsultPage } from './order_after_sales_consult_page';
 import { OrderAfterSalesDetailPage } from './order_after_sales_detail_page';
+import { OrderAfterSalesDetailPageController } from './order_after_sales_detail_page_controller';
 import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
 
 vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
@@ -97,17 +100,6 @@ describe('OrderAfterSalesDetailPage', () => {
     await openCase(7003, '待商家处理');
     expect(screen.getByRole('button', { name: /填写新的快递信息/ })).toBeTruthy();
     expect(within(progressCard()!).getByText('・快递单号：75319988776655')).toBeTruthy();
-  });
-
-  it('without an after-sale number only the order is asked for and the page reads as a refund', async () => {
-    await signIn(fake, CONSUMER);
-    openPage(<OrderAfterSalesDetailPage orderid="20013" aftersaleno="" />);
-    await screen.findByText(/^订单编号：CY/);
-    expect(topTitle()).toBe('退款详情');
-    expect(screen.getByTestId('headline').textContent).toBe('');
-    expect(sent(fake, '/orderrefund/detail')).toHaveLength(0);
-    // A missing time shows nothing after its label.
-    expect(screen.getByText('申请时间：', { exact: true })).toBeTruthy();
   });
 
   it.each([
@@ -283,6 +275,21 @@ describe('OrderAfterSalesDetailPage', () => {
     expect(toasts.message.mock.calls.some(([t]) => t === '复制成功')).toBe(toasted);
   });
 
+  it('a case whose number is empty copies nothing and says nothing', async () => {
+    await signIn(fake, CONSUMER);
+    fake().failNext({
+      kind: 'body',
+      path: '/orderrefund/detail',
+      body: envelope({ aftersaleno: '', progress: 0, types: 1 }),
+    });
+    openPage(<OrderAfterSalesDetailPage orderid="20014" aftersaleno="SH1" />);
+    await waitFor(() => expect(screen.getByTestId('headline').textContent).toBe('待商家处理'));
+    fireEvent.click(screen.getByRole('button', { name: '复制' }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(copyText).not.toHaveBeenCalled();
+    expect(toasts.message.mock.calls.some(([t]) => t === '复制成功')).toBe(false);
+  });
+
   it.each([
     ["the server's number", { setting: '0571-1234567' }, '0571-1234567'],
     ["no number: the app's own", {}, '400-826-1688'],
@@ -301,6 +308,135 @@ describe('OrderAfterSalesDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /协商历史/ }));
     await waitFor(() => expect(topTitle()).toBe('协商历史'));
     await screen.findByText('说明：拒绝申请');
+  });
+
+  describe('before and without its records', () => {
+    const ORDER = '/order/detail';
+    const CASE = '/orderrefund/detail';
+    const FAILED = '加载失败，下拉或点击重新加载';
+    // 林晓雨's exchange waiting for her return parcel: the form's kind and notice differ from a return's.
+    const EXCHANGE = 7011;
+
+    async function openWith(id: number, switches: FailureSwitch[], aftersaleno = sale(id).aftersaleno) {
+      const s = sale(id);
+      await signIn(fake, s.userid);
+      for (const sw of switches) fake().failNext(sw);
+      openPage(<OrderAfterSalesDetailPage orderid={String(s.orderid)} aftersaleno={aftersaleno} />);
+      return s;
+    }
+
+    /** No kind, amount, row, copy or step of the case: only the frame, the placeholder and 联系客服. */
+    function expectNothingOfTheCase() {
+      expect(topTitle()).toBe('售后详情');
+      const page = screen.getByRole('heading', { name: '售后详情' }).closest('[data-route]') as HTMLElement;
+      expect(page.textContent).not.toMatch(/退款|换货|退货|¥|订单编号|申请|售后单号|协商历史|复制|快递/);
+      const buttons = within(page)
+        .queryAllByRole('button')
+        .map((b) => b.textContent);
+      expect(buttons.filter((b) => !['', '联系客服', '重新加载'].includes(b ?? ''))).toEqual([]);
+    }
+
+    const expectExchangeShown = async () => {
+      await waitFor(() => expect(screen.getByTestId('headline').textContent).toBe('待买家退货'), {
+        timeout: 4000,
+      });
+      expect(topTitle()).toBe('换货详情');
+      expect(screen.getByRole('button', { name: '填写快递信息' })).toBeTruthy();
+      expect(screen.getByText(`售后单号：${sale(EXCHANGE).aftersaleno}`)).toBeTruthy();
+      expect(screen.queryByTestId('record-loading')).toBeNull();
+      expect(screen.queryByText(FAILED)).toBeNull();
+    };
+
+    it.each([
+      ['the order', ORDER],
+      ['the case', CASE],
+    ])('while %s is on its way only the loading lines show, then the case', async (_n, path) => {
+      await openWith(EXCHANGE, [{ path, delayMs: 800 }]);
+      expect(await screen.findByTestId('record-loading')).toBeTruthy();
+      await waitFor(() => expect(sent(fake, path === ORDER ? CASE : ORDER)).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.getByTestId('record-loading')).toBeTruthy();
+      expectNothingOfTheCase();
+      await expectExchangeShown();
+    });
+
+    it.each<[string, FailureSwitch[]]>([
+      ['the order: status 500', [{ path: ORDER, kind: 'status500' }]],
+      [
+        'the order: a record without its id',
+        [{ path: ORDER, kind: 'body', body: envelope({ refundtypes: 2 }) }],
+      ],
+      ['the case: status 500', [{ path: CASE, kind: 'status500' }]],
+      ['the case: no data', [{ path: CASE, kind: 'body', body: envelope(null) }]],
+      ['the case: a broken envelope', [{ path: CASE, kind: 'badEnvelope' }]],
+      [
+        'both',
+        [
+          { path: ORDER, kind: 'status500' },
+          { path: CASE, kind: 'status500' },
+        ],
+      ],
+    ])(
+      'after a failed load (%s) nothing of the case shows; 重新加载 loads both again',
+      async (_n, switches) => {
+        await openWith(EXCHANGE, switches);
+        expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
+        expectNothingOfTheCase();
+        fake().log.length = 0;
+        fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+        await expectExchangeShown();
+        expect([sent(fake, ORDER).length, sent(fake, CASE).length]).toEqual([1, 1]);
+      },
+    );
+
+    it('a pull-down after a failed load loads the case', async () => {
+      await openWith(EXCHANGE, [{ path: CASE, kind: 'status500' }]);
+      await screen.findByText(FAILED, {}, { timeout: 4000 });
+      await act(() => OrderAfterSalesDetailPageController.of()!.refreshAction());
+      await expectExchangeShown();
+    });
+
+    it('a failed reload keeps the case shown', async () => {
+      await openWith(EXCHANGE, []);
+      await expectExchangeShown();
+      fake().failNext({ path: ORDER, kind: 'status500' });
+      fake().failNext({ path: CASE, kind: 'status500' });
+      await act(() => OrderAfterSalesDetailPageController.of()!.refreshAction());
+      await waitFor(() => expect([sent(fake, ORDER).length, sent(fake, CASE).length]).toEqual([2, 2]));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await expectExchangeShown();
+    });
+
+    it('without an after-sale number only the order is asked for, and the page says it could not load', async () => {
+      await openWith(EXCHANGE, [], '');
+      expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
+      expectNothingOfTheCase();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(sent(fake, ORDER)).toHaveLength(2));
+      expect(sent(fake, CASE)).toHaveLength(0);
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+    });
+
+    it("the return parcel form opens only with the loaded order's kind", async () => {
+      const s = sale(EXCHANGE);
+      await signIn(fake, s.userid);
+      const c = new OrderAfterSalesDetailPageController(String(s.orderid), s.aftersaleno, vi.fn());
+      fake().failNext({ path: ORDER, kind: 'status500' });
+      await Promise.all([c.requestDetailData(), c.requestRefundDetail()]);
+      expect(c.afterSale.types).toBe(2);
+      await c.handleAddExpressPress();
+      await c.handleModifyExpressInfoPress(
+        c.afterSale.orderDeliveryExpressList[0] ?? new OrderDeliveryModel(),
+      );
+      expect(pushOrderAfterSalesExpressPage).not.toHaveBeenCalled();
+      await c.requestDetailData();
+      await c.handleAddExpressPress();
+      expect(vi.mocked(pushOrderAfterSalesExpressPage).mock.calls[0]).toEqual([
+        String(s.orderid),
+        s.aftersaleno,
+        2,
+      ]);
+    });
   });
 });
 

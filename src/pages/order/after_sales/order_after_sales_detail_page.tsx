@@ -14,6 +14,7 @@ import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network
 import { DashedLinePainter } from '../../../widgets/custom_dashed_line_painter';
 import { u } from '../../../widgets/layout_types';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../../widgets/icons';
+import { RecordPlaceholder } from '../../../widgets/record_placeholder';
 import {
   AFTER_SALES_DETAIL_READY_MS,
   afterSaleStatusCard,
@@ -52,17 +53,12 @@ export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetail
             <button type="button" className={frame.back} aria-label="返回" onClick={() => pop()}>
               <ArrowBackIcon size="20px" color={0xffffffff} />
             </button>
-            <h1 className={frame.title}>{c.titleString}详情</h1>
+            <h1 className={frame.title}>{c.isShown ? c.titleString : '售后'}详情</h1>
             <span className={frame.barEnd} />
           </div>
           <div className={frame.list}>
             <RefreshWidget controller={c.refreshController} onRefresh={c.refreshAction}>
-              <TopBlock c={c} />
-              <div className={frame.blocks}>
-                <StatusCard c={c} />
-                <HistoryEntry c={c} />
-                <InfoBlock c={c} />
-              </div>
+              <CaseBlocks c={c} />
             </RefreshWidget>
           </div>
           <button type="button" className={styles.service} onClick={() => void c.handleServicePress()}>
@@ -72,6 +68,29 @@ export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetail
         </div>
       }
     />
+  );
+});
+
+/** The case's blocks once the order and the case are here; before, or after a failed load, only the placeholder. */
+const CaseBlocks = observer(function CaseBlocks({ c }: Props) {
+  const { status } = c;
+  if (status !== 'shown')
+    return (
+      <div className={frame.topBand}>
+        <div className={styles.topCard}>
+          <RecordPlaceholder status={status} onRetry={() => c.requestData()} />
+        </div>
+      </div>
+    );
+  return (
+    <>
+      <TopBlock c={c} />
+      <div className={frame.blocks}>
+        <StatusCard c={c} />
+        <HistoryEntry c={c} />
+        <InfoBlock c={c} />
+      </div>
+    </>
   );
 });
 

@@ -6,12 +6,12 @@ import { ImageItemModel } from '../../../models/image_item_model';
 import { InvoiceCompanyModel } from '../../../models/invoice_company_model';
 import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import { OrderModel } from '../../../models/order_model';
-import { copyText } from '../../../platform/clipboard';
 import { NetUtil } from '../../../service/net_util';
 import { afterSaleTypeFromCode, type AfterSaleType } from '../../../types/after_sale_type';
 import { OrderType } from '../../../types/order_type';
 import { PageController } from '../../../utils/controller_facility';
 import { resolveImageUrl } from '../../../utils/image_url';
+import { combinedStatus, loadAnswer, RecordLoad, type RecordStatus } from '../../../utils/record_load';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { ToastUtil } from '../../../utils/toast_util';
 import { showImageViewer } from '../../common/open_common_pages';
@@ -22,8 +22,7 @@ import {
   pushOrderAfterSalesExpressPage,
   pushOrderExpressDetailPage,
 } from '../open_order_pages';
-import { confirmOrderAction } from '../order_actions';
-import { loadAnswer, refreshOrderDetails, refreshOrderLists } from '../order_page_controllers';
+import { confirmOrderAction, copyNumber, refreshOrderDetails, refreshOrderLists } from '../order_actions';
 
 export const AFTER_SALES_DETAIL_READY_MS = 100;
 
@@ -32,6 +31,8 @@ export class OrderAfterSalesDetailPageController extends PageController {
   order = new OrderModel();
   afterSale = new AfterSalesOrderModel();
   returnAddress = new InvoiceCompanyModel();
+  readonly orderLoad = new RecordLoad(this, () => this.order.orderid !== undefined);
+  readonly caseLoad = new RecordLoad(this, () => this.afterSale.aftersaleno !== undefined);
 
   constructor(
     readonly orderid: string,
@@ -44,6 +45,7 @@ export class OrderAfterSalesDetailPageController extends PageController {
       order: observable.ref,
       afterSale: observable.ref,
       returnAddress: observable.ref,
+      status: computed,
       afterSaleType: computed,
       titleString: computed,
       imagesList: computed,
@@ -52,6 +54,19 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   override onReady(): void {
     this.requestData();
+  }
+
+  /**
+   * The page shows the case (its kind, amounts, rows and steps) only once both the order and the case are
+   * here. Without an after-sale number there is no case to load: the page says it could not be loaded.
+   */
+  get status(): RecordStatus {
+    const caseStatus = this.aftersaleno === '' ? 'failed' : this.caseLoad.status;
+    return combinedStatus(this.orderLoad.status, caseStatus);
+  }
+
+  get isShown(): boolean {
+    return this.status === 'shown';
   }
 
   get afterSaleType(): AfterSaleType {
@@ -77,8 +92,7 @@ export class OrderAfterSalesDetailPageController extends PageController {
   }
 
   async requestDetailData(): Promise<void> {
-    await loadAnswer(
-      this,
+    await this.orderLoad.run(
       () => NetUtil.requestOrderDetail(this.orderid),
       (order) => (this.order = order),
     );
@@ -86,8 +100,7 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   async requestRefundDetail(): Promise<void> {
     if (this.aftersaleno === '') return;
-    const ok = await loadAnswer(
-      this,
+    const ok = await this.caseLoad.run(
       () => NetUtil.requestOrderRefundDetail(this.aftersaleno),
       (sale) => (this.afterSale = sale),
     );
@@ -144,12 +157,15 @@ export class OrderAfterSalesDetailPageController extends PageController {
     if (!this.isClosed) this.afterChange();
   };
 
+  // The return parcel form takes its kind from the loaded order, so it opens only once that is here.
   handleModifyExpressInfoPress = async (parcel: OrderDeliveryModel): Promise<void> => {
+    if (!this.isShown) return;
     const saved = await pushOrderAfterSalesExpressPage(this.orderid, '', this.order.refundtypes, parcel);
     if (saved && !this.isClosed) this.afterChange();
   };
 
   handleAddExpressPress = async (): Promise<void> => {
+    if (!this.isShown) return;
     const saved = await pushOrderAfterSalesExpressPage(
       this.orderid,
       this.afterSale.aftersaleno ?? '',
@@ -178,10 +194,7 @@ export class OrderAfterSalesDetailPageController extends PageController {
     void pushOrderAfterSalesConsultPage(this.orderid);
   };
 
-  /** The toast only when the number reached the clipboard. */
-  handleCopyPress = async (): Promise<void> => {
-    if (await copyText(this.afterSale.aftersaleno ?? '')) ToastUtil.showMessage('复制成功');
-  };
+  handleCopyPress = (): Promise<void> => copyNumber(this.afterSale.aftersaleno);
 }
 
 /** The status card of a case, by its progress code and kind code. */

@@ -21,7 +21,7 @@ import { pushAgreementPage } from '../../common/open_common_pages';
 import { pushAddressAddPage, pushAddressListPage } from '../../mine/open_mine_pages';
 import { pushOrderBatchPayPage, pushUnionPayBankCardPage } from '../open_order_pages';
 import { dispatchOrderPayment, needsBankCard } from '../pay/order_pay_dispatch';
-import { isPayableAmount } from '../payable_amount';
+import { isPayableOrder } from '../payable_amount';
 
 /** The four loads start this long after the page is ready. */
 export const ORDER_CONFIRM_LOAD_DELAY_MS = 100;
@@ -140,9 +140,15 @@ export class OrderConfirmPageController extends PageController {
     return this.providers.userProvider;
   }
 
+  /** The unit price of each goods line. */
+  private get linePrices(): number[] {
+    return this.goodsList.map((g) => g.firstSku?.realprice ?? 0);
+  }
+
   /** Goods prices (worked out in fen) plus the freight. */
   get totalPrice(): number {
-    const lines = this.goodsList.map((g) => [g.firstSku?.realprice ?? 0, quantityOf(g)] as const);
+    const prices = this.linePrices;
+    const lines = this.goodsList.map((g, i) => [prices[i], quantityOf(g)] as const);
     return MoneyUtil.sumLines([...lines, [this.freightPrice, 1]]);
   }
 
@@ -255,7 +261,7 @@ export class OrderConfirmPageController extends PageController {
   };
 
   private async submit(): Promise<void> {
-    if (!isPayableAmount(this.totalPrice)) return;
+    if (!isPayableOrder(this.linePrices, this.totalPrice)) return;
     if (!(await this.isAgreeAfterSaleRule())) return;
     const useraddressid = this.user.defaultCartAddress.useraddressid;
     if (useraddressid === undefined) {

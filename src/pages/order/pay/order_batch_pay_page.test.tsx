@@ -1,13 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
+import type { FailureSwitch } from '../../../../fake-server/core';
+import { copyText } from '../../../platform/clipboard';
+import { spyToasts } from '../../../test/app_state';
 import { NetUtil } from '../../../service/net_util';
 import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { sentTo } from '../../../test/member_pages';
 import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
+import { OrderBatchPayPageController } from './order_batch_pay_page_controller';
 
-/** The suite may run on a busy machine. */
-// As long as every wait of the page tests (src/test/setup.ts).
+vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
+
+// The suite may run on a busy machine: as long as every wait of the page tests (src/test/setup.ts).
 const SLOW = { timeout: getConfig().asyncUtilTimeout };
 const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
 const COUNTS = '/order/getAllPaynumAndAlreadyPayNum';
@@ -86,5 +91,93 @@ describe('OrderBatchPayPage', () => {
     expect(field.value).toBe('12.34');
     fireEvent.change(field, { target: { value: 'a12' } });
     expect(field.value).toBe('');
+  });
+
+  describe('before and without its order', () => {
+    const ORDER = '/order/detail';
+    const FAILED = '加载失败，下拉或点击重新加载';
+    beforeEach(() => vi.clearAllMocks());
+
+    const box = () => screen.getByRole('region', { name: '支付说明' });
+
+    /** No number, time or amount of the order, and no copy. */
+    function expectNothingOfTheOrder() {
+      expect(box().textContent).not.toMatch(/订单编号|创建时间|已支付金额|待支付金额|¥|复制/);
+      expect(screen.getByRole('region', { name: '支付金额' }).textContent).not.toMatch(/¥\d|剩余待支付金额/);
+    }
+
+    const expectOrderShown = async () => {
+      await within(box()).findByText(/^订单编号\s+CY\d/, {}, SLOW);
+      expect(within(box()).getByText(/^创建时间\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
+      expect(within(box()).getByText('待支付金额').parentElement!.textContent).toMatch(/¥[\d,]+\.\d\d$/);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.queryByTestId('record-loading')).toBeNull();
+    };
+
+    it('while the order is on its way only its loading lines show, then the order', async () => {
+      await signIn(fake, CONSUMER);
+      const order = heldAnswer();
+      fake().failNext({ path: ORDER, until: order.until });
+      openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+      await waitFor(() => expect(sentTo(fake, COUNTS)).toHaveLength(1), SLOW);
+      expect(screen.getByTestId('record-loading')).toBeTruthy();
+      expectNothingOfTheOrder();
+      order.release();
+      await expectOrderShown();
+    });
+
+    it.each<[string, FailureSwitch]>([
+      ['status 500', { kind: 'status500' }],
+      ['no data', { kind: 'body', body: JSON.stringify({ code: 0, fieldErrors: [], data: null }) }],
+    ])(
+      'after a failed load (%s) nothing of it shows and nothing is paid; 重新加载 loads it',
+      async (_n, sw) => {
+        await signIn(fake, CONSUMER);
+        fake().failNext({ path: ORDER, ...sw });
+        openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+        expect(await screen.findByText(FAILED, {}, SLOW)).toBeTruthy();
+        expectNothingOfTheOrder();
+        // The other loads have answered: the page is as it stays.
+        await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+        const pay = screen.getByRole('button', { name: '立即支付' });
+        expect(pay).toHaveAttribute('aria-disabled', 'true');
+        fireEvent.click(pay);
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        expect(sentTo(fake, PAY)).toHaveLength(0);
+        fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+        await expectOrderShown();
+        expect(screen.getByRole('button', { name: '立即支付' })).not.toHaveAttribute('aria-disabled');
+      },
+    );
+
+    it('a pull-down after a failed load loads the order; a failed reload keeps it', async () => {
+      await signIn(fake, CONSUMER);
+      fake().failNext({ path: ORDER, kind: 'status500' });
+      openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+      await screen.findByText(FAILED, {}, SLOW);
+      const c = OrderBatchPayPageController.of()!;
+      await act(() => c.refreshAction());
+      await expectOrderShown();
+      fake().failNext({ path: ORDER, kind: 'status500' });
+      await act(() => c.refreshAction());
+      await waitFor(() => expect(sentTo(fake, ORDER)).toHaveLength(3));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await expectOrderShown();
+    });
+
+    it('an order without a number copies nothing', async () => {
+      await signIn(fake, CONSUMER);
+      const toasts = spyToasts();
+      fake().failNext({
+        path: ORDER,
+        kind: 'body',
+        body: JSON.stringify({ code: 0, fieldErrors: [], data: { orderid: 20002, unpaidprice: 10 } }),
+      });
+      openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+      fireEvent.click(await within(box()).findByRole('button', { name: '复制' }, SLOW));
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(copyText).not.toHaveBeenCalled();
+      expect(toasts.message.mock.calls.some(([t]) => t === '复制成功')).toBe(false);
+    });
   });
 });

@@ -8,6 +8,7 @@ import { scaleSize } from '../../../utils/screen_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomButton } from '../../../widgets/custom_button';
 import { useKeyboardInset } from '../../../widgets/keyboard_inset';
+import { RecordPlaceholder } from '../../../widgets/record_placeholder';
 import { StyleTextField } from '../../../widgets/style_text_field';
 import {
   amountFormatter,
@@ -70,8 +71,20 @@ const PayInfoCard = observer(function PayInfoCard({ controller }: PartProps) {
   );
 });
 
+/** A time as "yyyy-MM-dd HH:mm:ss" (UTC+8); nothing for a missing one rather than the current time. */
+const timeText = (seconds: number | undefined) =>
+  seconds === undefined ? '' : FormatUtil.timeStampFormat(seconds);
+
+/** The order's number, time and amounts; until the order is here (or after a failed load) the placeholder. */
 const OrderInfoBox = observer(function OrderInfoBox({ controller }: PartProps) {
   const { order, countdownText } = controller;
+  const { status } = controller.orderLoad;
+  if (status !== 'shown')
+    return (
+      <div className={styles.box}>
+        <RecordPlaceholder status={status} onRetry={() => controller.requestDetailData()} lines={4} />
+      </div>
+    );
   return (
     <div className={styles.box}>
       <div className={styles.row}>
@@ -85,7 +98,7 @@ const OrderInfoBox = observer(function OrderInfoBox({ controller }: PartProps) {
         </button>
       </div>
       <div className={styles.row}>
-        <span>创建时间&emsp;{FormatUtil.timeStampFormat(order.ctime)}</span>
+        <span>创建时间&emsp;{timeText(order.ctime)}</span>
       </div>
       <div className={styles.dashed} />
       <div className={styles.row}>
@@ -96,7 +109,7 @@ const OrderInfoBox = observer(function OrderInfoBox({ controller }: PartProps) {
         <div className={`${styles.row} ${styles.payment}`} key={i}>
           <span>
             <i className={styles.dot} />
-            支付时间:{FormatUtil.timeStampFormat(p.paytime)} {p.paymentChannelsName ?? ''}
+            支付时间:{timeText(p.paytime)} {p.paymentChannelsName ?? ''}
           </span>
           <span>{yuan((p.price ?? 0) / (p.types === 'Union' && p.subtypes === 'quick' ? 100 : 1))}</span>
         </div>
@@ -118,7 +131,7 @@ const AmountCard = observer(function AmountCard({ controller }: PartProps) {
   const mode = controller.mode;
   return (
     <section className={styles.card} aria-label="支付金额">
-      {mode !== 'first' && (
+      {mode !== 'first' && controller.orderLoaded && (
         <div className={styles.row}>
           <span>剩余待支付金额</span>
           <span className={styles.emphasis}>{yuan(controller.unpaid)}</span>
@@ -165,7 +178,8 @@ const PayWayCard = observer(function PayWayCard({ controller }: PartProps) {
   );
 });
 
-function BottomBar({ controller }: PartProps) {
+/** "立即支付" waits for loads on their way; after a failed order load it takes no tap. */
+const BottomBar = observer(function BottomBar({ controller }: PartProps) {
   return (
     <footer className={styles.bottom}>
       <CustomButton
@@ -181,8 +195,9 @@ function BottomBar({ controller }: PartProps) {
         width={scaleSize(85)}
         height={scaleSize(30)}
         fontSize={scaleSize(13)}
+        disabled={controller.orderLoad.status === 'failed'}
         onPressed={controller.handlePayPress}
       />
     </footer>
   );
-}
+});

@@ -10,7 +10,12 @@ import { useFakeServer } from '../../../test/fake_server';
 import { OrderType } from '../../../types/order_type';
 import { CONSUMER, signIn } from '../../invoice/invoice_test_harness';
 import * as pages from '../open_order_pages';
-import { amountFormatter, OrderBatchPayPageController } from './order_batch_pay_page_controller';
+import {
+  amountFormatter,
+  OrderBatchPayPageController,
+  TOO_LOW_TEXT,
+} from './order_batch_pay_page_controller';
+import { NOT_PAYABLE_TEXT as NOT_PAYABLE, OUT_OF_RANGE_PAY_TEXT as OUT_OF_RANGE } from '../payable_amount';
 import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
 
 vi.mock('../../../method_channel/pay_channel', () => ({ doAliPay: vi.fn(() => Promise.resolve()) }));
@@ -33,7 +38,6 @@ function ready(
   const pop = vi.fn();
   const c = new OrderBatchPayPageController('20002', false, pop);
   c.order = OrderModel.fromJson({ orderid: 20002, ...order });
-  c.orderLoaded = true;
   c.startLoadsDone = true;
   c.batchPayInfo = counts && BatchPayInfoModel.fromJson(counts);
   c.selectedPayType = alipay;
@@ -281,5 +285,86 @@ describe('OrderBatchPayPageController', () => {
     expect(detail.refreshAction).toHaveBeenCalledTimes(1);
     isReg.mockRestore();
     of.mockRestore();
+  });
+
+  const last = { allPaynum: 3, alreadyPayNum: 2 };
+  /** What one tap of "立即支付" sent: the wallet's amount on the wire, or the card's charge in fen. */
+  const payOnce = async (
+    way: PayTypeModel,
+    order: Record<string, unknown>,
+    counts: typeof middle,
+    percent: number,
+    typed: string,
+  ) => {
+    payInfo.mockRestore();
+    vi.mocked(pages.pushUnionPayBankCardPage).mockResolvedValue({ acctno: '6228', agreeid: 'A1' });
+    vi.mocked(pages.showUnionPayConfirmModal).mockResolvedValue({ goNext: false });
+    const { c } = ready(order, counts, { minPayPercent: percent });
+    c.selectedPayType = way;
+    c.amountController.text = typed;
+    await c.handlePayPress();
+    const wire = fake()
+      .log.filter((r) => r.path === '/order/getPayInfoV2')
+      .map((r) => r.query.get('amount'));
+    const card = vi.mocked(pages.showUnionPayConfirmModal).mock.calls.map(([args]) => args.amount);
+    return {
+      sent: way === bank ? card : wire,
+      cardPicked: vi.mocked(pages.pushUnionPayBankCardPage).mock.calls.length,
+    };
+  };
+
+  it.each([
+    // order, counts, minimum %, typed, wallet amount sent (or the toast)
+    ['the exact minimum', { finalprice: 1000.2, unpaidprice: 900.18 }, middle, 10, '100.02', '100.02'],
+    ['a small exact minimum', { finalprice: 1.1, unpaidprice: 0.99 }, middle, 10, '0.11', '0.11'],
+    ['one fen under it', { finalprice: 1000.2, unpaidprice: 900.18 }, middle, 10, '100.01', TOO_LOW_TEXT],
+    [
+      'a minimum of part of a fen, rounded up',
+      { finalprice: 1000.01, unpaidprice: 900 },
+      middle,
+      10,
+      '100.00',
+      TOO_LOW_TEXT,
+    ],
+    ['one fen', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0.01', '0.01'],
+    ['a typed 0', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0', NOT_PAYABLE],
+    ['a typed 0.00', { finalprice: 1000, unpaidprice: 700 }, middle, 30, '0.00', NOT_PAYABLE],
+    ['a last instalment of 0', { finalprice: 1000, unpaidprice: 0 }, last, 30, '5', NOT_PAYABLE],
+    ['a last instalment of −5', { finalprice: 1000, unpaidprice: -5 }, last, 30, '5', NOT_PAYABLE],
+    ['a last instalment of 2.675', { finalprice: 10, unpaidprice: 2.675 }, last, 30, '', '2.68'],
+    ['the rest of 2.675, typed as shown', { finalprice: 10, unpaidprice: 2.675 }, middle, 0, '2.68', '2.68'],
+    [
+      'an amount the app cannot hold',
+      { finalprice: 1e308, unpaidprice: 1e308 },
+      middle,
+      30,
+      '5',
+      OUT_OF_RANGE,
+    ],
+  ])('%s', async (_name, order, counts, percent, typed, expected) => {
+    const toast = !/^\d/.test(expected);
+    const wallet = await payOnce(alipay, order, counts, percent, typed);
+    expect(wallet.sent).toEqual(toast ? [] : [expected]);
+    if (toast) expect(toasts.message).toHaveBeenCalledWith(expected);
+    // The card path takes the same amount, in fen, or refuses it before any card is picked.
+    vi.clearAllMocks();
+    const card = await payOnce(bank, order, counts, percent, typed);
+    expect(card.sent).toEqual(toast ? [] : [Math.round(Number(expected) * 100)]);
+    expect(card.cardPicked).toBe(toast ? 0 : 1);
+    if (toast) expect(toasts.message).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    [2.675, '2.68'],
+    [0.615, '0.62'],
+    [1200, '1200.0'],
+    [1e308, ''],
+  ])('an unpaid amount of %d fills the field with %j', async (unpaidprice, filled) => {
+    vi.spyOn(NetUtil, 'requestOrderDetail').mockResolvedValue(
+      OrderModel.fromJson({ orderid: 20002, finalprice: 2000, unpaidprice }),
+    );
+    const c = new OrderBatchPayPageController('20002', false, vi.fn());
+    await c.requestDetailData();
+    expect(c.amountController.text).toBe(filled);
   });
 });

@@ -3,13 +3,13 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { BatchPayInfoModel } from '../../../models/batch_pay_params_model';
 import { OrderModel } from '../../../models/order_model';
 import { PayTypeModel } from '../../../models/pay_type_model';
-import { copyText } from '../../../platform/clipboard';
 import { appProviders } from '../../../provider/app_providers';
 import { NetUtil } from '../../../service/net_util';
 import { decimalText } from '../../../service/param_text';
 import { PageController } from '../../../utils/controller_facility';
 import { FormatUtil } from '../../../utils/format_util';
 import { MoneyUtil } from '../../../utils/money_util';
+import { RecordLoad } from '../../../utils/record_load';
 import { RefreshController } from '../../../utils/refresh_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { TextEditingController, type TextInputFormatter } from '../../../widgets/text_editing_controller';
@@ -21,8 +21,9 @@ import {
 import { aliPayAction, payWayOf, showOrderOverShell, unionAlipayAction } from './order_pay_dispatch';
 import { isJsonObject } from '../../../models/json_reader';
 import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
-import { PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
+import { copyNumber, PAID_REFRESH_DELAY_MS, refreshOrderDetails, refreshOrderLists } from '../order_actions';
 import { OrderType } from '../../../types/order_type';
+import { isPayableFen, OUT_OF_RANGE_PAY_TEXT } from '../payable_amount';
 
 export const START_DELAY_MS = 100;
 export const EMPTY_AMOUNT_TEXT = '请填写支付金额';
@@ -34,6 +35,9 @@ export const amountFormatter: TextInputFormatter = (_old, value) =>
   /^\d+(\.)?[0-9]{0,2}/.exec(value)?.[0] ?? '';
 
 export type BatchPayMode = 'first' | 'middle' | 'last';
+
+/** An amount in fen as the field holds it and the server takes it: 268 → "2.68", 120000 → "1200.0". */
+const yuanText = (fen: number) => decimalText(MoneyUtil.fromFen(fen));
 
 /** Pay ways of an instalment: open ones, without WeChat and the mini program. */
 export function batchPayTypes(list: readonly PayTypeModel[]): PayTypeModel[] {
@@ -48,7 +52,8 @@ export class OrderBatchPayPageController extends PageController {
   order: OrderModel = new OrderModel();
   /** Absent until the counts arrive. */
   batchPayInfo: BatchPayInfoModel | undefined = undefined;
-  orderLoaded = false;
+  /** Until the order is here (or when its load failed) the page shows none of it and pays nothing. */
+  readonly orderLoad = new RecordLoad(this, () => this.order.orderid !== undefined);
   countdownText = '';
   /** The four start loads have all ended, answered or failed. */
   startLoadsDone = false;
@@ -67,12 +72,15 @@ export class OrderBatchPayPageController extends PageController {
       selectedPayType: observable.ref,
       order: observable.ref,
       batchPayInfo: observable.ref,
-      orderLoaded: observable,
       countdownText: observable,
       mode: computed,
       remaining: computed,
       handlePayTypePress: action,
     });
+  }
+
+  get orderLoaded(): boolean {
+    return this.orderLoad.isShown;
   }
 
   get remaining(): number {
@@ -138,22 +146,23 @@ export class OrderBatchPayPageController extends PageController {
   }
 
   async requestDetailData(): Promise<void> {
-    let order: OrderModel;
-    try {
-      order = await NetUtil.requestOrderDetail(this.orderid);
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
-    action(() => {
-      this.order = order;
-      this.orderLoaded = true;
-    })();
-    this.fillUnpaidMoney();
+    const ok = await this.orderLoad.run(
+      () => NetUtil.requestOrderDetail(this.orderid),
+      (order) => (this.order = order),
+    );
+    if (ok && this.orderLoaded) this.fillUnpaidMoney();
   }
 
+  /** The unpaid amount in fen, by the one rounding rule (what the box shows). */
+  private get unpaidFen(): number {
+    return MoneyUtil.toFen(this.unpaid);
+  }
+
+  /** Fills the unpaid amount as shown, to the fen; one the app cannot count is not filled. */
   fillUnpaidMoney(): void {
-    if (this.amountController.text === '') this.amountController.text = decimalText(this.unpaid);
+    const fen = this.unpaidFen;
+    if (this.amountController.text === '' && MoneyUtil.isCountable(fen))
+      this.amountController.text = yuanText(fen);
   }
 
   async requestPayAlreadyNumber(): Promise<void> {
@@ -201,9 +210,7 @@ export class OrderBatchPayPageController extends PageController {
     this.selectedPayType = payType;
   }
 
-  handleCopyPress = async (): Promise<void> => {
-    if (await copyText(this.order.orderno ?? '')) ToastUtil.showMessage('复制成功');
-  };
+  handleCopyPress = (): Promise<void> => copyNumber(this.order.orderno);
 
   handleNotPayPress = (): void => this.pop();
 
@@ -211,24 +218,31 @@ export class OrderBatchPayPageController extends PageController {
     await this.waitForStartLoads();
     // Without the order there is nothing known to pay; a pull-down loads it again.
     if (this.isClosed || !this.orderLoaded) return;
-    const unpaid = this.unpaid;
-    if (this.remaining <= 1) this.amountController.text = decimalText(unpaid);
+    // Every amount is compared and sent in fen, as shown.
+    const unpaidFen = this.unpaidFen;
+    if (!MoneyUtil.isCountable(unpaidFen)) {
+      ToastUtil.showMessage(OUT_OF_RANGE_PAY_TEXT);
+      return;
+    }
+    if (this.remaining <= 1) this.amountController.text = yuanText(unpaidFen);
     const text = this.amountController.text;
     if (text === '') {
       ToastUtil.showMessage(EMPTY_AMOUNT_TEXT);
       return;
     }
-    const amount = Number(text);
+    const amountFen = MoneyUtil.toFen(Number(text));
+    if (!isPayableFen(amountFen)) return;
     const minPercent = appProviders().commonProvider.batchPayParams.minPayPercent ?? 0;
-    const minimum = ((this.order.finalprice ?? 0) / 100) * minPercent;
-    if (this.remaining > 1 && amount < minimum && unpaid > minimum) {
+    const minimumFen = MoneyUtil.percentOf(MoneyUtil.toFen(this.order.finalprice ?? 0), minPercent);
+    if (this.remaining > 1 && amountFen < minimumFen && unpaidFen > minimumFen) {
       ToastUtil.showMessage(TOO_LOW_TEXT);
       return;
     }
-    if (amount > unpaid) {
-      ToastUtil.showMessage(`你剩余应付金额为${decimalText(unpaid)}请勿多付`);
+    if (amountFen > unpaidFen) {
+      ToastUtil.showMessage(`你剩余应付金额为${yuanText(unpaidFen)}请勿多付`);
       return;
     }
+    const amount = MoneyUtil.fromFen(amountFen);
     const way = payWayOf(this.selectedPayType);
     if (way === 'alipay' || way === 'unionAlipay') {
       let params;

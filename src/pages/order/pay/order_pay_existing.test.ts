@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
 import { OrderModel } from '../../../models/order_model';
 import { PayTypeModel } from '../../../models/pay_type_model';
-import { doAliPay } from '../../../method_channel/pay_channel';
+import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../../method_channel/pay_channel';
 import { appProviders } from '../../../provider/app_providers';
 import { NetUtil } from '../../../service/net_util';
 import { spyToasts } from '../../../test/app_state';
@@ -13,6 +13,7 @@ import { showPayWayModalWidget } from '../../common/modals/pay_way_modal_widget'
 import { CONSUMER, sent, signIn } from '../../invoice/invoice_test_harness';
 import * as pages from '../open_order_pages';
 import { handlePayAction, payExistingOrder } from './order_pay_existing';
+import { NOT_PAYABLE_TEXT, OUT_OF_RANGE_PAY_TEXT } from '../payable_amount';
 import { OrderDetailPageController, OrderTypePageController } from '../order_page_controllers';
 import { registerController } from '../../../utils/controller_facility';
 
@@ -107,7 +108,7 @@ describe('payExistingOrder', () => {
 
   it.each([
     [99.9, 9990],
-    [undefined, 0],
+    [0.615, 62],
   ])('charges a card %s yuan as %s cents, then the result page', async (finalprice, cents) => {
     expect(await handlePayAction({ ...UNPAID, finalprice }, 'Union-bank')).toBe(true);
     expect(pages.showUnionPayConfirmModal).toHaveBeenCalledWith(
@@ -157,5 +158,42 @@ describe('payExistingOrder', () => {
     await new Promise((r) => setTimeout(r, 250));
     expect(calls).toEqual(later);
     unregister.forEach((u) => u());
+  });
+
+  it.each([
+    ['0', 0],
+    ['−5', -5],
+    ['absent', undefined],
+    ['1e308', 1e308],
+  ])('an order of %s yuan is refused on every pay way before anything is sent', async (_name, finalprice) => {
+    const text = finalprice === 1e308 ? OUT_OF_RANGE_PAY_TEXT : NOT_PAYABLE_TEXT;
+    appProviders().commonProvider.updateBatchPayParams(BatchPayParamsModel.fromJson({ isBatchPayOpen: 1 }));
+    vi.mocked(showBatchPayModal).mockResolvedValue(1);
+    for (const way of ['alipay-', 'wechat-', 'Union-applet', 'Union-alipay', 'Union-bank']) {
+      vi.mocked(showPayWayModalWidget).mockResolvedValue(way);
+      const before = fake().log.length;
+      expect(await payExistingOrder({ ...UNPAID, finalprice })).toBe(false);
+      expect(
+        fake()
+          .log.slice(before)
+          .map((r) => r.path),
+      ).toEqual([]);
+      expect(toasts.message).toHaveBeenLastCalledWith(text);
+    }
+    expect(showBatchPayModal).not.toHaveBeenCalled();
+    expect(showPayWayModalWidget).not.toHaveBeenCalled();
+    expect([doAliPay, doWeChatPay, doPayByWechatApplet].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(pages.pushUnionPayBankCardPage).not.toHaveBeenCalled();
+    expect(pages.pushOrderPayResultPage).not.toHaveBeenCalled();
+  });
+
+  it('an order of one fen is paid; an instalment order goes on to its page, which checks each amount', async () => {
+    vi.mocked(showPayWayModalWidget).mockResolvedValue('alipay-');
+    expect(await payExistingOrder({ ...UNPAID, finalprice: 0.01 })).toBe(true);
+    await vi.waitFor(() => expect(sent(fake, '/order/getPayInfo')).toHaveLength(1));
+    await payExistingOrder({ orderid: '20002', finalprice: 0, payType: 2 });
+    expect(pages.pushOrderBatchPayPage).toHaveBeenCalledWith('20002', false);
   });
 });

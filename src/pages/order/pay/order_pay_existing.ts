@@ -21,6 +21,7 @@ import {
   unionWxPayAction,
   wxPayAction,
 } from './order_pay_dispatch';
+import { isPayableAmount } from '../payable_amount';
 
 export const NO_OPEN_PAY_WAY_TEXT = '暂无付款方式，请稍后再试';
 export const BAD_PAY_WAY_TEXT = '数据有误，请稍后再试';
@@ -36,9 +37,11 @@ export interface ExistingOrderPayment {
 
 /**
  * Pays an order already placed; true once the result page closed on a paid status. An instalment order goes to
- * the instalment page, which refreshes the order pages itself (false here).
+ * the instalment page, which refreshes the order pages itself (false here). Any other order whose amount is
+ * not payable is refused with the reason before anything is sent.
  */
 export async function payExistingOrder(order: ExistingOrderPayment): Promise<boolean> {
+  if (order.payType !== 2 && !isPayableAmount(order.finalprice ?? 0)) return false;
   if (!(await NetUtil.requestWaitPayOrderCheck(order.orderid))) return false;
   if (order.payType === 2) {
     void pushOrderBatchPayPage(order.orderid, false);

@@ -11,7 +11,7 @@ import {
   UnionPayBankCardAddPageController,
 } from './union_pay_bank_card_add_page_controller';
 import { PAY_APPLY_DELAY_MS } from './union_pay_confirm_modal_widget';
-import { NOT_PAYABLE_TEXT } from '../payable_amount';
+import { NOT_PAYABLE_TEXT, OUT_OF_RANGE_PAY_TEXT } from '../payable_amount';
 import { REPEAT_TAP_MS } from '../../../widgets/custom_button';
 
 const LIN = 10001;
@@ -107,20 +107,19 @@ describe('UnionPayConfirmModalWidget', () => {
     ]);
   });
 
-  it.each([-500, 0])(
-    'an amount of %d fen is refused with its reason: no dialog, no apply',
-    async (amount) => {
-      const toasts = spyToasts();
-      const { result } = await openAsMember(fake, LIN, () =>
-        showUnionPayConfirmModal({ ...payArgs, amount }),
-      );
-      expect(await result).toEqual({ goNext: false });
-      expect(toasts.message).toHaveBeenCalledWith(NOT_PAYABLE_TEXT);
-      await new Promise((r) => setTimeout(r, PAY_APPLY_DELAY_MS + 100));
-      expect(screen.queryByText('订单金额')).not.toBeInTheDocument();
-      expect(fake().log).toEqual([]);
-    },
-  );
+  it.each([
+    [-500, NOT_PAYABLE_TEXT],
+    [0, NOT_PAYABLE_TEXT],
+    [NaN, OUT_OF_RANGE_PAY_TEXT],
+  ])('an amount of %d fen is refused with its reason: no dialog, no apply', async (amount, text) => {
+    const toasts = spyToasts();
+    const { result } = await openAsMember(fake, LIN, () => showUnionPayConfirmModal({ ...payArgs, amount }));
+    expect(await result).toEqual({ goNext: false });
+    expect(toasts.message).toHaveBeenCalledWith(text);
+    await new Promise((r) => setTimeout(r, PAY_APPLY_DELAY_MS + 100));
+    expect(screen.queryByText('订单金额')).not.toBeInTheDocument();
+    expect(fake().log).toEqual([]);
+  });
 
   it('back leaves it open; "取消" answers goNext false', async () => {
     answerNext(fake, APPLY, applyAnswer(1));

@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storeSeed } from './stores.ts';
+
+describe('the seeded training records', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // At any hour of China's day: just after midnight, in the morning, late in the evening.
+  it.each(['2026-12-27T16:05:00Z', '2026-12-28T01:30:00Z', '2026-12-28T15:50:00Z'])(
+    'were uploaded after the training and checked after the upload, seeded at %s',
+    (at) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(at));
+      const now = Date.now() / 1000;
+      for (const r of storeSeed().trainRecords) {
+        if (r.trainTime !== undefined) expect(r.ctime, r.title).toBeGreaterThan(r.trainTime);
+        if (r.checkTime !== undefined) expect(r.checkTime, r.title).toBeGreaterThan(r.ctime);
+        expect(r.checkTime ?? r.ctime, r.title).toBeLessThanOrEqual(now);
+      }
+    },
+  );
+});
