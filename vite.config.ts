@@ -65,7 +65,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
-    testTimeout: 15000,
+    // Room for a few waits of the page tests' 10 s each (src/test/setup.ts).
+    testTimeout: 30000,
+    hookTimeout: 30000,
     // The debug log is on in tests; keep the run's output readable.
     onConsoleLog: (_log, type) => type !== 'stdout',
   },

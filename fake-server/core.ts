@@ -119,6 +119,8 @@ export interface FailureSwitch {
   body?: string;
   /** Delay before answering, in ms (also usable without a failure kind). */
   delayMs?: number;
+  /** Holds the answer until this settles: a test releases it once it has looked at what shows meanwhile. */
+  until?: Promise<unknown>;
   /** How many answers this switch affects; 1 by default. */
   times?: number;
 }
@@ -221,6 +223,7 @@ export class FakeServer {
     this.log.push(req);
     const sw = this.takeSwitch(req.path);
     if (sw?.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (sw?.until) await sw.until;
     switch (sw?.kind) {
       case 'network':
         throw new NetworkFailure('connection reset');

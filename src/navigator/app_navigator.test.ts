@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest';
 import { createElement } from 'react';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, resetNavigatorForTests } from './app_navigator';
 
 const page = (name: string) => createElement('div', null, name);
 
@@ -70,6 +70,20 @@ describe('AppNavigator', () => {
     expect(nav.active).toHaveLength(1);
     vi.advanceTimersByTime(300);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['drops a popped route at once', {}, 2],
+    ['keeps a popped route for its exit when asked to', { keepsExits: true }, 3],
+  ])('a test navigator %s', (_label, options, mounted) => {
+    const test = resetNavigatorForTests(options);
+    void test.push(page('shell'));
+    void test.push(page('detail'));
+    void test.push(page('dialog'), { kind: 'overlay' });
+    test.pop();
+    expect([test.routes.length, test.active.length]).toEqual([mounted, 2]);
+    vi.advanceTimersByTime(300);
+    expect(test.routes).toHaveLength(2);
   });
 
   it('replaceTop swaps the first route and names it', async () => {

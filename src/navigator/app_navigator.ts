@@ -56,9 +56,13 @@ export class AppNavigator {
 
   /**
    * `pageEnterMs`: how long a pushed route (page, dialog or sheet) settles in, and a route revealed by a pop
-   * settles, taking no taps; 0 settles both at once.
+   * settles, taking no taps; 0 settles both at once. `keepsExits` false: a popped route is unmounted at once,
+   * with no exit animation.
    */
-  constructor(private readonly pageEnterMs = PAGE_ENTER_MS) {
+  constructor(
+    private readonly pageEnterMs = PAGE_ENTER_MS,
+    private readonly keepsExits = true,
+  ) {
     makeObservable<AppNavigator, 'remove'>(this, {
       routes: observable.shallow,
       revealing: observable,
@@ -123,7 +127,8 @@ export class AppNavigator {
     route.leaving = true;
     route.resolve(value);
     this.subscribers.delete(route);
-    setTimeout(() => this.remove(route), route.exitMs);
+    if (this.keepsExits) setTimeout(() => this.remove(route), route.exitMs);
+    else this.remove(route);
     const shown = this.top;
     if (wasTop && shown) {
       this.settleRevealed();
@@ -200,9 +205,14 @@ export let appNavigator = new AppNavigator();
 
 /**
  * A fresh navigator for a test. Routes settle at once unless `pageEnterMs` is given, so a test can tap a page,
- * dialog or sheet right after pushing it; tests of the settle itself pass the app's `PAGE_ENTER_MS`.
+ * dialog or sheet right after pushing it; tests of the settle itself pass the app's `PAGE_ENTER_MS`. A popped
+ * route is gone at once, so no query finds a page or dialog that is only animating out; tests of the exit pass
+ * `keepsExits`.
  */
-export function resetNavigatorForTests({ pageEnterMs = 0 }: { pageEnterMs?: number } = {}): AppNavigator {
-  appNavigator = new AppNavigator(pageEnterMs);
+export function resetNavigatorForTests({
+  pageEnterMs = 0,
+  keepsExits = false,
+}: { pageEnterMs?: number; keepsExits?: boolean } = {}): AppNavigator {
+  appNavigator = new AppNavigator(pageEnterMs, keepsExits);
   return appNavigator;
 }

@@ -24,3 +24,10 @@ export function useFakeServer(): () => FakeServer {
   });
   return harness.fake;
 }
+
+/** For `failNext({ until })`: the fake holds that answer until the test calls `release`. */
+export function heldAnswer(): { until: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((r) => (release = r));
+  return { until, release };
+}

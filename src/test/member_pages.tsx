@@ -58,10 +58,10 @@ export function sentTo(fake: () => FakeServer, path: string): URLSearchParams[] 
 
 /** Waits until no page is sliding in: until then the route stack takes no taps. */
 export function slideInDone(): Promise<void> {
-  return waitFor(() => expect(document.querySelector('[data-sliding]')).toBeNull(), { timeout: 3000 });
+  return waitFor(() => expect(document.querySelector('[data-sliding]')).toBeNull());
 }
 
 /** Finds by role and name, allowing for a page whose code is still being loaded. */
 export function findRole(role: string, name: string | RegExp): Promise<HTMLElement> {
-  return screen.findByRole(role, { name }, { timeout: 4000 });
+  return screen.findByRole(role, { name });
 }

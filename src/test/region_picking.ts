@@ -10,14 +10,10 @@ export async function pickRegion(
 ): Promise<void> {
   await user.click(screen.getByRole('button', { name: rowName }));
   for (const name of names) {
-    await waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull());
     await user.click(await screen.findByRole('button', { name }));
   }
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull(), {
-    timeout: 2000,
-  });
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: '请选择地址' })).toBeNull());
 }
 
 /** The region keys in the order the forms send them: each level's code, then its name, province first. */

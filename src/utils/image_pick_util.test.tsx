@@ -89,7 +89,7 @@ describe('the cropper', () => {
     let result!: Promise<string | null>;
     act(() => void (result = open()));
     // The cropper's code loads with its first use.
-    expect(await screen.findByRole('heading', { name: '图片裁剪' }, { timeout: 8000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '图片裁剪' })).toBeVisible();
     expect(selected()).toHaveTextContent(preset);
     fireEvent.click(screen.getByRole('radio', { name: '4:3' }));
     expect(selected()).toHaveTextContent('4:3');

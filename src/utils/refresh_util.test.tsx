@@ -36,16 +36,16 @@ describe('a list whose first load fails', () => {
     async (_page, path, open, controller) => {
       fake().failNext({ kind: 'status500', path, delayMs: 400 });
       await openAsMember(fake, CONSUMER, open);
-      await waitFor(() => expect(sentTo(fake, path)).toHaveLength(1), { timeout: 4000 });
+      await waitFor(() => expect(sentTo(fake, path)).toHaveLength(1));
       expect(screen.queryByText(EMPTY)).toBeNull();
-      await screen.findByText(EMPTY, {}, { timeout: 3000 });
+      await screen.findByText(EMPTY);
 
       const row = { orderid: 7, useraddressid: 7, parentorderno: 'N7', contacts: '周一鸣', progress: 100 };
       answerNext(fake, path, [row], 200);
       await act(() => controller()!.refreshAction());
       // The placeholder stays while the new load runs, then the answer replaces it.
       expect(screen.getByText(EMPTY)).toBeTruthy();
-      await waitFor(() => expect(screen.queryByText(EMPTY)).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByText(EMPTY)).toBeNull());
       expect(screen.getByText(/N7|周一鸣/)).toBeTruthy();
       expect(sentTo(fake, path)).toHaveLength(2);
     },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useFakeServer } from '../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { loginAs } from '../../test/login_as';
 import { renderApp } from '../../test/render_app';
 import { resetAppState, spyToasts, type ToastSpies } from '../../test/app_state';
@@ -125,12 +125,14 @@ describe('account log-off', () => {
       await openApply();
       await u.type(screen.getByLabelText('注销原因'), '换了新账号');
       stroke(line(20));
-      fake().failNext({ path: '/upload/pic', delayMs: REPEAT_TAP_MS + 600 });
+      const upload = heldAnswer();
+      fake().failNext({ path: '/upload/pic', until: upload.until });
       const apply = screen.getByRole('button', { name: '申请注销' });
       await u.click(apply);
       await new Promise((r) => setTimeout(r, REPEAT_TAP_MS + 200));
       await u.click(apply);
-      await waitFor(() => expect(messages(toasts)).toContain('申请提交成功'), { timeout: 4000 });
+      upload.release();
+      await waitFor(() => expect(messages(toasts)).toContain('申请提交成功'));
       expect(fake().log.filter((r) => r.path === '/upload/pic')).toHaveLength(1);
       expect(fake().log.filter((r) => r.path === '/member/destroy/add')).toHaveLength(1);
     });

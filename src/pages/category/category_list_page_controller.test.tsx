@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { useFakeServer } from '../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { resetAppState } from '../../test/app_state';
 import { renderApp } from '../../test/render_app';
 import { loginAs } from '../../test/login_as';
@@ -112,12 +112,14 @@ describe('goods list', () => {
     const c = open(TEA);
     await waitFor(() => expect(c.goodsList.length).toBe(4));
     // The chip's load answers after the sort's that follows it.
-    fake().failNext({ path: '/good/listByCategoryByUserid', delayMs: 300 });
+    const chip = heldAnswer();
+    fake().failNext({ path: '/good/listByCategoryByUserid', until: chip.until });
     act(() => c.handleCategoryPress(c.categoryList[1]));
     act(() => c.handlePricePress());
     await waitFor(() => expect(loads()).toHaveLength(3));
     await waitFor(() => expect(c.goods.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 400));
+    chip.release();
+    await new Promise((r) => setTimeout(r, 100));
     // Both loads asked for the grain chip; only the sorted one is shown.
     expect(loads()[2]).toMatchObject({ categoryid: GRAIN, orderType: '2' });
     expect(ids(c)).toEqual([1003, 1001, 1002]);
@@ -168,7 +170,7 @@ describe('goods list', () => {
     const c = open(TEA);
     await waitFor(() => expect(loads()).toHaveLength(1));
     const added = c.handleAddShoppingCarPress(1006);
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     // As the login page does after a login.
     await loginAs(fake, CHEN);
     await StoreUtil.setLoginInfo({ member: { userid: CHEN, registerType: 0 } });

@@ -51,7 +51,7 @@ describe('quick add to the cart', () => {
     const home = new HomePageController();
     const gate = () => home.checkIsLogin();
     expect(await quickAddToCart(RICE, gate)).toBe(false);
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     expect(fake().log).toEqual([]);
     expect(sheet.shown).toEqual([]);
   });

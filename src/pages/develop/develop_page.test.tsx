@@ -14,14 +14,14 @@ describe('DevelopPage', () => {
     resetAppState();
     renderApp();
     act(() => void openDevelopPage());
-    await screen.findByRole('heading', { name: '开发者选项' }, { timeout: 8000 });
+    await screen.findByRole('heading', { name: '开发者选项' });
   });
 
   const tap = (name: string) => fireEvent.click(screen.getByText(name));
 
   it('opens the identity pages directly', async () => {
     tap('实名认证');
-    expect(await screen.findByRole('heading', { name: '实名认证' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '实名认证' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '上传身份证正面照' })).toBeInTheDocument();
   });
 
@@ -35,9 +35,7 @@ describe('DevelopPage', () => {
 
   it('offers the instalment choice for 10 instalments', async () => {
     tap('按钮2');
-    expect(
-      await screen.findByText('订单最多可以分成10次支付~', undefined, { timeout: 8000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('订单最多可以分成10次支付~')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '全部支付' }));
     await waitFor(() => expect(screen.queryByText('订单最多可以分成10次支付~')).toBeNull());
   });

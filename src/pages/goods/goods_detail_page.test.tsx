@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FailureSwitch } from '../../../fake-server/core';
-import { useFakeServer } from '../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { resetAppState } from '../../test/app_state';
 import { signInMember } from '../../test/member_pages';
 import { opened, renderApp } from '../../test/render_app';
@@ -28,7 +28,7 @@ describe('goods detail page', () => {
       });
     renderApp();
     void opened(() => pushGoodsDetailPage(goodsId));
-    return screen.findByRole('heading', { level: 2, name: detail ? '测试商品' : /./ }, { timeout: 10000 });
+    return screen.findByRole('heading', { level: 2, name: detail ? '测试商品' : /./ });
   }
 
   it.each([
@@ -95,8 +95,8 @@ describe('goods detail page', () => {
       if (sw) fake().failNext({ path: DETAIL, ...sw });
       const { nav } = renderApp();
       void opened(() => pushGoodsDetailPage(goodsId));
-      await screen.findByRole('heading', { name: '商品详情' }, { timeout: 10000 });
-      await waitFor(() => expect(fake().log.map((r) => r.path)).toContain(DETAIL), { timeout: 3000 });
+      await screen.findByRole('heading', { name: '商品详情' });
+      await waitFor(() => expect(fake().log.map((r) => r.path)).toContain(DETAIL));
       fake().log.length = 0;
       return nav;
     }
@@ -124,11 +124,13 @@ describe('goods detail page', () => {
     }
 
     it('while the goods is on its way nothing of it shows and the buttons do nothing; then it shows', async () => {
-      const nav = await showAsMember(1001, { delayMs: 1200 });
+      const goods = heldAnswer();
+      const nav = await showAsMember(1001, { until: goods.until });
       expect(screen.getByTestId('record-loading')).toBeInTheDocument();
       expectNoGoodsShown();
       await expectTapsDoNothing(nav);
-      expect(await screen.findByText('69.90', {}, { timeout: 4000 })).toBeInTheDocument();
+      goods.release();
+      expect(await screen.findByText('69.90')).toBeInTheDocument();
       expect(screen.getByText('¥89.00')).toBeInTheDocument();
       expect(screen.getByRole('heading', { level: 3, name: '商品详情' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: '立即购买' })).not.toHaveAttribute('aria-disabled');
@@ -146,7 +148,7 @@ describe('goods detail page', () => {
       'after a failed load (%s) no amount shows and nothing can be bought; the retry loads again',
       async (_, goodsId, sw, loadsOnRetry) => {
         const nav = await showAsMember(goodsId, sw);
-        expect(await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 })).toBeVisible();
+        expect(await screen.findByText('加载失败，下拉或点击重新加载')).toBeVisible();
         expect(screen.queryByText('空壳')).toBeNull();
         expectNoGoodsShown();
         await expectTapsDoNothing(nav);
@@ -154,10 +156,10 @@ describe('goods detail page', () => {
         await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
         await waitFor(() => expect(fake().log.map((r) => r.path)).toContain(DETAIL));
         if (loadsOnRetry) {
-          expect(await screen.findByText('69.90', {}, { timeout: 4000 })).toBeInTheDocument();
+          expect(await screen.findByText('69.90')).toBeInTheDocument();
           expect(screen.queryByText('加载失败，下拉或点击重新加载')).toBeNull();
         } else {
-          expect(await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 })).toBeVisible();
+          expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
           expectNoGoodsShown();
         }
       },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { useFakeServer } from '../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { resetAppState, spyToasts, type ToastSpies } from '../../test/app_state';
 import { renderApp } from '../../test/render_app';
 import { loginAs } from '../../test/login_as';
@@ -95,7 +95,7 @@ describe('goods detail', () => {
     const c = await open(RICE);
     fake().log.length = 0;
     const done = action(c);
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     act(() => nav.pop(nav.top, false));
     await done;
     expect(fake().log).toEqual([]);
@@ -114,7 +114,7 @@ describe('goods detail', () => {
     sheet.answer = { goNext: true, count: 1 };
     fake().failNext(
       load === 'held'
-        ? { path: '/good/detailByUserid', delayMs: 2000 }
+        ? { path: '/good/detailByUserid', until: heldAnswer().until }
         : { path: '/good/detailByUserid', kind: 'status500' },
     );
     const c = new GoodsDetailPageController(RICE);
@@ -148,7 +148,7 @@ describe('goods detail', () => {
     const { nav } = renderApp();
     const c = await open(LONGJING);
     const done = c.handleCollectionPress();
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     await asMember(CHEN);
     fake().log.length = 0;
     act(() => nav.pop(nav.top, true));

@@ -366,7 +366,7 @@ describe('CloudAccountDetailPageController', () => {
       ['bankaccount', '6216000011112222'],
     ]);
     expect(sentTo(fake, DETAIL)).toEqual([]);
-    await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(1));
   });
 
   it('the reload after a save is dropped when the page closed', async () => {
@@ -399,7 +399,7 @@ describe('CloudAccountDetailPageController', () => {
 
   it('the page: edit mode hides the documents and takes digits only; the second button pops true', async () => {
     const { result } = await openAsMember(fake, CHEN, () => pushCloudAccountDetailPage());
-    expect(await screen.findByText('您已经完成签约', undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('您已经完成签约')).toBeInTheDocument();
     expect(await screen.findByText('《推广员营业守则》')).toBeInTheDocument();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '银行卡修改' }));

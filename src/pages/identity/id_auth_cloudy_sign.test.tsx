@@ -190,7 +190,7 @@ describe('IdAuthCloudySignPageController', () => {
     const { c } = await ready(authAndSign);
     let visit = c.handleSignOnlinePress();
     await slideInDone();
-    await userEvent.click(await screen.findByRole('button', { name: '同意并返回' }, { timeout: 4000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '同意并返回' }));
     await visit;
     expect(c.isSignedOnline).toBe(true);
     visit = c.handleSignOnlinePress();

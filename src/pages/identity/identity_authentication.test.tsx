@@ -262,7 +262,6 @@ describe('IdentityAuthenticationForm', () => {
     const log = captureDebugLog();
     const started = Date.now();
     await f.handleSureAction();
-    off();
     expect(popped).toEqual([true]);
     const [auth] = sentTo(fake, AUTH);
     expect([...auth.keys()]).toEqual([
@@ -280,9 +279,8 @@ describe('IdentityAuthenticationForm', () => {
     expect(auth.get('idcardfront')).toBe(f.idCardFront?.url);
     await waitFor(() => expect(user.userModel?.member?.memberBasic?.realname).toBe('张浩然'));
     expect(user.userModel?.member?.memberBasic?.birthyear).toBe(1990);
-    const later = globalEventBus.on(IdentityAuthSuccessEvent, () => events.push(Date.now()));
     await waitFor(() => expect(events).toHaveLength(1));
-    later();
+    off();
     expect(events[0] - started).toBeGreaterThanOrEqual(100);
     // Names and numbers of the card never reach the debug log in the clear.
     expect(log.join('\n')).not.toMatch(/张浩然|ZHANG HAORAN|330102199006124315/);

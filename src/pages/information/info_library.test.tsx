@@ -250,7 +250,7 @@ describe('information library', () => {
   it('a trademark opens the viewer on that one picture', async () => {
     await openAsMember(fake, CONSUMER, async () => undefined);
     act(() => void new InfoTrademarkPageController().handleDetailPress('trademark/tm_cn.svg'));
-    const viewer = await screen.findByTestId('image-viewer', undefined, { timeout: 4000 });
+    const viewer = await screen.findByTestId('image-viewer');
     await waitFor(() => expect(viewer.querySelectorAll('img')).toHaveLength(1));
     expect(viewer.querySelector('img')?.getAttribute('src')).toBe(`${imageBase}trademark/tm_cn.svg`);
   });

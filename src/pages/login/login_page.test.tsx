@@ -230,7 +230,7 @@ describe('LoginPage', () => {
     expect(await StoreUtil.getUserId()).toBe('10002');
     expect(appProviders().userProvider.userModel?.member?.memberBasic?.realname).toBe('陈志远');
 
-    await waitFor(() => expect(events).toHaveLength(1), { timeout: 1000 });
+    await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0] - closedAt).toBeGreaterThanOrEqual(150);
     await waitFor(() => expect(fake().log.some((r) => r.path === '/member/loginlog/add')).toBe(true));
     off();

@@ -205,7 +205,7 @@ describe('RegisterPage', () => {
     await finish(user);
     await act(() => new Promise((r) => setTimeout(r, 1600)));
     await user.click(button('完成注册'));
-    await waitFor(() => expect(nav.active).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(nav.active).toHaveLength(1));
     const paths = fake().log.map((r) => r.path);
     expect(paths.filter((p) => p === '/member/registerv4')).toHaveLength(1);
     expect(paths.filter((p) => p === '/member/mobile/login')).toHaveLength(1);

@@ -46,8 +46,7 @@ describe('message centre', () => {
         answerNext(fake, LIST, [{ id: 30099, source, sourceid, isread, title: '消息' }]);
         await c.requestData();
         c.handleDetailPress(c.list.rows[0]);
-        if (opened)
-          expect(await screen.findByRole('heading', { name: opened }, { timeout: 5000 })).toBeInTheDocument();
+        if (opened) expect(await screen.findByRole('heading', { name: opened })).toBeInTheDocument();
         else expect(nav.routes).toHaveLength(1);
         await new Promise((r) => setTimeout(r, 50));
         expect(sentTo(fake, TO_READ).map((q) => q.toString())).toEqual(read ? ['id=30099'] : []);
@@ -105,7 +104,7 @@ describe('message centre', () => {
       const toasts = spyToasts();
       answerNext(fake, LIST, []);
       await openCentre();
-      expect(await screen.findByText('暂无数据', undefined, { timeout: 2000 })).toBeInTheDocument();
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
       fake().failNext({ kind: 'status500', path: '/notice/user/allToRead' });
       await user().click(screen.getByRole('button', { name: '清除未读' }));
       await new Promise((r) => setTimeout(r, 450));
@@ -136,9 +135,7 @@ describe('message centre', () => {
       await openCentre(userid);
       await user().click(screen.getByRole('tab', { name: '公告栏' }));
       const board = screen.getByRole('tabpanel', { name: '公告栏' });
-      expect(
-        await within(board).findByRole('button', { name: title }, { timeout: 2000 }),
-      ).toBeInTheDocument();
+      expect(await within(board).findByRole('button', { name: title })).toBeInTheDocument();
       expect(sentTo(fake, '/notice/public/listV2')[0].toString()).toBe(`registerType=${type}`);
     });
 
@@ -147,7 +144,7 @@ describe('message centre', () => {
       const { nav } = await openCentre();
       await user().click(screen.getByRole('tab', { name: '公告栏' }));
       const board = screen.getByRole('tabpanel', { name: '公告栏' });
-      await user().click(await within(board).findByRole('button', { name: '无编号公告' }, { timeout: 2000 }));
+      await user().click(await within(board).findByRole('button', { name: '无编号公告' }));
       await new Promise((r) => setTimeout(r, 100));
       expect(nav.routes).toHaveLength(2);
       expect(sentTo(fake, '/notice/public/detail')).toHaveLength(0);
@@ -184,9 +181,7 @@ describe('message centre', () => {
 
     it('the seeded escaped notice reads as plain text', async () => {
       await openAsMember(fake, PROMOTER, () => pushMessagePublicDetailPage('32003'));
-      expect(
-        await screen.findByText(/本季度推广员培训将在杭州门店举行/, undefined, { timeout: 2000 }),
-      ).toBeInTheDocument();
+      expect(await screen.findByText(/本季度推广员培训将在杭州门店举行/)).toBeInTheDocument();
       expect(screen.getByText('"报名从速"')).toBeInTheDocument();
     });
 

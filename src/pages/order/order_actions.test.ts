@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { DeliveryAddressModel } from '../../models/delivery_address_model';
 import { OrderModel } from '../../models/order_model';
 import { spyToasts } from '../../test/app_state';
@@ -188,13 +189,25 @@ describe('order actions', () => {
         DeliveryAddressModel.fromJson({ useraddressid: 30002 }),
       );
       answerNext(fake, '/order/modifyAddress', null);
+      // When each came, measured where it happens: a busy machine only makes the reload later.
+      let toastAt = 0;
+      toasts.message.mockImplementation((text) => {
+        toastAt = performance.now();
+        calls.push(`toast:${text}`);
+      });
+      const reloadedAt: number[] = [];
+      const handle = fake().handle.bind(fake());
+      vi.spyOn(fake(), 'handle').mockImplementation((req) => {
+        if (req.path === '/order/detail') reloadedAt.push(performance.now());
+        return handle(req);
+      });
       await c.handleChangeAddressPress();
       expect(sent(fake, '/order/modifyAddress')[0].get('orderid')).toBe('20013');
       expect(calls).toEqual(['toast:地址修改成功']);
-      await new Promise((r) => setTimeout(r, 200));
-      expect(sent(fake, '/order/detail')).toHaveLength(0);
-      await new Promise((r) => setTimeout(r, 250));
-      expect(sent(fake, '/order/detail').map((q) => q.get('orderid'))).toEqual(['20013']);
+      await waitFor(() =>
+        expect(sent(fake, '/order/detail').map((q) => q.get('orderid'))).toEqual(['20013']),
+      );
+      expect(reloadedAt[0] - toastAt).toBeGreaterThanOrEqual(299);
       expect(calls).toEqual(['toast:地址修改成功']);
       c.dispose();
     });

@@ -99,7 +99,7 @@ describe('OrderPayResultPage', () => {
     await waitFor(() => expect(topTitle()).toBe('支付结果'));
     act(() => void appNavigator.handleSystemBack());
     expect(topTitle()).toBe('支付结果');
-    await screen.findByText('支付成功,感谢您的购买！', undefined, { timeout: 3000 });
+    await screen.findByText('支付成功,感谢您的购买！');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
   });

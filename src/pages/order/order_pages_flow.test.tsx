@@ -5,7 +5,7 @@ import type { FailureSwitch } from '../../../fake-server/core';
 import { OrderModel } from '../../models/order_model';
 import * as clipboard from '../../platform/clipboard';
 import { OrderType } from '../../types/order_type';
-import { useFakeServer } from '../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
 import { spyToasts } from '../../test/app_state';
 import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../test/member_pages';
 import { loginAs } from '../../test/login_as';
@@ -51,7 +51,7 @@ describe('order pages', () => {
 
     it('an after-sales order shows its after-sales number on 售后/退款 and its order number on 全部', async () => {
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.afterSale));
-      await waitFor(() => expect(card(20014)).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(card(20014)).toBeTruthy());
       const onSaleTab = within(card(20014));
       expect(onSaleTab.getByAltText('售后单号')).toBeTruthy();
       expect(onSaleTab.queryByText(/订单编号：/)).toBeNull();
@@ -68,7 +68,7 @@ describe('order pages', () => {
     it('"取消订单": 取消 sends nothing; 确认 cancels, toasts and reloads 全部 and 待付款', async () => {
       const toasts = spyToasts();
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.waitPay));
-      await waitFor(() => expect(card(20001)).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(card(20001)).toBeTruthy());
       await slideInDone();
       await user().click(within(card(20001)).getByRole('button', { name: '取消订单' }));
       await user().click(await screen.findByRole('button', { name: '取消' }));
@@ -104,7 +104,7 @@ describe('order pages', () => {
       ['a promoter', 10002, true],
     ])('%s (user %i) sees RV on the cards: %s', async (_who, userid, rv) => {
       await openAsMember(fake, userid, () => pushOrderPage(OrderType.all));
-      await waitFor(() => expect(document.querySelector('[data-orderid]')).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(document.querySelector('[data-orderid]')).toBeTruthy());
       expect(/\d+RV/.test(panel('全部').textContent ?? '')).toBe(rv);
     });
 
@@ -126,7 +126,7 @@ describe('order pages', () => {
     it('an order without "ctime" shows no time', async () => {
       answerNext(fake, LIST, [{ orderid: 1, parentorderno: 'N1', progress: 100 }]);
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
-      await waitFor(() => expect(card(1)).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(card(1)).toBeTruthy());
       expect(card(1).textContent).not.toMatch(/\d{4}-\d{2}-\d{2}/);
       expect(within(card(1)).getByText('订单编号：N1')).toBeTruthy();
     });
@@ -163,7 +163,7 @@ describe('order pages', () => {
 
       answerNext(fake, LIST, [exchange]);
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
-      await waitFor(() => expect(card(9)).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(card(9)).toBeTruthy());
       const onList = within(card(9));
       expect(onList.getByRole('button', { name: '发货详情' })).toBeTruthy();
       expect(await offered(onList.queryByRole('button', { name: '申请售后' }))).toEqual(kinds);
@@ -184,7 +184,7 @@ describe('order pages', () => {
       '%s: detail, payee, rule by role and, for an instalment order, its counts after the detail',
       async (_who, userid, orderid, ruleKind, instalment) => {
         await openAsMember(fake, userid, () => pushOrderDetailPage(orderid));
-        await waitFor(() => expect(sentTo(fake, '/systemAgreement/list')).toHaveLength(1), { timeout: 4000 });
+        await waitFor(() => expect(sentTo(fake, '/systemAgreement/list')).toHaveLength(1));
         expect(sentTo(fake, '/systemAgreement/list')[0].get('types')).toBe(ruleKind);
         await waitFor(() => expect(OrderDetailPageController.allRegistered()[0]?.payee.name).toBeTruthy());
         const paths = () => fake().log.map((r) => r.path);
@@ -216,11 +216,13 @@ describe('order pages', () => {
       };
 
       it('while the order is on its way only its loading lines show, then the order', async () => {
-        fake().failNext({ path: DETAIL, delayMs: 1000 });
+        const order = heldAnswer();
+        fake().failNext({ path: DETAIL, until: order.until });
         await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
-        expect(await screen.findByTestId('record-loading', {}, { timeout: 4000 })).toBeInTheDocument();
+        expect(await screen.findByTestId('record-loading')).toBeInTheDocument();
         expectNoOrderShown();
-        expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+        order.release();
+        expect(await screen.findByText('订单待付款')).toBeInTheDocument();
         expect(screen.getByText('商品总额')).toBeInTheDocument();
         expect(screen.queryByTestId('record-loading')).toBeNull();
       });
@@ -242,16 +244,14 @@ describe('order pages', () => {
         async (_, orderid, sw, loadsOnRetry) => {
           if (sw) fake().failNext({ path: DETAIL, ...sw });
           await openAsMember(fake, CONSUMER, () => pushOrderDetailPage(orderid));
-          expect(
-            await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 }),
-          ).toBeVisible();
+          expect(await screen.findByText('加载失败，下拉或点击重新加载')).toBeVisible();
           expectNoOrderShown();
           await slideInDone();
           fake().log.length = 0;
           await user().click(screen.getByRole('button', { name: '重新加载' }));
           await waitFor(() => expect(sentTo(fake, DETAIL)).toHaveLength(1));
           if (loadsOnRetry) {
-            expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+            expect(await screen.findByText('订单待付款')).toBeInTheDocument();
             expect(screen.getByRole('button', { name: '立即支付' })).toBeInTheDocument();
           } else {
             expect(await findRole('button', '重新加载')).toBeVisible();
@@ -263,9 +263,9 @@ describe('order pages', () => {
       it('a pull-down after a failed load loads the order', async () => {
         fake().failNext({ path: DETAIL, kind: 'status500' });
         await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('20001'));
-        await screen.findByText('加载失败，下拉或点击重新加载', {}, { timeout: 4000 });
+        await screen.findByText('加载失败，下拉或点击重新加载');
         await act(() => OrderDetailPageController.allRegistered()[0].handlePullDown());
-        expect(await screen.findByText('订单待付款', {}, { timeout: 4000 })).toBeInTheDocument();
+        expect(await screen.findByText('订单待付款')).toBeInTheDocument();
       });
 
       it('a failed reload keeps the order shown', async () => {
@@ -342,7 +342,7 @@ describe('order pages', () => {
         ],
       });
       await openAsMember(fake, CONSUMER, () => pushOrderDetailPage('1'));
-      const rows = await screen.findByTestId('batch-pay-info', {}, { timeout: 4000 });
+      const rows = await screen.findByTestId('batch-pay-info');
       await waitFor(() => expect(rows.textContent).toContain('快捷¥123.45'));
       expect(rows.textContent).toContain('支付宝¥50.00');
     });
@@ -354,7 +354,7 @@ describe('order pages', () => {
           '\\u003cp\\u003e七天无理由\\u003cimg src=x onerror=\\"alert(1)\\"\\u003e\\u003cscript\\u003ealert(2)\\u003c\\/script\\u003e\\u003c\\/p\\u003e',
       });
 
-      const rule = await screen.findByText('七天无理由', {}, { timeout: 4000 });
+      const rule = await screen.findByText('七天无理由');
       const box = rule.closest('[data-server-html]')!;
       expect(box.innerHTML).not.toMatch(/onerror|script/);
     });

@@ -194,7 +194,7 @@ describe('StoreDetailPage', () => {
         '<p>茶室</p><img src="https://img.example/a.png" onerror="window.__hit=1"><script>window.__hit=2</script>',
     });
     await openAsMember(fake, CHEN, () => openers.pushStoreDetailPage(101));
-    const text = await screen.findByText('茶室', undefined, { timeout: 4000 });
+    const text = await screen.findByText('茶室');
     const html = text.parentElement!;
     expect(html.innerHTML).not.toMatch(/onerror|<script/);
     await userEvent.setup().click(within(html).getByRole('img'));
@@ -208,7 +208,7 @@ describe('StoreDetailPage', () => {
     await openAsMember(fake, CHEN, () => openers.pushStoreDetailPage(101));
     const user = userEvent.setup();
     if (section) await user.click(await findRole('tab', section));
-    await user.click(await screen.findByAltText(tap, undefined, { timeout: 4000 }));
+    await user.click(await screen.findByAltText(tap));
     const viewer = await screen.findByTestId('image-viewer');
     expect(within(viewer).getByText(at)).toBeInTheDocument();
     const sources = [...viewer.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -328,12 +328,12 @@ describe('appointment records', () => {
     await openAsMember(fake, CHEN, () =>
       openers.pushAppointmentRecordPage({ type: AppointmentType.hasUsed }),
     );
-    await screen.findAllByText(/申请时间：\d/, undefined, { timeout: 4000 });
+    await screen.findAllByText(/申请时间：\d/);
     const heads = screen.getAllByText(/^申请时间：/).map((e) => e.textContent);
     expect(heads).toContain('申请时间：');
     await act(async () => void openers.pushAppointmentDetailPage('7307', '103'));
     await findRole('heading', '预约详情');
-    expect(await screen.findByText(/科苑南路/, undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText(/科苑南路/)).toBeInTheDocument();
     expect(screen.queryByText(/ 申请$/)).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ async function walk(run: Promise<void>, answers = ASIDE): Promise<string[]> {
   void run.then(() => (done = true));
   const seen: string[] = [];
   for (;;) {
-    await waitFor(() => expect(done || dialogs().length > 0).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(done || dialogs().length > 0).toBe(true));
     const open = dialogs();
     if (open.length === 0) return seen;
     expect(open).toHaveLength(1);

@@ -35,9 +35,7 @@ describe('HomePage', () => {
     }
     const view = renderApp(<HomePage />);
     // The first load also brings the request layer's code.
-    await waitFor(() => expect(document.querySelectorAll('li[data-goodid]').length).toBeGreaterThan(0), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(document.querySelectorAll('li[data-goodid]').length).toBeGreaterThan(0));
     return view;
   }
   const firstCell = () => document.querySelector('li[data-goodid]') as HTMLElement;
@@ -85,32 +83,32 @@ describe('HomePage', () => {
   ])('%s opens its page', async (_, target, text) => {
     const { nav } = await open();
     await userEvent.click(target());
-    expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(nav.active).toHaveLength(2));
   });
 
   it('a guest tapping the bell or a cart icon gets the login page; a member gets the message centre', async () => {
     const { nav } = await open();
     await userEvent.click(screen.getByRole('button', { name: '消息' }));
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     nav.pop();
     await waitFor(() => expect(nav.active).toHaveLength(1));
     fake().log.length = 0;
     await userEvent.click(within(firstCell()).getByRole('button', { name: '加入购物车' }));
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     expect(fake().log).toEqual([]);
   });
 
   it('a member: the bell opens the message centre and a notice its detail', async () => {
     const { nav } = await open(CHEN, 0);
     await userEvent.click(await screen.findByRole('button', { name: '消息，有未读' }));
-    expect(await screen.findByRole('tab', { name: '订单通知' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '订单通知' })).toBeInTheDocument();
     nav.pop();
     await waitFor(() => expect(nav.active).toHaveLength(1));
     const notice = (await screen.findAllByRole('button', { name: /./ })).find((b) =>
       b.className.includes('noticeTitle'),
     )!;
     await userEvent.click(notice);
-    expect(await screen.findByRole('heading', { name: '公告详情' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '公告详情' })).toBeInTheDocument();
   });
 });

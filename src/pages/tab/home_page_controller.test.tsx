@@ -302,9 +302,7 @@ describe('banner redirects', () => {
     await settle(100);
     expect(nav.active).toHaveLength(1);
     c.handleBannerPress(AdvertiseModel.fromJson({ redirecturl: '{"type":2,"id":25}' }));
-    expect(
-      await screen.findByRole('heading', { name: '商品详情', level: 1 }, { timeout: 10000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '商品详情', level: 1 })).toBeInTheDocument();
     expect(nav.active).toHaveLength(2);
   });
 });

@@ -91,8 +91,7 @@ describe('mine tab', () => {
       const { user } = await openAsMember(fake, undefined, async () => undefined);
       const lines = captureDebugLog();
       new MinePageController(user).onReady();
-      await settle();
-      expect(paths()).toEqual(['/systemoption/common']);
+      await waitFor(() => expect(paths()).toEqual(['/systemoption/common']));
       await waitFor(async () => expect(await StoreUtil.getAliKey()).toBe('FAKEKEYID0000LOCAL'));
       const option = [...'FAKEKEYID0000LOCAL_fakeSecretForTheLocalFakeServer'].reverse().join('');
       for (const secret of ['FAKEKEYID0000LOCAL', 'fakeSecretForTheLocalFakeServer', option])
@@ -107,8 +106,7 @@ describe('mine tab', () => {
       expect(paths()).not.toContain('/order/progressnum');
       await signInMember(fake, RE_SIGN);
       await waitFor(() => expect(c.isSignOutdated).toBe(true));
-      await settle();
-      expect(paths().filter((p) => p === '/order/progressnum')).toHaveLength(1);
+      await waitFor(() => expect(paths().filter((p) => p === '/order/progressnum')).toHaveLength(1));
       expect(c.appointmentNumber).toBeDefined();
       c.dispose();
     });
@@ -409,7 +407,7 @@ describe('mine tab', () => {
         await waitFor(() => expect(pages).toEqual(opened));
         await settle();
         expect(sentTo(fake, '/member/memberEmployment/detail')).toHaveLength(1);
-        expect(sentTo(fake, '/member/detail')).toHaveLength(reloads ? 1 : 0);
+        await waitFor(() => expect(sentTo(fake, '/member/detail')).toHaveLength(reloads ? 1 : 0));
       },
     );
 

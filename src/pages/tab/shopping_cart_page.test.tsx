@@ -21,7 +21,7 @@ describe('ShoppingCartPage', () => {
 
   it('the header counts lines, the settle button the pieces of the selected lines', async () => {
     await openCart();
-    await screen.findByText('共3件商品', undefined, { timeout: 4000 });
+    await screen.findByText('共3件商品');
     expect(screen.getByRole('button', { name: '结算(0件)' })).toBeInTheDocument();
     // The sold-out line wears its band and cannot be ticked.
     expect(within(line(7003)).getByText('库存不足')).toBeInTheDocument();
@@ -39,7 +39,7 @@ describe('ShoppingCartPage', () => {
     answerNext(fake, '/order/shoppingCart/list', []);
     await openCart();
     await waitFor(() => expect(fake().log.some((r) => r.path === '/order/shoppingCart/list')).toBe(true));
-    await screen.findByText('共0件商品', undefined, { timeout: 4000 });
+    await screen.findByText('共0件商品');
     expect(screen.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'true');
     const toasts = spyToasts();
     await userEvent.click(screen.getByRole('button', { name: '结算(0件)' }));

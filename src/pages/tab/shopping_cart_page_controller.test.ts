@@ -169,7 +169,7 @@ describe('ShoppingCartPageController', () => {
     c.handleGoodsMinusPress(7002);
     c.handleGoodsAddPress(7002);
     expect(line(7002).goodnum).toBe(4);
-    await waitFor(() => expect(sentTo(fake, EDIT)).toHaveLength(4), { timeout: 3000 });
+    await waitFor(() => expect(sentTo(fake, EDIT)).toHaveLength(4));
     expect(sentTo(fake, EDIT).map((q) => q.get('goodnum'))).toEqual(['3', '4', '3', '4']);
     await c.requestShoppingCarData();
     expect(line(7002).goodnum).toBe(4);

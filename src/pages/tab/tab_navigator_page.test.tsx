@@ -61,8 +61,8 @@ describe('tab shell for a guest', () => {
       const nav = mountShell();
       await userEvent.click(tab(title));
       // The first push loads the login page and the request functions behind it.
-      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 10000 });
-      expect(await screen.findByText('欢迎来到VERDANTA', undefined, { timeout: 10000 })).toBeInTheDocument();
+      await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
+      expect(await screen.findByText('欢迎来到VERDANTA')).toBeInTheDocument();
       expect(selectedTab()).toHaveTextContent('首页');
       expect(instanceOf(2)).toBeUndefined();
     },
@@ -84,12 +84,12 @@ describe('tab shell for a guest', () => {
     await import('../login/login_page');
     const nav = mountShell(3000);
     await userEvent.click(tab('我的'));
-    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage), { timeout: 5000 });
+    await waitFor(() => expect(nav.top?.name).toBe(RouteNames.loginPage));
     expect(nav.top?.entering).toBe(true);
     await userEvent.click(await screen.findByRole('link', { name: '《隐私协议》' }));
     await userEvent.click(screen.getByRole('tab', { name: '我的', hidden: true }));
     expect(nav.active.map((r) => r.name)).toEqual([RouteNames.navigatorPage, RouteNames.loginPage]);
-    await waitFor(() => expect(nav.top?.entering).toBe(false), { timeout: 4000 });
+    await waitFor(() => expect(nav.top?.entering).toBe(false));
     await userEvent.click(screen.getByRole('link', { name: '《隐私协议》' }));
     await waitFor(() => expect(nav.active).toHaveLength(3));
   });
@@ -134,7 +134,7 @@ describe('tab shell for a member', () => {
     mountShell();
     await userEvent.click(tab('购物车'));
     await waitFor(() => expect(selectedTab()).toHaveTextContent('购物车'));
-    const cart = await screen.findByRole('heading', { name: '购物车' }, { timeout: 4000 });
+    const cart = await screen.findByRole('heading', { name: '购物车' });
     const homeSlot = document.querySelector('[data-tab="0"]') as HTMLElement;
     expect(within(homeSlot).getByText('首页内容')).toBeInTheDocument();
     expect(homeSlot).toHaveAttribute('aria-hidden', 'true');

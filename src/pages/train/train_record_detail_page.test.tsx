@@ -57,7 +57,7 @@ describe('TrainRecordDetailPage', () => {
     expect(screen.getByText('培训时间：')).toBeInTheDocument();
     expect(screen.getByText('--')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重新提交' })).toBeNull();
-    expect(await screen.findByText('讲座', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('讲座')).toBeInTheDocument();
     expect(screen.getByText('上传时间：')).toBeInTheDocument();
     expect(screen.getByText('培训时间：')).toBeInTheDocument();
   });

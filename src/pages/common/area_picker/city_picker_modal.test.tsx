@@ -18,8 +18,7 @@ async function openPicker(initial?: CityPickerNode[]) {
   return { nav, onSelected, closed: () => closed };
 }
 
-const settled = () =>
-  waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull(), { timeout: 2000 });
+const settled = () => waitFor(() => expect(document.querySelector('[aria-busy="false"]')).not.toBeNull());
 
 /** Taps a region of the level shown and waits until the next level (or the end) has arrived. */
 async function pick(user: ReturnType<typeof userEvent.setup>, name: string) {

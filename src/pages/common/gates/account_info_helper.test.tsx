@@ -237,7 +237,7 @@ describe('account gates', () => {
         if (step.press === 'back') act(() => void appNavigator.handleSystemBack());
         else await user.click(within(dialog).getByRole('button', { name: step.press }));
       } else {
-        await screen.findByRole('heading', { name: step.page }, { timeout: 4000 });
+        await screen.findByRole('heading', { name: step.page });
         act(() => void appNavigator.handleSystemBack());
       }
     }
@@ -255,7 +255,7 @@ describe('account gates', () => {
     const answer = opened(() => checkIsNeedIdentityAuthAndPush());
     await user.click(within(await shownDialog('需要先完成实名认证')).getByRole('button', { name: '确认' }));
     expect(await answer).toBe(true);
-    expect(await screen.findByRole('heading', { name: '实名认证' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '实名认证' })).toBeInTheDocument();
     expect(routes.pushIdentityAuthenticationPage).toHaveBeenCalledWith('CN20240901');
   });
 });

@@ -203,16 +203,19 @@ describe('AddressAddPage', () => {
   });
 
   it('adds for a guest with an empty "userid"; a server refusal keeps the form open', async () => {
+    const toasts = spyToasts();
     const { nav } = await openAsMember(fake, undefined, () => pushAddressAddPage());
     const u = user();
     await findRole('heading', '新增地址');
     await slideInDone();
     await fillNew(u);
     await pickRegion(u, ['浙江省', '杭州市', '西湖区', '西溪街道']);
+    fake().failNext({ kind: 'fieldError', path: ADD, message: '收货地址已达上限' });
     await u.click(saveButton());
     await waitFor(() => expect(sentTo(fake, ADD)).toHaveLength(1));
     expect(sentTo(fake, ADD)[0].get('userid')).toBe('');
-    await waitFor(() => expect(nav.routes).toHaveLength(2));
+    await waitFor(() => expect(messages(toasts)).toEqual(['收货地址已达上限']));
+    expect(nav.routes).toHaveLength(2);
     expect(field('请填写姓名')).toHaveValue('林小满');
   });
 });

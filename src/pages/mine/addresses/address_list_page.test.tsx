@@ -111,7 +111,7 @@ describe('AddressListPageController', () => {
     answerNext(fake, LIST, [seedRow(3003, 1, '林晓雨'), seedRow(3004, 0, '林国平')], 600);
     const slowPull = c.requestData();
     await c.handleSetDefaultPress(3004);
-    await waitFor(() => expect(popped).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(popped).toHaveLength(1));
     await slowPull;
     expect(popped[0].useraddressid).toBe(3004);
     expect(c.rows.find((a) => a.isdefault === 1)?.useraddressid).toBe(3004);
@@ -130,7 +130,7 @@ describe('AddressListPage', () => {
     await findRole('heading', '编辑地址');
     await slideInDone();
     act(() => void nav.handleSystemBack());
-    await waitFor(() => expect(nav.routes).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
     await user().click(within(card(/林国平/)).getByText('默认地址'));
     const chosen = await result;
     expect(chosen).toBeInstanceOf(DeliveryAddressModel);

@@ -154,7 +154,7 @@ describe('bank-card form', () => {
 
       answerNext(fake, '/systembank/list', []);
       await user().click(screen.getByRole('button', { name: '选择银行' }));
-      expect(await screen.findByText('暂无数据', undefined, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     });
   });
 });

@@ -150,7 +150,7 @@ describe('profile forms', () => {
       const details = sentTo(fake, '/member/detail').length;
       await settle(500);
       expect(sentTo(fake, '/member/detail')).toHaveLength(details);
-      await waitFor(() => expect(nav.active).toHaveLength(1), { timeout: 2000 });
+      await waitFor(() => expect(nav.active).toHaveLength(1));
       expect(sentTo(fake, '/member/detail')).toHaveLength(details + 1);
     });
 

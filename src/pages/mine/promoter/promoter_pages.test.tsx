@@ -206,7 +206,7 @@ describe('PromoterMainPageController', () => {
     await c.handleSureAction();
     await c.handleSureAction();
     expect(sentTo(fake, ADD)).toHaveLength(2);
-    await waitFor(() => expect(popped).toEqual([true]), { timeout: 2500 });
+    await waitFor(() => expect(popped).toEqual([true]));
   });
 
   it('without a member nothing is sent', async () => {
@@ -392,9 +392,7 @@ describe('PromoterDetailPageController', () => {
   it('the page: a rejected application shows its reason and nine rows; the button pops true', async () => {
     const { result } = await openAsMember(fake, WANG, () => pushPromoterDetailPage());
     expect(await findRole('heading', '推广员协议')).toBeInTheDocument();
-    expect(
-      await screen.findByText('营业执照照片模糊，请重新上传清晰的营业执照', undefined, { timeout: 2000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('营业执照照片模糊，请重新上传清晰的营业执照')).toBeInTheDocument();
     expect(screen.getByText('拒绝')).toBeInTheDocument();
     const rows = screen.getByRole('region', { name: '签约信息' });
     expect(rows.children).toHaveLength(9);

@@ -176,7 +176,7 @@ describe('settings', () => {
       expect(identity.pushIdAuthCloudySignPage).not.toHaveBeenCalled();
 
       done = new SettingPageController().cellAction('身份管理');
-      await userEvent.click(await screen.findByRole('button', { name: '重新申请' }, { timeout: 4000 }));
+      await userEvent.click(await screen.findByRole('button', { name: '重新申请' }));
       await done;
       expect(identity.pushIdAuthCloudySignPage).toHaveBeenCalledWith('changeRole');
     });

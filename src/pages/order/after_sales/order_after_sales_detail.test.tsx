@@ -467,9 +467,10 @@ describe('OrderAfterSalesConsultPage', () => {
     ]);
     // Shown as text, never as markup.
     expect(within(cells[0]).getByText('<b>同意</b>')).toBeTruthy();
-    const pictures = cells.map((c) => c.querySelector('img')?.getAttribute('src'));
-    expect(new Set(pictures).size).toBe(1);
-    expect(pictures[0]).toMatch(/avatar\/chen_zhiyuan\.svg$/);
+    // The pictures come from the device cache, after the texts.
+    const pictures = () => cells.map((c) => c.querySelector('img')?.getAttribute('src'));
+    const own = expect.stringMatching(/avatar\/chen_zhiyuan\.svg$/);
+    await waitFor(() => expect(pictures()).toEqual([own, own, own]));
     expect(within(cells[0]).getByText('2025-12-18 03:33:20')).toBeTruthy();
     expect(within(cells[1]).queryByText(/^\d{4}-/)).toBeNull();
     expect(sent(fake, '/orderrefund/log/list').map((q) => q.get('orderid'))).toEqual(['21011']);

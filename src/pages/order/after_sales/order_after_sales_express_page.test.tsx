@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import { appProviders } from '../../../provider/app_providers';
@@ -9,7 +9,8 @@ import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../../invo
 import { OrderAfterSalesExpressPage } from './order_after_sales_express_page';
 
 /** The machine running the suite may be busy: pages slide and lists load later than usual. */
-const SLOW = { timeout: 5000 };
+// As long as every wait of the page tests (src/test/setup.ts).
+const SLOW = { timeout: getConfig().asyncUtilTimeout };
 const ADD = '/order/orderDeliveryExpress/addV3';
 const MODIFY = '/order/orderDeliveryExpress/modifyV2';
 

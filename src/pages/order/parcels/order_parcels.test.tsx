@@ -167,7 +167,7 @@ describe('OrderExpressDetailPage', () => {
     await signIn(fake, CONSUMER);
     route([{ acceptTime: '2024-01-01 08:00:00', remark: '已揽收' }]);
     openPage(<OrderExpressDetailPage orderid="20007" delivery={delivery} />);
-    const [row] = await screen.findAllByTestId('express-step', {}, { timeout: 5000 });
+    const [row] = await screen.findAllByTestId('express-step');
     expect(row.querySelector('[data-filled]')!.getAttribute('data-filled')).toBe('true');
     expect(row.querySelector('[data-dark]')!.getAttribute('data-dark')).toBe('true');
   });
@@ -175,9 +175,7 @@ describe('OrderExpressDetailPage', () => {
   it('puts the carrier’s unordered steps newest first; a time without a blank shows whole', async () => {
     await signIn(fake, CONSUMER);
     openPage(<OrderExpressDetailPage orderid="20009" delivery={parcel({ expressno: 'SF1402938471234' })} />);
-    await waitFor(() => expect(screen.getAllByTestId('express-step').length).toBeGreaterThan(3), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId('express-step').length).toBeGreaterThan(3));
     const rows = screen.getAllByTestId('express-step');
     expect(rows[0].textContent).toMatch(/^(\d{4}-\d\d-\d\dT[\d:]{8}){2}.*已签收/);
     expect(rows[rows.length - 1].textContent).toContain('已揽收');

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import type { FailureSwitch } from '../../../../fake-server/core';
 import { copyText } from '../../../platform/clipboard';
 import { spyToasts } from '../../../test/app_state';
 import { NetUtil } from '../../../service/net_util';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { sentTo } from '../../../test/member_pages';
 import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
 import { OrderBatchPayPage } from './order_batch_pay_page';
@@ -12,8 +12,8 @@ import { OrderBatchPayPageController } from './order_batch_pay_page_controller';
 
 vi.mock('../../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
-/** The suite may run on a busy machine. */
-const SLOW = { timeout: 5000 };
+// The suite may run on a busy machine: as long as every wait of the page tests (src/test/setup.ts).
+const SLOW = { timeout: getConfig().asyncUtilTimeout };
 const LAST_TIP = '最后一次进行订单尾款支付时，需要付清剩余货款';
 const COUNTS = '/order/getAllPaynumAndAlreadyPayNum';
 const PAY = '/order/getPayInfoV2';
@@ -60,16 +60,18 @@ describe('OrderBatchPayPage', () => {
       await signIn(fake, CONSUMER);
       const { unpaidprice } = await NetUtil.requestOrderDetail('20002');
       fake().log.length = 0;
-      fake().failNext({ path: '/order/detail', delayMs: 600 });
+      const loads = heldAnswer();
+      fake().failNext({ path: '/order/detail', until: loads.until });
       fake().failNext(
         counts === 'fail'
-          ? { kind: 'status500', path: COUNTS, delayMs: 600 }
-          : { path: COUNTS, delayMs: 600 },
+          ? { kind: 'status500', path: COUNTS, until: loads.until }
+          : { path: COUNTS, until: loads.until },
       );
       openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
       fireEvent.click(await screen.findByRole('button', { name: '立即支付' }, SLOW));
       expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
       expect(sentTo(fake, PAY)).toHaveLength(0);
+      loads.release();
 
       await waitFor(() => expect(sentTo(fake, PAY)).toHaveLength(1), SLOW);
       expect(sentTo(fake, COUNTS)).toHaveLength(1);
@@ -114,11 +116,13 @@ describe('OrderBatchPayPage', () => {
 
     it('while the order is on its way only its loading lines show, then the order', async () => {
       await signIn(fake, CONSUMER);
-      fake().failNext({ path: ORDER, delayMs: 800 });
+      const order = heldAnswer();
+      fake().failNext({ path: ORDER, until: order.until });
       openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
       await waitFor(() => expect(sentTo(fake, COUNTS)).toHaveLength(1), SLOW);
       expect(screen.getByTestId('record-loading')).toBeTruthy();
       expectNothingOfTheOrder();
+      order.release();
       await expectOrderShown();
     });
 

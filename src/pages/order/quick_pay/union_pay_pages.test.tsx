@@ -39,7 +39,7 @@ describe('UnionPayConfirmModalWidget', () => {
 
   async function open() {
     const opened = await openAsMember(fake, LIN, () => showUnionPayConfirmModal(payArgs));
-    await screen.findByText('订单金额', undefined, { timeout: 4000 });
+    await screen.findByText('订单金额');
     return opened;
   }
 
@@ -86,7 +86,7 @@ describe('UnionPayConfirmModalWidget', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { result } = await open();
-      await screen.findByText('60 秒', undefined, { timeout: 4000 });
+      await screen.findByText('60 秒');
       await vi.advanceTimersByTimeAsync(61_000);
       answerNext(fake, APPLY, applyAnswer(2));
       fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
@@ -295,7 +295,7 @@ describe('UnionPayBankCardAddPageController', () => {
     expect(confirmed.has('cvv2')).toBe(false);
     expect(toasts.message).toHaveBeenCalledWith('添加成功');
     expect(popped).toEqual([]);
-    await waitFor(() => expect(popped).toEqual([true]), { timeout: 2000 });
+    await waitFor(() => expect(popped).toEqual([true]));
   });
 
   it('a left code dialog sends nothing more; each "提交" applies anew', async () => {
