@@ -169,8 +169,11 @@ test.describe('identity and payroll signing', () => {
     await shot(page, 'role-refused');
     await detail.getByRole('button', { name: '重新申请' }).click();
 
-    // The notice opens over the page as a route of its own.
-    const apply = page.locator('[data-route]', { has: page.getByRole('heading', { name: '申请推广员' }) });
+    // The notice opens over the page as a route of its own. Under the notice the page is hidden from the
+    // accessibility tree: found by its heading as well when the notice came first.
+    const apply = page.locator('[data-route]', {
+      has: page.getByRole('heading', { name: '申请推广员', includeHidden: true }),
+    });
     await expect(apply).toHaveCount(1);
     const notice = page.getByRole('dialog');
     await expect(notice.getByText('身份变更须知')).toBeVisible();
