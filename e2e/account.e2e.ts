@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword, closeStartNotices, type FakeControl } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  logInWithPassword,
+  closeStartNotices,
+  settled,
+  type FakeControl,
+} from './fixtures';
 
 // Seeded in the fake: every password is abc123456 and every SMS code 123456.
 const LIN = { memberId: '13800001', mobile: '13812345601', userId: 10001 };
@@ -24,11 +32,11 @@ async function openMine(page: Page, fake: FakeControl, userId: number, { notices
 async function openAccountPage(page: Page): Promise<Locator> {
   await shell(page).getByRole('button', { name: '设置', exact: true }).click();
   await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await topPage(page).getByText('账号与安全').click();
   const account = page.locator('[data-route="/routerAccountPage"]');
   await expect(account.getByRole('heading', { name: '账号与安全' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   return account;
 }
 
@@ -37,7 +45,7 @@ async function verify(page: Page): Promise<Locator> {
   const auth = topPage(page);
   await expect(auth.getByRole('heading', { name: '身份验证' })).toBeVisible();
   await expect(auth.getByText('请输入138****5601收到的短信验证码')).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await auth.getByText('获取验证码').click();
   await expect(auth.getByText(/^\d+ 秒$/)).toBeVisible();
   await auth.getByPlaceholder('请输入验证码').fill(SMS_CODE);
@@ -52,7 +60,7 @@ async function fillNewPassword(page: Page, account: Locator, password: string): 
   await verify(page);
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: '设置密码' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await form.getByPlaceholder('请输入密码').fill(password);
   await form.getByPlaceholder('请再次确认密码').fill(password);
   return form;
@@ -94,7 +102,7 @@ test.describe('account and security', () => {
     await tab(page, '我的').click();
     const login = page.locator('[data-route="/routerLoginPage"]');
     await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await logInWithPassword(login, LIN.memberId, PASSWORD);
     await expect(page.getByRole('alert')).toHaveText('会员ID或密码错误');
     await login.getByPlaceholder('请输入密码').fill('Spring2026');
@@ -118,7 +126,7 @@ test.describe('account and security', () => {
       await page.touchscreen.tap(at.x, at.y);
       await changed;
       await expect(page.getByRole('alert')).toHaveText('修改成功');
-      await page.waitForTimeout(1000);
+      await settled(page);
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -132,7 +140,7 @@ test.describe('account and security', () => {
     await verify(page);
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '设置新手机号' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await form.getByPlaceholder('请输入手机号').fill('13300002222');
     await form.getByText('获取验证码').click();
     await expect(form.getByText(/^\d+ 秒$/)).toBeVisible();
@@ -142,7 +150,7 @@ test.describe('account and security', () => {
     await expect(page.getByRole('alert')).toHaveText('绑定成功');
     await expect(topPage(page)).toHaveAttribute('data-route', '/routerAccountPage');
     await expect(account.getByText('13300002222')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'account-phone-done');
   });
 
@@ -156,7 +164,7 @@ test.describe('account and security', () => {
     await topPage(page).getByText('在线申请').click();
     const apply = topPage(page);
     await expect(apply.getByText('一、注销条件')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await apply.getByLabel('注销原因').fill('换了新的账号');
     await apply.getByText('请使用正楷字体签字：').scrollIntoViewIfNeeded();
     await page.locator('body').click({ position: { x: 5, y: 60 } }); // keyboard away
@@ -177,13 +185,13 @@ test.describe('account and security', () => {
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '注销账号详情' })).toBeVisible();
     await expect(detail.getByText('换了新的账号')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'logoff-detail');
     await detail.getByText('查看注销协议').click();
     const web = topPage(page);
     await expect(web.getByRole('heading', { name: '注销协议' })).toBeVisible();
     await expect(web.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/shop_img\/pic\//);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'logoff-signature');
   });
 
@@ -211,7 +219,7 @@ test.describe('account and security', () => {
     expect(inked).toBeGreaterThan(500);
     expect(scripts.some((u) => /pdf_viewer-.*\.js/.test(u))).toBe(true);
     expect(scripts.some((u) => /pdf\.worker/.test(u))).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'logoff-pdf');
 
     // A double tap zooms to twice the fitted size around the tapped point, and back.
@@ -261,7 +269,7 @@ test.describe('account and security', () => {
     await topPage(page).getByText('注销申请中').click();
     const detail = topPage(page);
     await detail.getByText('近期不再使用本应用，申请注销账号').waitFor();
-    await page.waitForTimeout(350);
+    await settled(page);
     for (const [kind, text] of [
       ['broken', '文档无法打开'],
       ['badPage', '文档无法打开'],
@@ -273,10 +281,10 @@ test.describe('account and security', () => {
       await expect(pdf.getByText(text)).toBeVisible();
       await expect(pdf.getByRole('progressbar')).toHaveCount(0);
       await shot(page, `logoff-pdf-${kind}`);
-      await page.waitForTimeout(350);
+      await settled(page);
       await pdf.getByRole('button', { name: '返回' }).click();
       await expect(topPage(page)).toHaveText(/注销账号详情/);
-      await page.waitForTimeout(350);
+      await settled(page);
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logInWithPassword, openApp, test } from './fixtures';
+import { expect, logInWithPassword, openApp, settled, test } from './fixtures';
 import { uploadSide } from './id_card_photos';
 
 // The member-data completion of a promoter without an e-mail, at 375x812.
@@ -8,7 +8,6 @@ const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/addition-info-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 
 /** Every toast text from now on, in order (one toast replaces the other quickly). */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -35,15 +34,13 @@ test.describe('member-data completion', () => {
     await openApp(page, { agreed: true });
     await tab(page, '我的').click();
     const login = page.locator('[data-route="/routerLoginPage"]');
-    await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await settle(page);
+    await settled(page, login.getByRole('heading', { name: 'Hello' }));
     await logInWithPassword(login, '20240901', 'abc123456');
 
     const notice = page.getByRole('dialog').filter({ hasText: '您的资料需要完善' });
     await notice.getByRole('button', { name: '马上去完善' }).click();
     const form = topPage(page);
-    await expect(form.getByRole('heading', { name: '补充资料' })).toBeVisible();
-    await settle(page);
+    await settled(page, form.getByRole('heading', { name: '补充资料' }));
     await expect(form.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: '会员ID' })).toHaveValue('CN20240901');
     await expect(form.getByRole('textbox', { name: '手机号' })).toBeDisabled();
@@ -52,7 +49,7 @@ test.describe('member-data completion', () => {
 
     // Back is refused.
     await page.goBack();
-    await settle(page);
+    await settled(page);
     await expect(topPage(page).getByRole('heading', { name: '补充资料' })).toBeVisible();
 
     await form.getByRole('button', { name: '获取验证码' }).click();
@@ -66,7 +63,6 @@ test.describe('member-data completion', () => {
     const picker = page.getByRole('dialog', { name: '请选择地址' });
     for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) {
       await picker.getByRole('button', { name, exact: true }).click();
-      await page.waitForTimeout(250);
     }
     await expect(picker).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: '省市区' })).toHaveValue('浙江省杭州市西湖区西溪街道');
@@ -90,13 +86,17 @@ test.describe('member-data completion', () => {
     await expect(form.getByRole('button', { name: '完成资料补充' })).toHaveAttribute('aria-disabled', 'true');
     await identity.getByRole('textbox', { name: '英文名' }).fill('ZHANG HAORAN');
     await page.locator('body').click({ position: { x: 5, y: 70 } });
-    await settle(page);
+    await settled(page);
     await identity.scrollIntoViewIfNeeded();
     await shot(page, 'recognised');
 
     await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
     const modify = page.waitForRequest((r) => r.url().includes('/api/member/modifyInformation'));
     const toasts = await recordToasts(page);
+    // The member is loaded again once the completion page has gone.
+    let modified = false;
+    page.on('response', (r) => void (modified ||= r.url().includes('/api/member/modifyInformation')));
+    const reloaded = page.waitForResponse((r) => modified && r.url().includes('/api/member/detail'));
     await form.getByRole('button', { name: '完成资料补充' }).click();
     const sent = new URL((await modify).url()).searchParams;
     expect(sent.get('memberid')).toBe('20240901');
@@ -106,10 +106,11 @@ test.describe('member-data completion', () => {
     await expect(page.getByRole('alert')).toHaveText('资料补充成功');
     expect(await toasts()).toEqual(['资料补充完成', '资料补充成功']);
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await settle(page);
+    await settled(page);
     await shot(page, 'done');
     // The member loaded again has an e-mail: nothing more is asked.
-    await page.waitForTimeout(800);
+    await reloaded;
+    await settled(page);
     await expect(page.getByRole('dialog').filter({ hasText: '您的资料需要完善' })).toHaveCount(0);
   });
 });

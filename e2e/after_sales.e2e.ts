@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, touchDrag } from './fixtures';
+import { expect, settled, test, touchDrag } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/after-sales-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400);
 const openList = (page: Page, type: string) => page.goto(`/e2e/harness/orders.html?type=${type}`);
 const card = (page: Page, orderid: number) =>
   topPage(page).locator(`[data-orderid="${orderid}"]:visible`).first();
@@ -38,12 +37,11 @@ async function addPicture(page: Page, name: string): Promise<void> {
 /** Opens a case from the 售后/退款 list by its order. */
 async function openCase(page: Page, orderid: number): Promise<void> {
   await openList(page, 'afterSale');
-  await expect(card(page, orderid)).toBeVisible();
-  await settle(page);
+  await settled(page, card(page, orderid));
   await card(page, orderid).click();
   await expect(topPage(page).getByRole('heading', { name: /详情$/ })).toBeVisible();
   await expect(headline(page)).not.toHaveText('');
-  await settle(page);
+  await settled(page);
 }
 
 test.describe('after-sales', () => {
@@ -56,19 +54,19 @@ test.describe('after-sales', () => {
   }) => {
     await openList(page, 'all');
     await expect(card(page, 20009)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await card(page, 20009).getByRole('button', { name: '申请售后' }).click();
     const choice = topPage(page);
     await expect(choice.getByRole('heading', { name: '申请售后' })).toBeVisible();
     await expect(choice.getByText(/^我要/)).toHaveText(['我要退货退款', '我要换货']);
-    await settle(page);
+    await settled(page);
     await shot(page, 'kind-choice');
 
     await choice.getByText('我要退货退款').click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '我要退货退款' })).toBeVisible();
     await expect(form.getByText(/^订单编号：CY/)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-return');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请填写申请原因')).toBeVisible();
@@ -77,15 +75,15 @@ test.describe('after-sales', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请上传凭证')).toBeVisible();
     await addPicture(page, 'crack.jpg');
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-return-filled');
-    await page.waitForTimeout(1600);
+    await page.waitForTimeout(1600); // the button's guard against a second tap
     await form.getByRole('button', { name: '提交' }).click();
 
     const result = topPage(page);
     await expect(result.getByText('您的申请提交成功，请等待后台审核')).toBeVisible();
     await expect(result.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await shot(page, 'result');
     await result.getByRole('button', { name: '返回订单列表' }).click();
     await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
@@ -94,25 +92,25 @@ test.describe('after-sales', () => {
     const afterSaleCard = topPage(page).locator('[data-orderid="20009"]').filter({ hasText: /SH\d+/ });
     await expect(afterSaleCard).toBeVisible();
     await expect(afterSaleCard).toContainText('待商家处理');
-    await settle(page);
+    await settled(page);
     await shot(page, 'list-after-apply');
   });
 
   test('the refund and exchange forms', async ({ page }) => {
     await openList(page, 'waitDeliver');
     await expect(card(page, 20006)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await card(page, 20006).getByRole('button', { name: '申请售后' }).click();
     await expect(topPage(page).getByText(/^我要/)).toHaveText(['我要退款（产品未寄出）']);
     await topPage(page).getByText('我要退款（产品未寄出）').click();
     await expect(topPage(page).getByRole('heading', { name: '我要退款' })).toBeVisible();
     await expect(topPage(page).getByText(/^订单编号：CY/)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-refund');
 
     await openList(page, 'all');
     await expect(card(page, 20009)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await card(page, 20009).getByRole('button', { name: '申请售后' }).click();
     await topPage(page).getByText('我要换货').click();
     const form = topPage(page);
@@ -121,7 +119,7 @@ test.describe('after-sales', () => {
     await expect(form.getByRole('button', { name: '增加' })).toBeDisabled();
     await form.getByRole('button', { name: '减少' }).click();
     await expect(form.getByLabel('换货数量')).toHaveValue('0');
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-exchange');
   });
 
@@ -135,10 +133,10 @@ test.describe('after-sales', () => {
     const history = topPage(page);
     await expect(history.getByRole('heading', { name: '协商历史' })).toBeVisible();
     await expect(history.getByText('说明：拒绝申请')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'history');
     await history.getByRole('button', { name: '返回' }).click();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '重新申请' }));
 
     await topPage(page).getByRole('button', { name: '重新申请' }).click();
     const form = topPage(page);
@@ -158,7 +156,7 @@ test.describe('after-sales', () => {
     await topPage(page).getByRole('button', { name: '确认收货' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
     await expect(headline(page)).toHaveText('换货成功');
-    await settle(page);
+    await settled(page);
     await shot(page, 'card-exchange-done');
   });
 
@@ -169,7 +167,7 @@ test.describe('after-sales', () => {
     await topPage(page).getByRole('button', { name: '联系客服' }).click();
     const sheet = page.getByRole('dialog', { name: '客服电话' });
     await expect(sheet).toContainText(/\d{3,4}-\d+/);
-    await settle(page);
+    await settled(page);
     await shot(page, 'service');
     await page.goBack();
     await expect(sheet).toHaveCount(0);
@@ -197,7 +195,7 @@ test.describe('an after-sales case before and without its records', () => {
   const openCard = async (page: Page, orderid: number) => {
     await openList(page, 'afterSale');
     await expect(card(page, orderid)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await card(page, orderid).click();
     await expect(topPage(page).getByRole('heading', { name: /详情$/ })).toBeVisible();
   };
@@ -216,24 +214,24 @@ test.describe('an after-sales case before and without its records', () => {
     await fake.failNext({ path: '/orderrefund/detail', delayMs: 3000 });
     await openCard(page, 21011);
     await expect(topPage(page).getByTestId('record-loading')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-slow');
     await expectNothingOfTheCase(page);
     await expect(headline(page)).toHaveText('待买家退货', { timeout: 6000 });
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('换货详情');
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await settle(page);
+    await settled(page);
 
     await fake.failNext({ path: '/order/detail', kind: 'status500' });
     await card(page, 21011).click();
     await expect(topPage(page).getByText(FAILED)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-failed');
     await expectNothingOfTheCase(page);
     await topPage(page).getByRole('button', { name: '重新加载' }).click();
     await expect(headline(page)).toHaveText('待买家退货');
     await expect(topPage(page).getByText(/^售后单号：\S+/)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-reloaded');
     await topPage(page).getByRole('button', { name: '填写快递信息' }).click();
     const form = topPage(page);
@@ -250,14 +248,14 @@ test.describe('an after-sales case before and without its records', () => {
     });
     await openCard(page, 20013);
     await expect(topPage(page).getByText(FAILED)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'refund-failed');
     await expectNothingOfTheCase(page);
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
     await expect(headline(page)).toHaveText('待商家处理');
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('退款详情');
     await expect(topPage(page).getByText(/^订单金额：¥[\d,]+\.\d\d$/)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'refund-pulled');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
+import { closeStartNotices, expect, openApp, settled, test, touchDrag } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : undefined;
@@ -19,7 +19,7 @@ test.describe('cart and quick payment', () => {
     await expect(cart.getByText('共3件商品')).toBeVisible();
     const line = (id: number) => cart.locator(`[data-cart-line="${id}"]`);
     await expect(line(7003)).toContainText('库存不足');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'cart');
 
     await line(7002).getByRole('button', { name: '增加' }).click();
@@ -32,7 +32,7 @@ test.describe('cart and quick payment', () => {
     await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
     await cart.getByText('删除', { exact: false }).last().click();
     const ask = page.getByRole('dialog').filter({ hasText: '确定删除商品？' });
-    await page.waitForTimeout(200);
+    await settled(page, ask.getByRole('button', { name: '确认' }));
     await ask.getByRole('button', { name: '确认' }).click();
     await expect(line(7001)).toHaveCount(0);
     await expect(cart.getByText('共2件商品')).toBeVisible();
@@ -43,15 +43,15 @@ test.describe('cart and quick payment', () => {
     await selectAll.click();
     await expect(cart.getByRole('button', { name: '结算(0件)' })).toBeVisible();
     await selectAll.click();
-    await page.waitForTimeout(300);
+    await settled(page, cart.getByRole('button', { name: '结算(3件)' }));
     await shot(page, 'cart-selected');
     await cart.getByRole('button', { name: '结算(3件)' }).click();
     const rvNotice = page.getByRole('dialog').filter({ hasText: '温馨提示' });
-    await page.waitForTimeout(200);
+    await settled(page, rvNotice.getByRole('button', { name: '仍然下单' }));
     await rvNotice.getByRole('button', { name: '仍然下单' }).click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
     await expect(page.getByText('共3件')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'cart-confirm');
   });
 
@@ -62,24 +62,24 @@ test.describe('cart and quick payment', () => {
     await cart.getByRole('button', { name: '全选' }).click();
     await cart.getByRole('button', { name: /^结算\(/ }).click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
     await page.getByRole('button', { name: '提交订单' }).click();
     const consent = page.getByRole('dialog');
-    await page.waitForTimeout(200);
+    await settled(page, consent.getByRole('button', { name: '同意并下单' }));
     await consent.getByRole('button', { name: '同意并下单' }).click();
     const choice = page.getByRole('dialog').filter({ hasText: '次支付~' });
     const cards = page.getByRole('heading', { name: '选择银行卡' });
     await expect(choice.or(cards)).toBeVisible();
     if (await choice.isVisible()) {
-      await page.waitForTimeout(200);
+      await settled(page, choice.getByRole('button', { name: '全部支付' }));
       await choice.getByRole('button', { name: '全部支付' }).click();
     }
     await expect(cards).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.getByRole('button', { name: '添加银行卡' }).click();
     await expect(page.getByRole('heading', { name: '添加银行卡' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.getByLabel('持卡人', { exact: true }).fill('林晓雨');
     await page.getByLabel('银行卡号').fill('6222021234567890');
     await page.getByLabel('银行预留手机号').fill('13812345601');
@@ -88,7 +88,7 @@ test.describe('cart and quick payment', () => {
     await page.getByRole('button', { name: '提交' }).click();
     const code = page.getByRole('dialog', { name: '银行卡绑定验证' });
     await expect(code).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await code.getByLabel('验证码').fill('123456');
     await code.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('cart and quick payment', () => {
     const tile = page.getByRole('article', { name: '中国工商银行' });
     await expect(tile).toBeVisible({ timeout: 5000 });
     await expect(tile).toContainText('************7890');
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'card-list');
     await tile.click();
 
@@ -108,7 +108,7 @@ test.describe('cart and quick payment', () => {
     await pay.getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'quick-paid');
   });
 });

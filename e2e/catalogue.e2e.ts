@@ -1,4 +1,13 @@
-import { test, expect, openApp, closeStartNotices, touchDrag, touchTap, type FakeControl } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  closeStartNotices,
+  settled,
+  touchDrag,
+  touchTap,
+  type FakeControl,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -41,7 +50,7 @@ test.describe('catalogue', () => {
     const banners = categoryTab(page).locator('[data-category]');
     await expect(banners).toHaveCount(8);
     await expect(categoryTab(page).locator('[data-group]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'category-guest');
 
     await categoryTab(page).getByRole('button', { name: '茶饮冲调' }).click();
@@ -49,7 +58,7 @@ test.describe('catalogue', () => {
     await expect(list.getByRole('tab', { name: '茶饮冲调' })).toHaveAttribute('aria-selected', 'true');
     await expect(list.locator('[data-layout="grid"] [data-goodid]').first()).toBeVisible();
     expect(loads.at(-1)?.get('categoryid')).toBe('103');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'category-list-grid');
 
     await list.getByRole('button', { name: '价格' }).click();
@@ -68,14 +77,14 @@ test.describe('catalogue', () => {
 
     await list.getByRole('button', { name: '切换为列表' }).click();
     await expect(list.locator('[data-layout="list"]')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await shot(page, 'category-list-search-list');
 
     await list.locator('[data-layout="list"] [data-goodid="1007"]').click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '云南小粒咖啡挂耳', level: 2 })).toBeVisible();
     await expect(detail.getByText('保山中深烘焙，坚果与焦糖风味')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'goods-detail-guest');
 
     // Swipe the carousel to the second picture, then open the viewer there.
@@ -86,18 +95,22 @@ test.describe('catalogue', () => {
       { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
       { x: box.x + box.width * 0.15, y: box.y + box.height / 2 },
     );
-    await page.waitForTimeout(900);
-    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // The tap below lands on the second picture once it lies at the carousel's centre.
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const pictureAt = ({ x, y }: { x: number; y: number }) =>
+      (document.elementFromPoint(x, y)?.closest('[data-index]') as HTMLElement | null)?.dataset.index;
+    await expect.poll(() => page.evaluate(pictureAt, centre)).toBe('1');
+    await touchTap(page, centre);
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.getByText('2/3')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'goods-detail-viewer');
     // Two fingers apart: the picture grows.
     const picture = viewer.locator('img[alt="图片2"]');
     const before = (await picture.boundingBox())!.width;
     await pinch(page, { x: 187, y: 406 }, 40, 150);
     await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(before * 1.5);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'goods-detail-viewer-zoomed');
   });
 
@@ -118,14 +131,14 @@ test.describe('catalogue', () => {
     await expect(sheet.getByText('(最多可购买320件)')).toBeVisible();
     await sheet.getByRole('button', { name: '增加' }).click();
     await expect(sheet.getByRole('status', { name: '选购数量' })).toHaveText('2');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'buy-sheet-member');
     await sheet.getByRole('button', { name: '确定' }).click();
     // Under 200万RV: the promoter's notice; "仍然下单" goes on.
     await page.getByRole('dialog').getByRole('button', { name: '仍然下单' }).click();
     await expect(page.getByText('加入购物车成功')).toBeVisible();
     await expect(detail.getByTestId('cart-badge')).toHaveText('4');
-    await page.waitForTimeout(200);
+    await settled(page);
     await shot(page, 'goods-detail-added');
 
     // Buying at once takes the chosen quantity to the order.
@@ -136,9 +149,9 @@ test.describe('catalogue', () => {
     await expect(order.getByRole('heading', { name: '确认订单' })).toBeVisible();
     await expect(order.getByText('五常稻花香大米')).toBeVisible();
     await expect(order.getByRole('textbox', { name: '数量' })).toHaveValue('1');
-    await page.waitForTimeout(350);
+    await settled(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(350);
+    await settled(page, topPage(page).getByRole('button', { name: '立即购买' }));
     await topPage(page).getByRole('button', { name: '返回' }).click();
 
     // The quick add of the list: only three 桂圆红枣茶 are left.
@@ -150,7 +163,7 @@ test.describe('catalogue', () => {
     for (let i = 0; i < 3; i++) await sheet2.getByRole('button', { name: '增加' }).click();
     await expect(page.getByText('当前商品库存不足，最多可购买3件')).toBeVisible();
     await expect(sheet2.getByRole('status', { name: '选购数量' })).toHaveText('3');
-    await page.waitForTimeout(200);
+    await settled(page);
     await shot(page, 'buy-sheet-limit');
   });
 
@@ -199,7 +212,7 @@ test.describe('catalogue', () => {
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     const detail = topPage(page);
     await expect(detail.getByTestId('record-loading')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'goods-detail-slow');
     await expect(detail).not.toContainText('¥');
     await expect(detail).not.toContainText('RV');
@@ -211,7 +224,7 @@ test.describe('catalogue', () => {
     // Dimmed buttons: a tap still lands on them.
     for (const name of ['加入购物车', '立即购买', '收藏'])
       await detail.getByRole('button', { name }).click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('[data-route]')).toHaveCount(2);
     expect(sent.filter((p) => p.startsWith('/api/'))).toEqual([]);
@@ -221,7 +234,7 @@ test.describe('catalogue', () => {
     });
     await expect(detail.getByText('69.90')).toBeVisible();
     await expect(detail.getByTestId('record-loading')).toHaveCount(0);
-    await page.waitForTimeout(1200); // the tapped buttons' repeat lock
+    await page.waitForTimeout(1600); // the tapped buttons' repeat lock: 1500 ms from the taps, whenever the answer came
     await detail.getByRole('button', { name: '立即购买' }).click();
     await expect(page.getByRole('dialog').getByRole('button', { name: '确定' })).toBeVisible();
   });
@@ -232,14 +245,14 @@ test.describe('catalogue', () => {
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     const detail = topPage(page);
     await expect(detail.getByText('加载失败，下拉或点击重新加载')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'goods-detail-failed');
     await expect(detail).not.toContainText('¥');
     await expect(detail).not.toContainText('RV');
     await detail.getByRole('button', { name: '立即购买' }).click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(1500); // the error toast fades
+    await expect(page.getByRole('alert')).toHaveCount(0); // the error toast has faded
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
     await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
     await expect(detail.getByText('69.90')).toBeVisible();
@@ -253,10 +266,10 @@ test.describe('catalogue', () => {
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await detail.getByRole('button', { name: '立即购买' }).click();
     await expect(page.getByRole('dialog').getByText('需要先完成实名认证')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await shot(page, 'goods-detail-identity-gate');
     await expect(page.getByText('(最多可购买')).toHaveCount(0);
   });
@@ -267,18 +280,18 @@ test.describe('catalogue', () => {
     const groups = categoryTab(page).locator('[data-group]');
     await expect(groups).toHaveCount(3);
     await groups.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'category-promoter');
     await groups.first().click();
     await expect(topPage(page).getByRole('heading', { name: 'RV专区' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await settled(page);
 
     await fake.failNext({ kind: 'code401', path: '/good/category/list' });
     await categoryTab(page).locator('[data-category]').first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await expect(categoryTab(page).locator('[data-category]').first()).toBeInViewport();
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
     // The session end returns to the home tab; the zones are gone from the category tab.
     await expect(shell(page).getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute(
@@ -288,7 +301,7 @@ test.describe('catalogue', () => {
     await tab(page, '分类').click();
     await expect(categoryTab(page).locator('[data-category]')).toHaveCount(8);
     await expect(groups).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'category-after-session-end');
   });
 
@@ -315,11 +328,13 @@ test.describe('catalogue', () => {
     await expect(grid.locator('[data-goodid="5000"]')).toBeVisible();
     expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
     const scroller = grid.locator('.adm-pull-to-refresh').locator('..');
-    for (let i = 0; i < 20; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 2600));
-      await page.waitForTimeout(30);
-    }
-    await expect(grid.locator('[data-goodid="5399"]')).toBeVisible();
+    // Down to the end, as far as the rows laid out so far reach, until the last row is drawn.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return grid.locator('[data-goodid="5399"]').isVisible();
+      })
+      .toBe(true);
     expect(await grid.locator('[data-goodid]').count()).toBeLessThan(40);
     await shot(page, 'category-list-end');
     // A goods load (here a sort) first brings the grid back to its top.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled, type FakeControl } from './fixtures';
 
 // 周建国 (10005) is an agent without a payroll contract, so he may upload earnings invoices.
 const ZHOU = 10005;
@@ -13,8 +13,7 @@ const shot = (page: Page, name: string) =>
 /** The top page once it has slid in, found by its title. */
 async function onPage(page: Page, title: string): Promise<Locator> {
   const p = top(page);
-  await expect(p.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(page.locator('[data-sliding]')).toHaveCount(0);
+  await settled(page, p.getByRole('heading', { name: title, exact: true }));
   return p;
 }
 
@@ -43,7 +42,7 @@ async function startSignedIn(page: Page, fake: FakeControl): Promise<void> {
   const chainDone = page.waitForResponse((r) => r.url().includes('/setting/resignalert'), { timeout: 25000 });
   await openApp(page, { agreed: true });
   const levelPop = page.getByRole('dialog').filter({ hasText: '恭喜升级' });
-  await page.waitForTimeout(200);
+  // The click waits for the dialog to have settled.
   await levelPop.getByRole('button', { name: '关闭' }).click({ timeout: 20000 });
   await expect(levelPop).toHaveCount(0);
   await chainDone;
@@ -92,8 +91,7 @@ test.describe('earnings invoices', () => {
 
     // The form bears the months' title: it is known by its amount row.
     const form = top(page);
-    await expect(form.getByText('开票金额')).toBeVisible();
-    await expect(page.locator('[data-sliding]')).toHaveCount(0);
+    await settled(page, form.getByText('开票金额'));
     await expect(form.getByText('¥4,520.80')).toBeVisible();
     await expect(form.getByText('财务部 李会计')).toBeVisible();
     await form.getByRole('button', { name: '添加发票图片' }).click();
@@ -112,7 +110,7 @@ test.describe('earnings invoices', () => {
     await express.getByRole('button', { name: '中通快递' }).click();
     await expect(form.getByRole('textbox', { name: '快递公司' })).toHaveValue('中通快递');
     await form.getByRole('textbox', { name: '快递单号' }).fill('ZT7788990011');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'form');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible();
@@ -144,7 +142,7 @@ test.describe('earnings invoices', () => {
     await wrong.getByRole('button', { name: '查看详情' }).click();
     const detail = await onPage(page, '详情');
     await expect(detail.getByText('原因：', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'detail-wrong');
     await detail.getByRole('button', { name: '重新申请' }).click();
     const again = await onPage(page, '上传发票');

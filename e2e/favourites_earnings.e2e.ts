@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled, type FakeControl } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远
 
@@ -7,7 +7,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/favourites-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** "yyyy-MM" of the month `offset` months from now. */
 function monthText(offset: number): string {
@@ -26,8 +25,7 @@ async function openMine(page: Page, fake: FakeControl): Promise<Locator> {
 
 async function onPage(page: Page, title: string): Promise<Locator> {
   const top = topPage(page);
-  await expect(top.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
-  await settle(page);
+  await settled(page, top.getByRole('heading', { name: title, exact: true, level: 1 }));
   return top;
 }
 
@@ -35,14 +33,15 @@ async function onPage(page: Page, title: string): Promise<Locator> {
 async function pickMonthsBack(page: Page, pill: Locator, steps: number): Promise<void> {
   await pill.click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('button', { name: '确认' })).toBeVisible();
-  await settle(page);
+  await settled(page, sheet.getByRole('button', { name: '确认' }));
+  const month = sheet.getByRole('button', { name: /^当前选择的是/ }).nth(1);
   for (let i = 0; i < steps; i++) {
+    const before = (await month.getAttribute('aria-label'))!;
     await sheet
       .getByRole('button', { name: /^选择上一项/ })
       .nth(1)
       .dispatchEvent('click');
-    await page.waitForTimeout(250);
+    await expect(month).not.toHaveAttribute('aria-label', before);
   }
   await shot(page, 'month-wheel');
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -62,7 +61,7 @@ test.describe('favourites, recommendations, earnings and RV', () => {
 
     const field = favourites.getByRole('textbox', { name: '搜索收藏' });
     await field.fill('龙井');
-    await settle(page);
+    await page.waitForTimeout(400); // a fixed wait: no answer would show that typing alone searched nothing
     await expect(cells).toHaveCount(2); // typing alone does not search
     const searched = page.waitForRequest((r) => r.url().includes('/good/goodCollection/my'));
     await field.press('Enter');
@@ -72,7 +71,7 @@ test.describe('favourites, recommendations, earnings and RV', () => {
     await shot(page, 'searched');
 
     await cells.first().getByRole('img', { name: '已收藏' }).click();
-    await settle(page);
+    await settled(page);
     await expect(favourites.getByRole('heading', { name: '我的收藏' })).toBeVisible();
     await cells.first().getByRole('button').first().click();
     const detail = await onPage(page, '商品详情');

@@ -127,6 +127,18 @@ export async function openApp(page: Page, { agreed }: { agreed: boolean }): Prom
 
 export { expect };
 
+/**
+ * Waits until the page can take the next step: `destination` visible (when given), then the navigator at
+ * rest, nothing settling in ([data-sliding] gone) and no closed route still sliding out above the top one.
+ * Right after a tap the settle may not have begun yet: pass what the tap leads to (the new page's heading,
+ * the dialog's button), not nothing.
+ */
+export async function settled(page: Page, destination?: Locator): Promise<void> {
+  if (destination) await expect(destination).toBeVisible();
+  await expect(page.locator('[data-sliding]')).toHaveCount(0);
+  await expect(page.locator('[data-route]').last()).not.toHaveAttribute('aria-hidden', 'true');
+}
+
 /** A one-finger drag by touch events (what a phone sends), in `steps` moves. */
 export async function touchDrag(
   page: Page,
@@ -196,7 +208,7 @@ export async function closeStartNotices(
     if (count > 0) {
       const top = dialogs.nth(count - 1);
       seen.push(await top.innerText());
-      await page.waitForTimeout(200); // grown in
+      await settled(page, top);
       await top.getByRole('button', { name: ASIDE }).first().click();
       await expect(dialogs).toHaveCount(count - 1);
       activity.last = Date.now();

@@ -6,6 +6,7 @@ import {
   openApp,
   logInWithPassword,
   closeStartNotices,
+  settled,
   storedLoginToken,
   keptOnDevice,
 } from './fixtures';
@@ -45,13 +46,17 @@ test.describe('guards', () => {
     fake,
   }) => {
     void fake;
+    // Let the login page's code load first, as after a while on the home tab.
+    const loading = new Set<unknown>();
+    page.on('request', (r) => void (r.url().endsWith('.js') && loading.add(r)));
+    page.on('requestfinished', (r) => void loading.delete(r));
+    const loginCode = page.waitForResponse((r) => /\/login_page-[^/]*\.js$/.test(r.url()));
     await openApp(page, { agreed: true });
     await expect(shell(page)).toBeVisible();
-    // Let the login page's code load first, as after a while on the home tab.
-    await page.waitForTimeout(1800);
+    await loginCode;
+    await expect.poll(() => loading.size).toBe(0);
     await tab(page, '我的').dblclick();
-    await expect(loginPage(page).getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(page, loginPage(page).getByRole('heading', { name: 'Hello' }));
     await expect(routes(page)).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', '/routerLoginPage');
   });
@@ -62,7 +67,7 @@ test.describe('guards', () => {
     await tab(page, '我的').click();
     const login = loginPage(page);
     await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
 
     const payloads = [
       // A fixed layer over the whole screen whose link would take the back arrow's tap.
@@ -79,7 +84,7 @@ test.describe('guards', () => {
       const agreement = topPage(page);
       await expect(agreement.getByText('条款正文')).toBeVisible();
       await expect(agreement.getByRole('img', { name: '配图' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/agreement-hostile-${i + 1}.png` });
 
       const platform = await page.evaluate(() => ({
@@ -102,7 +107,7 @@ test.describe('guards', () => {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect(routes(page)).toHaveCount(2);
       expect(page.context().pages()).toHaveLength(pages);
-      await page.waitForTimeout(400); // slid out
+      await settled(page);
     }
     expect(await violations()).toEqual([]);
   });
@@ -140,7 +145,7 @@ test.describe('guards', () => {
     await tab(page, '我的').click();
     const login = loginPage(page);
     await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await login.getByRole('button', { name: '忘记密码？' }).click();
     const forget = topPage(page);
     await forget.getByPlaceholder('请输入手机号').fill('13812345601');
@@ -178,14 +183,14 @@ test.describe('guards', () => {
     await shell(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = topPage(page);
     await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await settings.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => storedLoginToken(page), { timeout: 8000 }).toBe('');
     await expect(routes(page)).toHaveCount(1);
     await tab(page, '我的').click();
     await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await login.getByRole('button', { name: '使用验证码登录' }).click();
     await login.getByPlaceholder('请输入手机号').fill('13812345601');
     await login.getByText('获取验证码').click();
@@ -247,7 +252,7 @@ test.describe('guards', () => {
     await remote.scrollIntoViewIfNeeded();
     await expect.poll(() => remote.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
     await expect(goods.getByRole('img', { name: '明文配图' })).toHaveJSProperty('naturalWidth', 0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/goods-description-remote-pictures.png' });
 
     // Only the https link leaves the app; the others say they cannot be opened and open nothing.
@@ -255,9 +260,8 @@ test.describe('guards', () => {
     for (const name of ['再开一个应用', '明文链接']) {
       await goods.getByText(name).click();
       await expect(page.getByText('无法打开此链接')).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(page.context().pages()).toHaveLength(pages);
       await expect(page.getByText('无法打开此链接')).toHaveCount(0, { timeout: 4000 });
+      expect(page.context().pages()).toHaveLength(pages);
     }
     const popup = page.waitForEvent('popup');
     await goods.getByRole('link', { name: '品牌故事' }).click();

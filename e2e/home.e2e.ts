@@ -1,4 +1,4 @@
-import { test, expect, openApp, logInWithPassword, touchDrag } from './fixtures';
+import { test, expect, openApp, logInWithPassword, settled, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -31,10 +31,11 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('暂无消息')).toBeVisible();
     await expect(home(page).getByText('RV')).toHaveCount(0);
     const first = await currentBanner(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-guest.png' });
     await expect.poll(() => currentBanner(page), { timeout: 7000 }).not.toBe(first);
-    await page.waitForTimeout(900); // slide done
+    // The new banner has come to rest.
+    await home(page).locator('[data-current="true"]').first().click({ trial: true });
     await page.screenshot({ path: 'test-results/screens/home-guest-next-banner.png' });
     for (const p of [
       '/member/detail',
@@ -55,30 +56,33 @@ test.describe('home tab', () => {
     const paths = watchApi(page);
     await openApp(page, { agreed: true });
     await tab(page, '我的').click();
-    await page.waitForTimeout(350);
+    await settled(page, topPage(page).getByRole('heading', { name: 'Hello' }));
     await logInWithPassword(topPage(page), '20190002', 'abc123456');
 
     await expect(dialog(page).getByText('温馨提示')).toBeVisible({ timeout: 10000 });
     await expect(dialog(page).getByText('《服务条款》')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-agreements.png' });
     await dialog(page).getByRole('button', { name: '同意并接受' }).click();
 
     await expect(dialog(page).getByText('重新签约通知')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-resign.png' });
     await dialog(page).getByRole('button', { name: '前往签约' }).click();
     await expect(topPage(page).getByRole('button', { name: '同意并返回' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-employment.png' });
     await topPage(page).getByRole('button', { name: '返回', exact: true }).click();
 
     await expect(dialog(page).getByText('会员资格更新')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-qualification.png' });
+    // The last step of the notices asks the server too: once it has answered, no dialog follows.
+    const lastStep = page.waitForEvent('requestfinished', (r) => r.url().includes('/setting/resignalert'));
     await dialog(page).getByRole('button', { name: '更新' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await lastStep;
+    await settled(page);
     await expect(dialog(page)).toHaveCount(0);
     expect(paths).toContain('/memberagree/remove');
     expect(paths).not.toContain('/member/memberEmployment/add/reApply');
@@ -99,12 +103,12 @@ test.describe('home tab', () => {
     await openApp(page, { agreed: true });
     await expect(home(page).getByTestId('unread-dot')).toBeVisible();
     await expect(dialog(page).getByText(/您的售后申请/)).toBeVisible({ timeout: 10000 });
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-return.png' });
     await dialog(page).getByRole('button', { name: '立即填写' }).click();
     await expect(dialog(page).getByText('恭喜升级到')).toBeVisible();
     await expect(page.locator('h1', { hasText: '换货详情' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-chain-over-after-sales.png' });
     await dialog(page).getByRole('button', { name: '立即体验' }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -139,7 +143,7 @@ test.describe('home tab', () => {
     await openApp(page, { agreed: true });
     const agreement = dialog(page).filter({ hasText: '温馨提示' });
     await expect(agreement).toBeVisible({ timeout: 10000 });
-    await page.waitForTimeout(300); // grown in
+    await settled(page);
     const onScreen = async (name: string) => {
       const box = (await agreement.getByRole('button', { name }).boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(0);
@@ -184,10 +188,10 @@ test.describe('home tab', () => {
     await openApp(page, { agreed: true });
     await expect(dialog(page).getByText('发现新版本啦')).toBeVisible({ timeout: 10000 });
     await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/home-forced-version.png' });
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog(page).getByText('发现新版本啦')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, settled } from './fixtures';
 
 /** A camera-like JPEG of a card, drawn in the page. */
 export async function cardPhoto(page: Page, text: string): Promise<Buffer> {
@@ -27,8 +27,7 @@ export async function uploadSide(page: Page, form: Locator, side: '正面' | '�
   await page.getByRole('button', { name: '从相册选择' }).click();
   const photo = await cardPhoto(page, `居民身份证 ${side}`);
   await (await chooser).setFiles({ name: `IMG_${side}.JPG`, mimeType: 'image/jpeg', buffer: photo });
-  await expect(page.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
-  await page.waitForTimeout(400); // the cropper slid in
+  await settled(page, page.getByRole('heading', { name: '图片裁剪' }));
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('heading', { name: '图片裁剪' })).toHaveCount(0);
 }

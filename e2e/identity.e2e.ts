@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, keptOnDevice } from './fixtures';
+import { test, expect, openApp, closeStartNotices, keptOnDevice, settled } from './fixtures';
 import { uploadSide } from './id_card_photos';
 
 // Real-name authentication, payroll contract signing and the contract detail, at 375x812.
@@ -7,7 +7,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/identity-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 
 test.describe('identity and payroll signing', () => {
   test('星河 passes real-name authentication at the buy gate and signs the payroll contract', async ({
@@ -19,13 +18,13 @@ test.describe('identity and payroll signing', () => {
     await fake.logIn(10003);
     await openApp(page, { agreed: true });
     await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '立即购买' }));
     await topPage(page).getByRole('button', { name: '立即购买' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
 
     const auth = topPage(page);
     await expect(auth.getByRole('heading', { name: '实名认证' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await expect(auth.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'auth-empty');
     await uploadSide(page, auth, '正面');
@@ -36,14 +35,14 @@ test.describe('identity and payroll signing', () => {
     await auth.getByRole('textbox', { name: '英文名' }).fill('zhang hao ran');
     await expect(auth.getByRole('textbox', { name: '英文名' })).toHaveValue('ZHANG HAO RAN');
     await page.locator('body').click({ position: { x: 5, y: 70 } }); // keyboard away
-    await settle(page);
+    await settled(page);
     await shot(page, 'auth-recognised');
 
     // A failed face check first: its text, and the page stays.
     await fake.scriptNative({ method: 'recognize', value: { isPassed: 0, reason: 'Z1146' } });
     await auth.getByRole('button', { name: '完成' }).click();
     await expect(page.getByRole('alert')).toHaveText('刷脸认证未通过');
-    await page.waitForTimeout(1600);
+    await page.waitForTimeout(1600); // the button's repeat-tap lock
     await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
     await auth.getByRole('button', { name: '完成' }).click();
 
@@ -53,7 +52,7 @@ test.describe('identity and payroll signing', () => {
     await expect(sign.getByRole('heading', { name: '推广员签约' })).toBeVisible();
     await expect(sign.getByRole('textbox', { name: '姓名' })).toHaveValue('张浩然');
     await expect(sign.getByRole('textbox', { name: '手机号' })).toHaveValue('13712345603');
-    await settle(page);
+    await settled(page);
     await sign.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByRole('alert')).toHaveText('验证码发送成功');
     await expect(sign.getByText(/^\d+ 秒$/)).toBeVisible();
@@ -69,7 +68,7 @@ test.describe('identity and payroll signing', () => {
     await sign.getByRole('button', { name: '同意上述协议并签字' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('手写签字')).toBeVisible();
-    await settle(page);
+    await settled(page);
     const pad = (await dialog.locator('canvas').boundingBox())!;
     await page.mouse.move(pad.x + 30, pad.y + 60);
     await page.mouse.down();
@@ -86,7 +85,7 @@ test.describe('identity and payroll signing', () => {
     await shot(page, 'signature');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await shot(page, 'signing-filled');
     await sign.getByRole('button', { name: '同意并提交' }).click();
     await expect(page.getByRole('alert')).toHaveText('申请提交成功');
@@ -107,16 +106,16 @@ test.describe('identity and payroll signing', () => {
     const detail = topPage(page);
     await expect(detail.getByText('您已经完成签约')).toBeVisible();
     await expect(detail.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6222021202003456789');
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail');
     await detail.getByRole('button', { name: '银行卡修改' }).click();
     await expect(detail.getByText('推广员协议签约')).toHaveCount(0);
     await detail.getByRole('textbox', { name: '开户银行' }).fill('中国银行');
     await detail.getByRole('textbox', { name: '银行卡号' }).fill('6216600012345678');
     await page.locator('body').click({ position: { x: 5, y: 70 } });
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-editing');
-    await page.waitForTimeout(1200); // the button takes no second tap within 1.5 s
+    await page.waitForTimeout(1600); // the button takes no second tap within 1.5 s
     await detail.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('alert')).toHaveText('更改成功');
     await expect(detail.getByRole('button', { name: '银行卡修改' })).toBeVisible();
@@ -126,7 +125,7 @@ test.describe('identity and payroll signing', () => {
     const pdf = topPage(page);
     await expect(pdf.getByRole('heading', { name: '推广员服务协议' })).toBeVisible();
     await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'document');
   });
 
@@ -138,7 +137,7 @@ test.describe('identity and payroll signing', () => {
     const detail = topPage(page);
     await expect(detail.getByText('您已经完成签约')).toBeVisible();
     await expect(detail.getByRole('button', { name: '更新签约' })).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await detail.getByRole('button', { name: '《推广员营业守则》' }).click();
     const web = topPage(page);
     await expect(web.getByRole('heading', { name: '推广员守则' })).toBeVisible();
@@ -157,7 +156,7 @@ test.describe('identity and payroll signing', () => {
     await shell(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = topPage(page);
     await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await settings.getByText('身份管理').click();
 
     const detail = topPage(page);
@@ -166,19 +165,22 @@ test.describe('identity and payroll signing', () => {
     await expect(detail.getByText('身份证照片模糊，请重新上传清晰的照片')).toBeVisible();
     await expect(detail.getByText('33010*********2026')).toBeVisible();
     await expect(detail.getByText('1995-04-18')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'role-refused');
     await detail.getByRole('button', { name: '重新申请' }).click();
 
-    // The notice opens over the page as a route of its own.
-    const apply = page.locator('[data-route]', { has: page.getByRole('heading', { name: '申请推广员' }) });
+    // The notice opens over the page as a route of its own. Under the notice the page is hidden from the
+    // accessibility tree: found by its heading as well when the notice came first.
+    const apply = page.locator('[data-route]', {
+      has: page.getByRole('heading', { name: '申请推广员', includeHidden: true }),
+    });
     await expect(apply).toHaveCount(1);
     const notice = page.getByRole('dialog');
     await expect(notice.getByText('身份变更须知')).toBeVisible();
     await shot(page, 'role-notice');
     await notice.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await shot(page, 'role-empty');
     await uploadSide(page, apply, '正面');
     await uploadSide(page, apply, '反面');
@@ -191,7 +193,7 @@ test.describe('identity and payroll signing', () => {
     await recommenders.getByRole('button', { name: '验证' }).first().click();
     await expect(recommenders.getByText('陈志远')).toBeVisible();
     await page.locator('body').click({ position: { x: 5, y: 70 } }); // keyboard away
-    await settle(page);
+    await settled(page);
     await shot(page, 'role-filled');
 
     await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
@@ -199,14 +201,14 @@ test.describe('identity and payroll signing', () => {
     await expect(page.getByRole('alert')).toHaveText('提交成功');
     await expect(page.getByRole('heading', { name: '申请推广员' })).toHaveCount(0);
     await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await settings.getByText('身份管理').click();
     const pending = topPage(page);
     await expect(pending.getByRole('heading', { name: '变更身份申请' })).toBeVisible();
     await expect(pending.getByRole('status')).toHaveText('待审核');
     await expect(pending.getByText('张浩然')).toBeVisible();
     await expect(pending.getByRole('button', { name: '重新申请' })).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await shot(page, 'role-pending');
   });
 });

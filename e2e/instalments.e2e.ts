@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -15,7 +15,7 @@ async function openInstalments(page: Page, orderid: number) {
   const batch = topPage(page);
   await expect(batch.getByRole('heading', { name: '订单分批支付' })).toBeVisible();
   await expect(batch.getByRole('radio').first()).toBeVisible();
-  await page.waitForTimeout(350); // slid in
+  await settled(page);
   return batch;
 }
 
@@ -51,7 +51,7 @@ test.describe('paying an order in instalments', () => {
     await batch.getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'instalment-paid');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '订单分批支付' })).toHaveCount(0);
@@ -110,7 +110,7 @@ test('林晓雨 proves an offline transfer with two voucher pictures and a remar
   await card(page, 20003).getByRole('button', { name: '上传凭证' }).click();
   const voucher = topPage(page);
   await expect(voucher.getByRole('heading', { name: '转账凭证上传' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   for (const [i, colour] of ['#3a8', '#38a'].entries()) {
     const chooser = page.waitForEvent('filechooser');
     await voucher.getByRole('button', { name: '添加凭证' }).click();
@@ -131,7 +131,7 @@ test('林晓雨 proves an offline transfer with two voucher pictures and a remar
   }
   await voucher.getByLabel('备注信息').fill('已通过手机银行转账，请查收');
   await page.locator('body').click({ position: { x: 5, y: 400 } });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'voucher-filled');
   const sending = page.waitForRequest((r) => r.url().includes('/order/payment/addV3'));
   await voucher.getByRole('button', { name: '提交' }).click();

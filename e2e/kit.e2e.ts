@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchDrag } from './fixtures';
+import { test, expect, settled, touchDrag } from './fixtures';
 
 // The component kit mounted on its own page (e2e/harness), in the real browser at 375x812.
 const open = async (page: Page, scene: string) => {
   await page.goto(`/e2e/harness/index.html#${scene}`);
-  await page.waitForTimeout(400);
+  // The scene slides in over the start page.
+  await settled(page, page.locator('[data-route]').nth(1));
 };
 
 test('the gallery of texts, fields, buttons, cells and badges', async ({ page }) => {
@@ -51,8 +52,6 @@ test('pulling down an empty list still refreshes', async ({ page }) => {
 test('a list loads more at its end until the page says there is no more', async ({ page }) => {
   await open(page, 'list');
   await expect(page.getByRole('heading', { name: '列表20' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: '列表20' })).toBeVisible();
   const scrollDown = () =>
     page.locator('[class*="scroller"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await scrollDown();
@@ -60,7 +59,9 @@ test('a list loads more at its end until the page says there is no more', async 
   await scrollDown();
   await expect(page.getByRole('heading', { name: '列表60' })).toBeVisible();
   await scrollDown();
-  await page.waitForTimeout(600);
+  // Two frames on, the scroll has been handled: no load has begun.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '列表60' })).toBeVisible();
 });
 
@@ -88,11 +89,29 @@ test('pictures are cached on the device and shown from there after a restart', a
     await page.evaluate(async () => (await (await caches.open('network-images-v1')).keys()).length),
   ).toBe(1);
   await page.screenshot({ path: 'test-results/screens/kit-images.png' });
-  await page.waitForTimeout(800);
+  // The index of the kept pictures is saved a moment after its last change; the restart reads it.
+  const savedIndex = () =>
+    page.evaluate(async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'image-cache')) return '';
+      return new Promise<string>((resolve) => {
+        const open = indexedDB.open('image-cache');
+        open.onerror = () => resolve('');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('index')) return resolve(db.close() ?? '');
+          const req = db.transaction('index').objectStore('index').get('db');
+          req.onerror = () => resolve(db.close() ?? '');
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result ? new TextDecoder().decode(req.result as Uint8Array) : '');
+          };
+        };
+      });
+    });
+  await expect.poll(savedIndex).toContain('sample.png');
 
   hits.length = 0;
   await page.reload();
-  await page.waitForTimeout(400);
   await expect
     .poll(() => sample.evaluate((el: HTMLImageElement) => el.complete && el.src.startsWith('blob:')))
     .toBe(true);
@@ -123,14 +142,10 @@ test('tabs switch by tap and by swipe', async ({ page }) => {
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
   await expect(selected()).toHaveText('待收货');
   await expect.poll(pagerLeft).toBe(3 * 375);
-  const [label, line] = await Promise.all([
-    selected().locator('span').boundingBox(),
-    page.locator('[class*="indicator"]').boundingBox(),
-  ]);
-  await page.waitForTimeout(300);
-  const settled = await page.locator('[class*="indicator"]').boundingBox();
-  expect(Math.round(settled!.width)).toBe(Math.round(label!.width));
-  expect(line).not.toBeNull();
+  const label = await selected().locator('span').boundingBox();
+  const line = page.locator('[class*="indicator"]');
+  // The line slides under the label, and ends as wide as it.
+  await expect.poll(async () => Math.round((await line.boundingBox())!.width)).toBe(Math.round(label!.width));
   await page.screenshot({ path: 'test-results/screens/kit-tabs.png' });
 });
 
@@ -153,12 +168,12 @@ test.describe('toasts, dialogs and sheets', () => {
   test('dialogs answer, and the tips dialog closes on back with nothing', async ({ page }) => {
     await open(page, 'overlays');
     await page.getByRole('button', { name: '对话框' }).click();
-    await page.waitForTimeout(200);
+    await settled(page, page.getByRole('button', { name: '好的' }));
     await page.screenshot({ path: 'test-results/screens/kit-dialog.png' });
     await page.getByRole('button', { name: '好的' }).click();
     await expect(answer(page)).toHaveText('对话框: true');
     await page.getByRole('button', { name: '提示框' }).click();
-    await page.waitForTimeout(200);
+    await settled(page, page.getByText('确定退出登录？'));
     await page.screenshot({ path: 'test-results/screens/kit-tips.png' });
     await page.goBack();
     await expect(page.getByText('确定退出登录？')).toHaveCount(0);
@@ -168,7 +183,7 @@ test.describe('toasts, dialogs and sheets', () => {
   test('the choice sheet and the wheels', async ({ page }) => {
     await open(page, 'overlays');
     await page.getByRole('button', { name: '选择' }).click();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByRole('button', { name: '拍照' }));
     const row = await page.getByRole('button', { name: '拍照' }).boundingBox();
     expect(row!.height).toBe(45);
     await page.screenshot({ path: 'test-results/screens/kit-sheet.png' });
@@ -176,19 +191,19 @@ test.describe('toasts, dialogs and sheets', () => {
     await expect(answer(page)).toHaveText('选择: "2"');
 
     await page.getByRole('button', { name: '日期' }).click();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByRole('button', { name: '确认' }));
     await page.screenshot({ path: 'test-results/screens/kit-date.png' });
     await page.goBack();
     await expect(answer(page)).toHaveText('日期: undefined');
     // The button takes one tap per 1500 ms.
     await page.waitForTimeout(1500);
     await page.getByRole('button', { name: '日期' }).click();
-    await page.waitForTimeout(1200);
+    await settled(page, page.getByRole('button', { name: '确认' }));
     await page.getByRole('button', { name: '确认' }).click();
     await expect(answer(page)).toHaveText(`日期: ${new Date(1990, 5, 15).toISOString()}`);
 
     await page.getByRole('button', { name: '月份' }).click();
-    await page.waitForTimeout(300);
+    await settled(page, page.getByRole('button', { name: '确认' }));
     await page.screenshot({ path: 'test-results/screens/kit-month.png' });
     await page.getByRole('button', { name: '确认' }).click();
     await expect(answer(page)).toHaveText(`月份: ${JSON.stringify(new Date(2024, 2, 1))}`.replace(/"/g, ''));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, logInWithPassword, touchDrag } from './fixtures';
+import { test, expect, openApp, closeStartNotices, logInWithPassword, settled, touchDrag } from './fixtures';
 import { pdfWithLinks } from './pdf_with_links';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -9,7 +9,6 @@ const panel = (page: Page, name: string) => library(page).getByRole('tabpanel', 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/library-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(450);
 
 /** A member's session, the start-up notices put aside, the documents tab open. */
 async function openLibrary(page: Page, fake: { logIn(userId?: number): Promise<unknown> }) {
@@ -42,7 +41,7 @@ test.describe('information library', () => {
     // Only the shown tab's code has come.
     expect(tabScripts.some((u) => u.includes('info_text_page'))).toBe(true);
     expect(tabScripts.some((u) => /info_(picture|video|trademark)_page/.test(u))).toBe(false);
-    await settle(page);
+    await settled(page);
     await shot(page, 'documents-grid');
 
     await docs.getByPlaceholder('请输入关键词').fill('售后');
@@ -57,7 +56,7 @@ test.describe('information library', () => {
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '文档详情' })).toBeVisible();
     await expect(detail.getByRole('button', { name: '查看（120.00KB）' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'document-detail');
     await detail.getByRole('button', { name: '查看（120.00KB）' }).click();
     const pdf = topPage(page);
@@ -85,12 +84,12 @@ test.describe('information library', () => {
       .click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '文档详情' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await detail.getByRole('button', { name: /^查看/ }).click();
     const pdf = topPage(page);
     await expect(pdf.getByRole('heading', { name: '文档查看' })).toBeVisible();
     await expect(pdf.getByRole('button', { name: story })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'pdf-links');
 
     const pages = page.context().pages().length;
@@ -116,19 +115,19 @@ test.describe('information library', () => {
     const albums = panel(page, '图片库');
     await expect(albums.getByRole('button', { name: '产品海报' })).toContainText('5张');
     await expect(albums.getByRole('button', { name: '新品预告' })).toContainText('0张');
-    await settle(page);
+    await settled(page);
     await shot(page, 'albums');
 
     await albums.getByRole('button', { name: '产品海报' }).click();
     const album = topPage(page);
     await expect(album.getByRole('heading', { name: '产品海报' })).toBeVisible();
     await expect(album.getByRole('button', { name: /^图片\d$/ })).toHaveCount(5);
-    await settle(page);
+    await settled(page);
     await shot(page, 'album');
     await album.getByRole('button', { name: '图片2' }).click();
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.getByText('2/5')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await touchDrag(page, { x: 320, y: 400 }, { x: 40, y: 400 });
     await expect(viewer.getByText('3/5')).toBeVisible();
     await shot(page, 'album-viewer');
@@ -145,12 +144,12 @@ test.describe('information library', () => {
 
     // An album without pictures saves nothing and says so.
     await page.goBack();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '新品预告' }));
     await albums.getByRole('button', { name: '新品预告' }).click();
     const empty = topPage(page);
     await expect(empty.getByRole('heading', { name: '新品预告' })).toBeVisible();
     await expect(empty.getByText('暂无数据')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await empty.getByRole('button', { name: '下载到手机' }).click();
     await expect(page.getByText('暂无可保存的图片')).toBeVisible();
     await shot(page, 'album-empty-save');
@@ -168,7 +167,7 @@ test.describe('information library', () => {
     const videos = panel(page, '视频库');
     await expect(videos.getByRole('button', { name: /龙井茶的冲泡方法/ })).toContainText('00:16');
     await expect(videos.getByRole('button', { name: /未知/ })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'videos');
     expect(videoBytes).toEqual([]);
 
@@ -195,12 +194,12 @@ test.describe('information library', () => {
     await library(page).getByRole('tab', { name: '商标展示' }).click();
     const marks = panel(page, '商标展示');
     await expect(marks.getByRole('button')).toHaveCount(4);
-    await settle(page);
+    await settled(page);
     await shot(page, 'trademarks');
     await marks.getByRole('button', { name: '禾集 图形标' }).click();
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.locator('img')).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'trademark-viewer');
   });
 });

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  logInWithPassword,
+  closeStartNotices,
+  settled,
+  storedLoginToken,
+} from './fixtures';
 
 // Seeded in the fake: every member's password is abc123456 and every SMS code 123456.
 const PROMOTER = { memberId: '20230618', mobile: '13912345602', userId: '10002' };
@@ -19,7 +27,7 @@ async function openLoginFromMine(page: Page): Promise<Locator> {
   await tab(page, '我的').click();
   const login = loginPage(page);
   await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
-  await page.waitForTimeout(350); // slide-in done
+  await settled(page);
   return login;
 }
 
@@ -75,7 +83,7 @@ test.describe('login', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('为保障您的合法权益，请阅读并同意')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/login-consent.png' });
     await dialog.getByRole('button', { name: '同意' }).click();
     await expectLoggedIn(page, PROMOTER.userId);
@@ -97,7 +105,7 @@ test.describe('login', () => {
     const login = await openLoginFromMine(page);
     await login.getByRole('link', { name: '《服务条款》' }).click();
     await expect(topPage(page).getByRole('heading', { name: '服务协议' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/agreement-service.png' });
     await page.goBack();
     await expect(login.getByRole('heading', { name: 'Hello' })).toBeVisible();
@@ -111,7 +119,7 @@ test.describe('registration and recovery', () => {
     await login.getByRole('button', { name: '会员注册' }).click();
     const role = topPage(page);
     await expect(role.getByText('我是推广员')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/register-role.png' });
     await role.getByText('我是推广员').click();
     const notice = page.getByRole('dialog');
@@ -120,7 +128,7 @@ test.describe('registration and recovery', () => {
 
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '推广员注册' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/register-form-empty.png' });
     await form.getByPlaceholder('字母、数字组成').fill('newstar88');
     await form.getByPlaceholder('请输入真实姓名').fill('李明');
@@ -179,10 +187,11 @@ test.describe('registration and recovery', () => {
     void fake;
     const login = await openLoginFromMine(page);
     await login.getByRole('button', { name: '会员注册' }).click();
-    await topPage(page).getByText('我是普通消费者').click();
+    // The card bears the server's title once the texts have come (the default one stands before).
+    await topPage(page).getByText('我是消费者').click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '新用户注册' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await form.getByPlaceholder('字母、数字组成').fill('dongguan66');
     await form.getByPlaceholder('请输入昵称').fill('陈小南');
     await form.getByPlaceholder('请输入手机号').fill('13700002222');

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect } from './fixtures';
+import { test, expect, settled } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // Photo picking, the cropper and the object-storage upload against the fake bucket, at 375x812.
@@ -39,7 +39,7 @@ test('a picked photo is cropped to 16:9, put into the fake bucket and shown back
 
   await expect(page.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
   await expect(page.getByRole('radio', { checked: true })).toHaveText('16:9');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/crop-route.png' });
   await page.getByRole('button', { name: '完成' }).click();
 
@@ -60,7 +60,7 @@ test('a face check answered by the scripted native side', async ({ page, fake })
   await page.getByRole('button', { name: '人脸识别' }).click();
   await expect(page.getByRole('alert')).toHaveText('刷脸认证未通过');
   await fake.scriptNative({ method: 'recognize', value: { isPassed: 1 } });
-  await page.waitForTimeout(1600);
+  await page.waitForTimeout(1600); // the button's repeat-tap lock
   await page.getByRole('button', { name: '人脸识别' }).click();
   await expect(page.getByRole('alert')).toHaveText('认证通过');
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled, type FakeControl } from './fixtures';
 
 const CONSUMER = 10001; // 林晓雨
 const PROMOTER = 10002; // 陈志远
@@ -8,7 +8,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/member-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 
 /** Starts the app logged in, puts the start-up notices aside and opens the mine tab's entries. */
 async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
@@ -31,7 +30,7 @@ async function newAddressForm(page: Page, fake: FakeControl, street: string) {
   await list.getByRole('button', { name: '新增收货地址' }).click();
   const form = topPage(page);
   await expect(form.getByRole('heading', { name: '新增地址' })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await form.getByPlaceholder('请填写姓名').fill('林小满');
   await form.getByPlaceholder('请填写11位手机号码').fill('13700001111');
   await form.getByPlaceholder('请填写街道门牌信息').fill(street);
@@ -109,7 +108,7 @@ test.describe('member centre', () => {
     const edit = topPage(page);
     await expect(edit.getByRole('heading', { name: '编辑地址' })).toBeVisible();
     await expect(edit.getByRole('button', { name: '地区' })).toHaveText('地区广东省东莞市');
-    await settle(page);
+    await settled(page);
     await edit.getByRole('button', { name: '地区' }).click();
     // The picker opens on the city chosen before.
     await expect(sheet.getByRole('tab', { name: '东莞市' })).toHaveAttribute('aria-selected', 'true');
@@ -131,7 +130,7 @@ test.describe('member centre', () => {
     const mine = await openMine(page, fake, PROMOTER);
     await mine.getByRole('button', { name: '设置', exact: true }).click();
     await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await topPage(page).getByText('我的银行卡').click();
     const cards = topPage(page);
     const card = cards.locator('article');
@@ -146,7 +145,7 @@ test.describe('member centre', () => {
     await cards.getByRole('button', { name: '编辑银行卡' }).click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '编辑银行卡' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await expect(form.getByLabel('持卡人')).toHaveValue('陈志远');
     await expect(form.getByLabel('持卡人')).toBeDisabled();
     await form.getByLabel('银行卡号').fill('6217 0012 3456 7890');
@@ -190,7 +189,7 @@ test.describe('member centre', () => {
     await first.click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '订单详情' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(first.getByLabel('未读')).toHaveCount(0);
     await expect(orderTab.getByLabel('未读')).toHaveCount(1);
@@ -209,11 +208,11 @@ test.describe('member centre', () => {
     const read = topPage(page);
     await expect(read.getByRole('heading', { name: '公告详情' })).toBeVisible();
     await expect(read.getByText('每消费1元累计1积分')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'notice-detail');
 
     await read.getByRole('button', { name: '返回' }).click();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '清除未读' }));
     await centre.getByRole('button', { name: '返回' }).click();
     await expect(bell).toBeVisible();
     await expect(bell).toHaveAccessibleName('消息');

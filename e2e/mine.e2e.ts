@@ -6,6 +6,7 @@ import {
   closeStartNotices,
   logInWithPassword,
   touchDrag,
+  settled,
   type FakeControl,
 } from './fixtures';
 
@@ -13,7 +14,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/mine-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Puts the start-up notices aside, when there are any. */
 const noticesAside = (page: Page) => closeStartNotices(page, { firstMs: 4000 }).catch(() => []);
@@ -38,7 +38,7 @@ async function openMine(
 async function openPage(page: Page, title: string): Promise<Locator> {
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: title })).toBeVisible();
-  await settle(page);
+  await settled(page);
   return top;
 }
 
@@ -52,7 +52,7 @@ async function logOutThenIn(page: Page, settings: Locator, memberId: string): Pr
   await tab(page, '我的').click();
   const login = page.locator('[data-route="/routerLoginPage"]');
   await expect(login).toBeVisible();
-  await settle(page);
+  await settled(page);
   await logInWithPassword(login, memberId, 'abc123456');
   await expect(login).toHaveCount(0);
   await noticesAside(page);
@@ -66,7 +66,7 @@ test.describe('mine tab', () => {
     await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('陈志远');
     await expect(mine.getByRole('region', { name: '我的推荐' })).toContainText(/共有\d+位会员/);
     await expect(mine.getByRole('button', { name: '培训记录' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'promoter');
 
     const counted = page.waitForRequest((r) => r.url().includes('/order/progressnum'));
@@ -76,7 +76,7 @@ test.describe('mine tab', () => {
     await mine.getByRole('button', { name: '客服', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '客服电话' });
     await expect(sheet).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'service-sheet');
     await sheet.getByRole('button', { name: '复制号码' }).click();
     await expect(page.getByRole('alert')).toHaveText('复制号码成功');
@@ -143,7 +143,7 @@ test.describe('mine tab', () => {
     await tab(page, '我的').click();
     const login = page.locator('[data-route="/routerLoginPage"]');
     await expect(login).toBeVisible();
-    await settle(page);
+    await settled(page);
 
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
@@ -151,16 +151,17 @@ test.describe('mine tab', () => {
     await expect(login).toHaveCount(0);
     // The login page's closing loads the first group, the login event (200 ms on) the second. Counted before
     // the start-up notices are closed: each closing returns to the shell, which loads the first group again.
-    await page.waitForTimeout(1500);
     const count = (path: string) => asked.filter((p) => p.endsWith(path)).length;
-    expect({
-      // The login's own, the home tab's on the login event, and one in each group of the mine tab.
-      detail: count('/member/detail'),
-      progress: count('/order/progressnum'),
-      appointments: count('/appointment/appointmentTotal'),
-      recommended: count('/member/myRecommendation/list'),
-      training: count('/member/isShowMemberTrain'),
-    }).toEqual({ detail: 4, progress: 1, appointments: 1, recommended: 1, training: 1 });
+    await expect
+      .poll(() => ({
+        // The login's own, the home tab's on the login event, and one in each group of the mine tab.
+        detail: count('/member/detail'),
+        progress: count('/order/progressnum'),
+        appointments: count('/appointment/appointmentTotal'),
+        recommended: count('/member/myRecommendation/list'),
+        training: count('/member/isShowMemberTrain'),
+      }))
+      .toEqual({ detail: 4, progress: 1, appointments: 1, recommended: 1, training: 1 });
     await noticesAside(page);
     await tab(page, '我的').click();
     await expect(mine.getByRole('button', { name: '个人资料' })).toContainText('陈志远');
@@ -189,7 +190,7 @@ test.describe('mine tab', () => {
       await chooser
     ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
     await expect(page.getByRole('heading', { name: '图片裁剪' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     const stored = page.waitForResponse((r) => r.url().includes('/member/modifyIcon'));
     await page.getByRole('button', { name: '完成' }).click();
     const sent = (await stored).request();
@@ -200,13 +201,13 @@ test.describe('mine tab', () => {
     await row.getByRole('button', { name: '修改' }).click();
     const form = await openPage(page, '编辑地址');
     await form.getByRole('button', { name: '省市区' }).click();
-    for (const name of ['上海市', '上海市', '浦东新区', '张江镇']) {
-      await page
-        .getByRole('dialog', { name: '请选择地址' })
-        .getByRole('button', { name, exact: true })
-        .last()
-        .click();
-      await page.waitForTimeout(250);
+    const picker = page.getByRole('dialog', { name: '请选择地址' });
+    const levels = ['上海市', '上海市', '浦东新区', '张江镇'];
+    for (const [i, name] of levels.entries()) {
+      await picker.getByRole('button', { name, exact: true }).last().click();
+      // The next level's list is shown once its tab asks for a choice (the city bears the province's name).
+      if (i < levels.length - 1)
+        await expect(picker.getByRole('tab')).toHaveText([...levels.slice(0, i + 1), '请选择']);
     }
     await form.getByPlaceholder('请输入详细地址').fill('科苑路 88 号');
     await shot(page, 'own-address');
@@ -214,7 +215,7 @@ test.describe('mine tab', () => {
     await expect(page.getByRole('alert')).toHaveText('修改地址成功');
     await expect(info.getByText('上海市上海市浦东新区张江镇科苑路 88 号')).toBeVisible();
     await info.getByRole('button', { name: '返回' }).click();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '设置', exact: true }));
 
     await mine.getByRole('button', { name: '设置', exact: true }).click();
     const settings = await openPage(page, '设置');
@@ -223,7 +224,7 @@ test.describe('mine tab', () => {
     const names = await openPage(page, '修改账号信息');
     await names.getByPlaceholder('请输入真实姓名').fill('沈星河');
     await names.getByRole('button', { name: '出生日期' }).click();
-    await settle(page);
+    await settled(page, page.getByRole('button', { name: '确认' }));
     await page.getByRole('button', { name: '确认' }).click();
     await expect(names.getByRole('button', { name: '出生日期' })).toHaveText(/1995-01-01/);
     await shot(page, 'name-birth');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchDrag, touchTap } from './fixtures';
+import { test, expect, settled, touchDrag, touchTap } from './fixtures';
 
 // The shared dialogs and the picture viewer on the kit harness, in the real browser at 375x812.
 test.beforeEach(async ({ page }) => {
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 const answer = (page: Page) => page.locator('.answer');
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 };
 
@@ -22,7 +22,7 @@ test('a forced version survives back and "立即更新" hands the download to th
   await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
   await shot(page, 'version-forced');
   await page.goBack();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(dialog.getByText('发现新版本啦')).toBeVisible();
   const popup = page.waitForEvent('popup');
   await page
@@ -46,10 +46,10 @@ test('a forced version with a plain-http download says it cannot be opened and o
   const requested: string[] = [];
   page.context().on('request', (r) => void requested.push(r.url()));
   const pages = page.context().pages().length;
-  await page.waitForTimeout(300);
+  await settled(page);
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await expect(page.getByText('无法打开此链接')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/version-plain-http-refused.png' });
   expect(page.context().pages()).toHaveLength(pages);
   expect(requested.filter((url) => url.includes('dl.example.com'))).toEqual([]);
@@ -72,7 +72,7 @@ test('the instalment choice survives back and a tap on the dimmed area', async (
   await shot(page, 'batch-pay');
   await page.goBack();
   await page.mouse.click(187, 120);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByText('订单最多可以分成10次支付~')).toBeVisible();
   await page.getByRole('button', { name: '分批支付' }).click();
   await expect(answer(page)).toHaveText('分期: 0');
@@ -118,7 +118,7 @@ for (const height of [812, 480]) {
       const dialog = page.getByRole('dialog');
       const box = dialog.getByTestId('dialog-scroll');
       await expect(box).toBeVisible();
-      await page.waitForTimeout(300); // grown in
+      await settled(page);
       const onScreen = async () => {
         for (const name of buttons) {
           const b = (await dialog.getByRole('button', { name, exact: true }).boundingBox())!;
@@ -156,7 +156,6 @@ for (const [label, close] of [
     await open(page, label);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(/^https:\/\/agreements/).first()).toBeVisible();
-    await page.waitForTimeout(300); // grown in
     await shot(page, `long-word-${label}`);
     const overflowing = await dialog.evaluate((root) =>
       [root, ...root.querySelectorAll('*')]
@@ -178,11 +177,12 @@ test('the viewer opens at 2/3, swipes to 3/3 and closes on a tap', async ({ page
     return [s.fontSize, s.color, Math.round(el.getBoundingClientRect().top)];
   });
   expect(label).toEqual(['10px', 'rgb(255, 255, 255)', 20]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'image-viewer');
   await touchDrag(page, { x: 320, y: 400 }, { x: 40, y: 400 }, 10);
   await expect(viewer.getByText('3/3')).toBeVisible();
-  await page.waitForTimeout(400);
+  // The third picture has come to rest under the finger.
+  await viewer.locator('img[alt="图片3"]').click({ trial: true });
   await touchTap(page, { x: 187, y: 400 });
   await expect(answer(page)).toHaveText('看图: 2');
   await expect(viewer).toHaveCount(0);
@@ -194,10 +194,10 @@ test('a picture zooms up to 4.1 times its covering size and not below whole-visi
   await expect(viewer.getByText('2/3')).toBeVisible();
   const picture = viewer.locator('img[alt="图片2"]');
   await expect(picture).toHaveJSProperty('complete', true);
-  await page.waitForTimeout(300);
   const width = () => picture.evaluate((img) => img.getBoundingClientRect().width);
   // 750 x 340 on 375 x 812: wholly visible at 375 wide, covering at 812 / 340 * 750 wide.
-  expect(Math.round(await width())).toBe(375);
+  await expect.poll(async () => Math.round(await width())).toBe(375);
+  await settled(page); // a pinch at coordinates waits for nothing by itself
   const cdp = await page.context().newCDPSession(page);
   const pinch = async (from: number, to: number) => {
     const at = (d: number) => [
@@ -213,13 +213,12 @@ test('a picture zooms up to 4.1 times its covering size and not below whole-visi
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(800);
   };
   const covering = (812 / 340) * 750;
   // Spread the fingers far beyond the limit: the picture settles at 4.1 x covering.
   await pinch(5, 180);
-  expect(Math.abs((await width()) - 4.1 * covering)).toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await width()) - 4.1 * covering)).toBeLessThan(2);
   // Pinching in past the start settles back at the whole-visible size.
   await pinch(180, 2);
-  expect(Math.round(await width())).toBe(375);
+  await expect.poll(async () => Math.round(await width())).toBe(375);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, test } from './fixtures';
+import { closeStartNotices, expect, openApp, settled, test } from './fixtures';
 
 // Straight into the confirmation of five bags of rice, as the goods detail's buy sheet opens it.
 const open = (page: Page) => page.goto('/e2e/harness/order.html?goods=1001&count=5');
@@ -10,13 +10,13 @@ async function submitAndAgree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '提交订单' }).click();
   const consent = page.getByRole('dialog');
   await expect(consent.getByRole('button', { name: '同意并下单' })).toBeVisible();
-  await page.waitForTimeout(200); // grown in
+  await settled(page);
   await shot(page, 'consent');
   await consent.getByRole('button', { name: '同意并下单' }).click();
   // The fake offers instalments: pay the whole order.
   const choice = page.getByRole('dialog').filter({ hasText: '订单最多可以分成3次支付~' });
   await expect(choice).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await shot(page, 'instalment-choice');
   await choice.getByRole('button', { name: '全部支付' }).click();
 }
@@ -36,18 +36,18 @@ async function buyAtPrice(page: Page, price: number, shown: string): Promise<voi
   await expect(buy).toBeVisible();
   const info = page.locator('section').filter({ has: page.getByRole('heading', { name: '五常稻花香大米' }) });
   await expect(info.first()).toContainText(shown);
-  await page.waitForTimeout(350); // slid in
+  await settled(page);
   await shot(page, `goods-${price}`);
   await buy.click();
   const sheet = page.getByLabel('选择数量');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   const rvNotice = page.getByRole('dialog').filter({ hasText: '您购买的商品不满200万RV' });
-  await page.waitForTimeout(200);
+  await settled(page, rvNotice.getByRole('button', { name: '仍然下单' }));
   await rvNotice.getByRole('button', { name: '仍然下单' }).click();
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 test.describe('ordering and paying', () => {
@@ -60,17 +60,17 @@ test.describe('ordering and paying', () => {
     await closeStartNotices(page);
     await page.getByText('五常稻花香大米').first().click();
     await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
-    await page.waitForTimeout(350); // slid in
+    await settled(page);
     await page.getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByLabel('选择数量');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     for (let i = 0; i < 4; i++) await sheet.getByRole('button', { name: '增加' }).click();
     await expect(sheet.getByLabel('选购数量')).toHaveText('5');
     await sheet.getByRole('button', { name: '确定' }).click();
     // A promoter below the RV threshold is asked first.
     const rvNotice = page.getByRole('dialog').filter({ hasText: '您购买的商品不满200万RV' });
-    await page.waitForTimeout(200);
+    await settled(page, rvNotice.getByRole('button', { name: '仍然下单' }));
     await rvNotice.getByRole('button', { name: '仍然下单' }).click();
 
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
@@ -79,19 +79,19 @@ test.describe('ordering and paying', () => {
     await expect(page.getByText('共5件')).toBeVisible();
     await expect(page.getByRole('button', { name: '收货地址' })).toContainText('陈志远');
     await expect(page.getByText('售后商品权益细则详见')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'confirm');
     await page.getByLabel('订单备注').fill('工作日送货');
     await submitAndAgree(page);
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(350); // slid in
+    await settled(page);
     await shot(page, 'paid');
     await page.getByRole('button', { name: '订单详情' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await expect(page.getByText('订单待发货')).toBeVisible();
     await expect(page.getByRole('region', { name: '商品' })).toContainText('¥349.50');
-    await page.waitForTimeout(350); // slid in
+    await settled(page);
     await shot(page, 'detail');
     // Under the detail lies the tab shell: the goods detail, confirmation and result are gone.
     await expect(page.locator('[data-route]')).toHaveCount(2);
@@ -107,12 +107,12 @@ test.describe('ordering and paying', () => {
     const card = page.getByRole('button', { name: '收货地址' });
     await expect(card).toContainText('陈志远');
     const before = await card.innerText();
-    await page.waitForTimeout(350);
+    await settled(page);
     await card.click();
     await expect(page.getByRole('heading', { name: '地址管理' })).toBeVisible();
     const other = page.locator('[data-address-id]').nth(1);
     await expect(other).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     const chosen = (await other.innerText()).split('\n')[0].trim();
     await other.click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
@@ -154,6 +154,7 @@ test.describe('ordering and paying', () => {
     await expect(page.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
     await fake.failNext({ path: '/order/addV2', delayMs: 2500 });
     await submitAndAgree(page);
+    // Past the button's 1500 ms repeat-tap lock, while the order (answered after 2.5 s) is being created.
     await page.waitForTimeout(1700);
     await page.getByRole('button', { name: '提交订单' }).click({ force: true });
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible({ timeout: 5000 });
@@ -187,7 +188,7 @@ test.describe('ordering and paying', () => {
       await page.getByRole('button', { name: '提交订单' }).click();
       await expect(page.getByText(refusal)).toBeVisible();
       await shot(page, `confirm-refused-${price}`);
-      await page.waitForTimeout(500);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(sent).toEqual([]);
     });
@@ -227,7 +228,7 @@ test.describe('ordering and paying', () => {
     await submitAndAgree(page);
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await expect(page.getByText('无法打开此链接')).toBeVisible();
-    await page.waitForTimeout(350); // slid in
+    await settled(page);
     await shot(page, 'pay-link-refused');
     await expect(page.getByText(/支付结果查询中\d+s\.\.\./)).toBeVisible();
     expect(page.context().pages()).toHaveLength(pages);

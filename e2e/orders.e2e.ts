@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, test, touchDrag } from './fixtures';
+import { closeStartNotices, expect, openApp, settled, test, touchDrag } from './fixtures';
 import { tapAndTimeSlide } from './tab_slide';
 
 const shot = (page: Page, name: string) =>
@@ -26,12 +26,12 @@ test.describe('order lists and detail', () => {
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 20006)).toContainText('待发货');
-    await page.waitForTimeout(350); // slid in
+    await settled(page);
     await shot(page, 'wait-deliver');
     await card(page, 20006).getByRole('button', { name: '修改地址' }).click();
     const address = page.locator('[data-address-id]').last();
     await expect(address).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await address.click();
     await expect(toast(page, '地址修改成功')).toBeVisible();
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('order lists and detail', () => {
     await expect(page.getByText('订单待付款')).toBeVisible();
     const countdown = page.getByTestId('countdown');
     await expect(countdown).toHaveText(/^剩\d\d:\d\d:\d\d自动关闭$/);
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'detail-unpaid');
     await page.getByRole('button', { name: '取消订单' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
@@ -113,11 +113,11 @@ test.describe('order lists and detail', () => {
     await fake.failNext({ path: '/order/detail', kind: 'html' });
     await openDetail(page, 20001);
     await expect(page.getByText('加载失败，下拉或点击重新加载')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/screens/order-detail-failed.png' });
     await expect(page.locator('[data-route]').last()).not.toContainText('¥');
     await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0);
-    await page.waitForTimeout(1500); // the error toast fades
+    await expect(page.getByRole('alert')).toHaveCount(0); // the error toast has faded
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 16);
     await expect(page.getByText('订单待付款')).toBeVisible();
     await expect(page.getByText('商品总额')).toBeVisible();
@@ -144,14 +144,14 @@ test.describe('order lists and detail', () => {
       await openDetail(page, 20001);
       await expect(page.getByText('订单待付款')).toBeVisible();
       await expect(page.getByText('应付').locator('..')).toContainText(shown);
-      await page.waitForTimeout(350); // slid in
+      await settled(page);
       const sent: string[] = [];
       page.on('request', (r) => sent.push(new URL(r.url()).pathname));
       await page.getByRole('button', { name: '立即支付' }).click();
       await expect(toast(page, refusal)).toBeVisible();
       await shot(page, `pay-refused-${finalprice}`);
       // No order check, no instalment choice, no pay-way sheet, no wallet, no result page.
-      await page.waitForTimeout(500);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: '支付结果' })).toHaveCount(0);
       expect(sent.filter((path) => path.startsWith('/api/'))).toEqual([]);
@@ -165,7 +165,7 @@ test.describe('order lists and detail', () => {
     await expect(payee).toContainText('开户银行');
     await expect(payee).toContainText('银行卡号');
     await payee.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'detail-offline');
     await payee.getByRole('button', { name: '复制收款账户' }).click();
     await expect(toast(page, '复制成功')).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('order lists and detail', () => {
     await expect(card(page, 20014)).toContainText(/SH\d+/);
     await expect(card(page, 20014)).not.toContainText('订单编号：');
     await expect(card(page, 20014).getByRole('button', { name: '填写快递信息' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await shot(page, 'after-sale');
   });
 
@@ -188,14 +188,15 @@ test.describe('order lists and detail', () => {
     fake,
   }) => {
     await fake.failNext({ kind: 'status500', path: '/order/list', delayMs: 1500 });
+    const asked = page.waitForRequest((r) => r.url().includes('/order/list'));
     await openList(page, 'all');
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
-    await page.waitForTimeout(600);
-    // Still on its way: no "暂无数据" yet.
+    await asked;
+    // Still on its way (answered after 1.5 s): no "暂无数据" yet.
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 4000 });
     await expect(page.locator('[data-orderid]')).toHaveCount(0);
-    await page.waitForTimeout(2300); // the error toast has gone
+    await expect(page.getByRole('alert')).toHaveCount(0); // the error toast has gone
     await shot(page, 'failed-first-load');
     await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 480 });
     await expect(card(page, 20001)).toBeVisible();

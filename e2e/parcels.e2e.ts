@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -10,7 +10,7 @@ async function chooseCompany(page: Page, name: string) {
   await topPage(page).getByText('快递公司', { exact: true }).click();
   const company = topPage(page).getByRole('button', { name });
   await expect(company).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await company.click();
   await expect(topPage(page).getByRole('textbox', { name: '快递公司' })).toHaveValue(name);
 }
@@ -23,23 +23,23 @@ test('林晓雨 opens a partly shipped order’s parcels, follows a route, copie
   await page.goto('/e2e/harness/order.html?orders=waitReceive');
   const lists = topPage(page);
   await expect(lists.getByRole('button', { name: '发货详情' }).first()).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await lists.getByRole('button', { name: '发货详情' }).first().click();
   const parcels = topPage(page);
   await expect(parcels.getByText('发货详情').first()).toBeVisible();
   await expect(parcels.getByRole('button', { name: '查看物流' }).first()).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'parcels');
   await parcels.getByRole('button', { name: '查看物流' }).first().click();
   const route = topPage(page);
   await expect(route.getByTestId('express-step').first()).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'express-route');
   await route.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   await route.getByRole('button', { name: '返回' }).first().click();
-  await page.waitForTimeout(400);
   const confirm = topPage(page).getByRole('button', { name: '确认收货' }).first();
+  await settled(page, confirm);
   await confirm.click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('确认收货成功')).toBeVisible();
@@ -55,7 +55,7 @@ test('林晓雨 opens a partly shipped order’s parcels, follows a route, copie
   await expect(form.getByRole('heading', { name: '退货信息' })).toBeVisible();
   await expect(form.getByText('退货订单不支持到付')).toBeVisible();
   await expect(form.getByText('向您寄送换货商品的收件地址')).toHaveCount(0);
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'return-parcel-form');
   await chooseCompany(page, '中通快递');
   await form.getByRole('textbox', { name: '快递单号' }).fill('75319988770014');
@@ -79,7 +79,7 @@ test('陈志远 enters his exchange parcel with a company and another address fo
   await expect(form.getByText('换货订单仅支持顺丰快递到付')).toBeVisible();
   const address = form.getByRole('region', { name: '换货收件地址' });
   await expect(address).toContainText('文一西路 998 号');
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'exchange-parcel-form');
   await chooseCompany(page, '顺丰速运');
   await form.getByRole('textbox', { name: '快递单号' }).fill('SF1400000021011');
@@ -92,10 +92,10 @@ test('陈志远 enters his exchange parcel with a company and another address fo
   await address.getByRole('button').click();
   const other = page.locator('[data-address-id="3002"]');
   await expect(other).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await other.click();
   await expect(address).toContainText('漕宝路 66 号');
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'exchange-parcel-filled');
   const adding = page.waitForRequest((r) => r.url().includes('/order/orderDeliveryExpress/addV3'));
   await form.getByRole('button', { name: '提交' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, touchTap } from './fixtures';
+import { test, expect, settled, touchTap } from './fixtures';
 import { cardPhoto, uploadSide } from './id_card_photos';
 
 // The promoter application form and its detail, at 375x812, opened as the developer page and the settings
@@ -7,7 +7,6 @@ import { cardPhoto, uploadSide } from './id_card_photos';
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/promoter-${name}.png`, fullPage: true });
-const settle = (page: Page) => page.waitForTimeout(400); // a slide-in or a sheet finished
 const openHarness = (page: Page) => page.goto('/e2e/harness/promoter.html');
 const hideKeyboard = (page: Page) => page.locator('body').click({ position: { x: 5, y: 70 } });
 
@@ -15,7 +14,7 @@ const hideKeyboard = (page: Page) => page.locator('body').click({ position: { x:
 async function sign(page: Page) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('手写签字')).toBeVisible();
-  await settle(page);
+  await settled(page);
   const pad = (await dialog.locator('canvas').boundingBox())!;
   await page.mouse.move(pad.x + 40, pad.y + pad.height / 2);
   await page.mouse.down();
@@ -35,7 +34,7 @@ test.describe('promoter application', () => {
     await expect(form.getByRole('heading', { name: '推广员协议更新' })).toBeVisible();
     await expect(form.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('周建国');
     await expect(form.getByRole('textbox', { name: '手机号' })).toHaveValue('13512345605');
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-empty');
 
     await form.getByRole('button', { name: '提交审核' }).click();
@@ -76,7 +75,7 @@ test.describe('promoter application', () => {
     await form.getByRole('button', { name: '同意上述协议并签字' }).scrollIntoViewIfNeeded();
     await form.getByRole('button', { name: '同意上述协议并签字' }).click();
     await sign(page);
-    await settle(page);
+    await settled(page);
     await shot(page, 'form-filled');
 
     await form.getByRole('button', { name: '提交审核' }).click();
@@ -90,7 +89,7 @@ test.describe('promoter application', () => {
     await expect(detail.getByRole('status')).toContainText('待审核');
     await expect(detail.getByRole('status')).toContainText('您的申请正在等待审核中！');
     await expect(detail.getByRole('button', { name: '推广员资料更新' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-waiting');
     await detail.getByText('《推广员营业守则》').scrollIntoViewIfNeeded();
     const licenceImage = detail.locator('img[alt="营业执照"]');
@@ -110,14 +109,14 @@ test.describe('promoter application', () => {
     const detail = topPage(page);
     await expect(detail.getByText('营业执照照片模糊，请重新上传清晰的营业执照')).toBeVisible();
     await expect(detail.getByRole('status')).toContainText('拒绝');
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-rejected');
     await detail.getByRole('button', { name: '身份证反面照' }).click();
     await expect(page.getByText('2/2')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await touchTap(page, { x: 187, y: 406 });
     await expect(page.getByText('2/2')).toHaveCount(0);
-    await settle(page);
+    await settled(page);
     await detail.getByRole('button', { name: '修改签约信息' }).click();
     await expect(page.getByRole('heading', { name: '推广员协议' })).toHaveCount(0);
   });

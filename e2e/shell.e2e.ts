@@ -1,4 +1,12 @@
-import { test, expect, openApp, logInWithPassword, closeStartNotices, storedLoginToken } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  logInWithPassword,
+  closeStartNotices,
+  settled,
+  storedLoginToken,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
@@ -33,7 +41,7 @@ test.describe('tab shell', () => {
       await expect(loginPage(page).getByText('欢迎来到VERDANTA')).toBeVisible();
       await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
       if (title === '我的') {
-        await page.waitForTimeout(400); // slide-in done
+        await settled(page);
         await page.screenshot({ path: 'test-results/screens/login-stand-in.png' });
       }
       await loginPage(page).getByRole('button', { name: '返回' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, settled } from './fixtures';
 
 const modalTitle = '服务协议和隐私政策';
 
@@ -25,7 +25,7 @@ test.describe('first start and privacy consent', () => {
   test('refusing leaves the modal on screen and nothing else happens', async ({ page }) => {
     await openApp(page, { agreed: false });
     await page.getByRole('button', { name: '暂不同意' }).click();
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(2500); // past the 2 s a refusal waits before it ends the app
     await expect(page.getByText(modalTitle)).toBeVisible();
     await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
@@ -36,7 +36,7 @@ test.describe('first start and privacy consent', () => {
     await page.goBack();
     await expect(page.getByText(modalTitle)).toHaveCount(0);
     await expect(page.getByText('澄屿禾集', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.locator('[data-route="/routerNavigatorPage"]')).toHaveCount(0);
   });
 
@@ -55,7 +55,7 @@ test.describe('first start and privacy consent', () => {
     });
     expect(ground).toBe('rgb(243, 243, 243)');
     // Once the page has slid in, the consent dialog below is covered whole, its button labels too.
-    await page.waitForTimeout(400);
+    await settled(page);
     const refuse = await page.getByRole('button', { name: '暂不同意', includeHidden: true }).boundingBox();
     const onTop = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
@@ -76,7 +76,7 @@ test('a drag from the left edge closes a pushed page; a short drag does not', as
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   const heading = page.getByRole('heading', { name: '隐私政策' });
   await expect(heading).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   const drag = async (to: number, stepMs: number) => {
     await page.mouse.move(5, 400);
     await page.mouse.down();
@@ -88,7 +88,10 @@ test('a drag from the left edge closes a pushed page; a short drag does not', as
   };
   // A slow, short drag springs back; a long one closes the page.
   await drag(60, 80);
-  await page.waitForTimeout(400);
+  // The page springs back to its place, where the next drag's edge is.
+  const top = page.locator('[data-route]').last();
+  await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
+  await settled(page);
   await expect(heading).toBeVisible();
   await drag(300, 0);
   await expect(heading).toHaveCount(0);
@@ -120,7 +123,7 @@ test.describe('splash and privacy modal look', () => {
   test('sizes, colours and fonts at 375x812', async ({ page }) => {
     await openApp(page, { agreed: false });
     await expect(page.getByText(modalTitle)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
 
     const logo = await box(page, 'img[src*="splash_logo"]');
     expect([logo.x, logo.y, logo.w, logo.h]).toEqual([149, 56, 77, 77]);
@@ -177,6 +180,7 @@ test('a start, with the consent and without it, logs no error in the console', a
   // The next start runs the splash's native set-up again, straight to the home tab.
   await page.reload();
   await page.locator('[data-tab="0"] [role="search"]').waitFor();
-  await page.waitForTimeout(1500);
+  // The start's requests have all been answered.
+  await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
 });

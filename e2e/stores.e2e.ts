@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, touchTap, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled, touchTap, type FakeControl } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远, level 4
 const MANAGER = 10006; // 王丽华, level 3
@@ -8,7 +8,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/stores-${name}.png` });
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
   await fake.logIn(userId);
@@ -50,7 +49,7 @@ test.describe('stores and appointments', () => {
     await expect(select.getByRole('heading', { name: '选择体验店' })).toBeVisible();
     await expect(select.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-disabled', 'true');
     await select.locator('article', { hasText: '杭州西湖旗舰店' }).click();
-    await settle(page);
+    await settled(page);
     await select.getByRole('button', { name: '下一步' }).click();
 
     const rooms = topPage(page);
@@ -66,7 +65,7 @@ test.describe('stores and appointments', () => {
     const [from, to] = await chooseFreeRun(time, 4);
     await expect(time.getByText(`预约时间 ${from}~${to}`)).toBeVisible();
     await shot(page, 'time');
-    await settle(page);
+    await settled(page);
     await time.getByRole('button', { name: '提交预约' }).click();
 
     const dialog = page.getByRole('dialog', { name: '预约确认' });
@@ -98,7 +97,7 @@ test.describe('stores and appointments', () => {
     await modify.getByRole('button', { name: '明天' }).click();
     await expect(modify.getByText(/（\d+日）/)).toBeVisible();
     await chooseFreeRun(modify, 2);
-    await settle(page);
+    await settled(page);
     await modify.getByRole('button', { name: '修改预约' }).click();
     await expect(page.getByText('修改预约成功')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', '/routerStoreRecordPage');
@@ -145,7 +144,7 @@ test.describe('stores and appointments', () => {
     await topPage(page).locator('article', { hasText: '杭州西湖旗舰店' }).click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '体验店详情' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     const viewer = page.getByTestId('image-viewer');
     const loaded = (name: string) =>
       expect
@@ -155,19 +154,19 @@ test.describe('stores and appointments', () => {
     await detail.getByRole('region', { name: '门店图片' }).getByAltText('门店图片1').first().click();
     await expect(viewer.getByText('1/2')).toBeVisible();
     await loaded('图片1');
-    await settle(page);
+    await settled(page);
     await shot(page, 'viewer-carousel');
     // A tap closes it, also over the carousel, which stays closed.
     await touchTap(page, { x: 187, y: 300 });
     await expect(viewer).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await expect(viewer).toHaveCount(0);
 
     await detail.getByRole('tab', { name: '场地相册' }).click();
     await detail.getByAltText('场地相册2').click();
     await expect(viewer.getByText('2/3')).toBeVisible();
     await loaded('图片2');
-    await settle(page);
+    await settled(page);
     await shot(page, 'viewer-album');
   });
 
@@ -181,7 +180,7 @@ test.describe('stores and appointments', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '同意并接受' }).click({ timeout: 10000 });
     await dialog.getByRole('button', { name: '前往签约' }).click();
-    await settle(page);
+    await settled(page, topPage(page).getByRole('button', { name: '返回', exact: true }));
     await topPage(page).getByRole('button', { name: '返回', exact: true }).click();
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(dialog).toHaveCount(0);
@@ -244,7 +243,7 @@ test.describe('on a phone outside China time', () => {
     expect(states.filter((s) => s === '空闲').length).toBeGreaterThan(states.length / 2);
     const [from, to] = await chooseFreeRun(time, 3);
     await expect(time.getByText(`预约时间 ${from}~${to}`)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'time-utc');
     await time.getByRole('button', { name: '提交预约' }).click();
 

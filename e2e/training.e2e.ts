@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远
 
@@ -7,8 +7,6 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/training-${name}.png` });
-/** Lets a slide-in finish before a screenshot or a tap on what it covers. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** A small JPEG drawn in the page, as a phone's camera would give one. */
 async function sitePhoto(page: Page): Promise<Buffer> {
@@ -57,7 +55,7 @@ test.describe('training records', () => {
     const failedTab = list.getByRole('tab', { name: /未通过/ });
     await expect(failedTab.getByText('1', { exact: true })).toBeVisible();
     await expect(list.getByRole('button', { name: '新会员产品知识分享会' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'list');
 
     await failedTab.click();
@@ -65,7 +63,7 @@ test.describe('training records', () => {
     await expect(rejected.getByRole('button', { name: '社区健康讲座' })).toBeVisible();
     await expect(rejected.getByText('审核意见：现场照片不清晰', { exact: false })).toBeVisible();
     await expect(failedTab.getByText('1', { exact: true })).toBeHidden();
-    await settle(page);
+    await settled(page);
     await shot(page, 'rejected');
 
     await rejected.getByRole('button', { name: '社区健康讲座' }).click();
@@ -73,7 +71,7 @@ test.describe('training records', () => {
     await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
     await expect(detail.getByText('审核未通过')).toBeVisible();
     await expect(detail.getByText('1个附件')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-rejected');
     await detail.getByRole('button', { name: '重新提交' }).click();
 
@@ -88,7 +86,7 @@ test.describe('training records', () => {
 
     await addPhoto(page, form, 'IMG_2031.JPG');
     await expect(form.getByRole('button', { name: '图片2', exact: true })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'form');
 
     await form.getByRole('button', { name: '提交' }).click();
@@ -99,7 +97,7 @@ test.describe('training records', () => {
     await expect(waiting.getByRole('button', { name: '社区健康讲座' })).toBeVisible();
     // The rejected record stays as it was.
     await expect(rejected.getByRole('button', { name: '社区健康讲座' })).toHaveCount(1);
-    await settle(page);
+    await settled(page);
     await shot(page, 'resubmitted');
 
     await waiting.getByRole('button', { name: '社区健康讲座' }).click();
@@ -125,7 +123,7 @@ test.describe('training records', () => {
     await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
     await expect(detail.getByText('2个附件')).toBeVisible();
     await expect(detail.getByText('审核意见', { exact: true })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'detail-approved');
 
     await detail.getByRole('button', { name: 'video/tea_brewing.mp4' }).click();
@@ -133,7 +131,7 @@ test.describe('training records', () => {
     await expect(preview.getByRole('heading', { name: '视频详情' })).toBeVisible();
     const video = preview.locator('video');
     await expect(video).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await shot(page, 'video-ready');
     await video.evaluate((v: HTMLVideoElement) => v.play());
@@ -159,11 +157,11 @@ test.describe('on a phone outside China time', () => {
     await page.clock.install({ time: now });
     await fake.logIn(PROMOTER);
     const list = await openTrainRecords(page);
-    await settle(page);
+    await settled(page);
     await list.getByRole('button', { name: '上传培训记录' }).click();
     const form = topPage(page);
     await expect(form.getByRole('heading', { name: '上传培训记录' })).toBeVisible();
-    await settle(page);
+    await settled(page);
     await form.getByRole('textbox', { name: '培训标题' }).fill('夜班门店分享会');
     await form.getByRole('textbox', { name: '培训概要' }).fill('分享新品使用心得。');
     await addPhoto(page, form, 'IMG_2040.JPG');
@@ -173,7 +171,7 @@ test.describe('on a phone outside China time', () => {
     const wheel = (label: string) => page.getByRole('button', { name: `当前选择的是：${label}` });
     await expect(wheel('13')).toBeVisible();
     await expect(wheel('42')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'time-utc-picker');
     // One hour on: 14:42 in UTC+8.
     await page.getByRole('button', { name: '选择下一项：14' }).dispatchEvent('click');
@@ -192,7 +190,7 @@ test.describe('on a phone outside China time', () => {
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '培训详情' })).toBeVisible();
     await expect(detail.getByText(`培训时间：${day} 14:42`)).toBeVisible();
-    await settle(page);
+    await settled(page);
     await shot(page, 'time-utc-detail');
   });
 });

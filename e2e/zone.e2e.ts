@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, test } from './fixtures';
+import { closeStartNotices, expect, openApp, settled, test } from './fixtures';
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
@@ -29,12 +29,12 @@ test.describe('promoter zones', () => {
     await zone.getByText('已选择').click();
     await expect(zone.getByText('已选择100件商品')).toBeVisible();
     await expect(zone.getByText('6,000RV')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'rv-zone');
     await zone.getByRole('button', { name: '结算' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('您购买的商品不满1万RV')).toBeVisible();
-    await page.waitForTimeout(250);
+    await settled(page);
     await shot(page, 'rv-zone-minimum');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(dialog).toHaveCount(0);
@@ -44,7 +44,7 @@ test.describe('promoter zones', () => {
     await page.waitForTimeout(1600); // the button's repeat-tap guard
     await zone.getByRole('button', { name: '结算' }).click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'rv-zone-confirm');
   });
 
@@ -67,7 +67,7 @@ test.describe('promoter zones', () => {
     await expect(zone.getByText('推广员专享专区仅对已完成实名认证的推广员开放。')).toBeVisible();
     const buy = zone.locator('[data-goodid="1018"]').getByRole('button', { name: '去购买' });
     await expect(buy).toBeEnabled();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'exclusive-zone');
     await buy.click();
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
