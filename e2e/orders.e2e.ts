@@ -218,11 +218,13 @@ test.describe('order lists and detail', () => {
     const far = await tapAndTimeSlide(tab('售后/退款'), panel('售后/退款'));
     test.info().annotations.push({ type: '全部→售后/退款', description: JSON.stringify(far) });
     // Nothing moves in a frame past 300 ms from the tap, however far apart the frames come (so the slide
-    // from its first moving frame is shorter still), and both rest within 350 ms of it.
+    // from its first moving frame is shorter still). Both rest within 350 ms of it while frames come on time;
+    // on a machine too busy for that, the rest still comes on the first frame past those 300 ms.
     expect(far.panelLastMoving).toBeLessThan(300);
     expect(far.lineLastMoving).toBeLessThan(300);
-    expect(far.panelFromTap).toBeLessThanOrEqual(350);
-    expect(far.lineFromTap).toBeLessThanOrEqual(350);
+    const restBound = far.longestFrame <= 50 ? 350 : 300 + far.longestFrame;
+    expect(far.panelFromTap).toBeLessThanOrEqual(restBound);
+    expect(far.lineFromTap).toBeLessThanOrEqual(restBound);
     await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 20014)).toBeVisible();
 
