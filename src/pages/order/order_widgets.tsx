@@ -5,7 +5,10 @@ import { CustomButton } from '../../widgets/custom_button';
 import { CustomCachedNetworkImage } from '../../widgets/custom_cached_network_image';
 import { u } from '../../widgets/layout_types';
 import { RvWidget } from '../common/widgets/rv_widget';
+import type { RecordStatus } from '../../utils/record_load';
+import { RecordPlaceholder } from '../../widgets/record_placeholder';
 import type { OrderButton } from './order_rules';
+import frame from './order_detail_frame.module.css';
 import styles from './order_widgets.module.css';
 
 export const yuanText = (amount: number | undefined) => FormatUtil.moneyFormat(amount ?? 0, { symbol: '¥' });
@@ -91,6 +94,25 @@ export function OrderButtonRow({
           onPressed={() => onPress(button)}
         />
       ))}
+    </div>
+  );
+}
+
+/** A detail page's status band while its records are on their way or failed: the placeholder in the top card. */
+export function DetailPlaceholderBand({
+  status,
+  onRetry,
+  cardClassName,
+}: {
+  status: RecordStatus;
+  onRetry: () => void;
+  cardClassName: string;
+}) {
+  return (
+    <div className={frame.topBand}>
+      <div className={cardClassName}>
+        <RecordPlaceholder status={status} onRetry={onRetry} />
+      </div>
     </div>
   );
 }

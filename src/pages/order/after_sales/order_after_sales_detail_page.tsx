@@ -14,14 +14,13 @@ import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network
 import { DashedLinePainter } from '../../../widgets/custom_dashed_line_painter';
 import { u } from '../../../widgets/layout_types';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../../widgets/icons';
-import { RecordPlaceholder } from '../../../widgets/record_placeholder';
 import {
   AFTER_SALES_DETAIL_READY_MS,
   afterSaleStatusCard,
   OrderAfterSalesDetailPageController,
 } from './order_after_sales_detail_page_controller';
 import { OrderPaymentRow } from '../detail/order_detail_page';
-import { OrderGoodsCell, yuanText } from '../order_widgets';
+import { DetailPlaceholderBand, OrderGoodsCell, yuanText } from '../order_widgets';
 import frame from '../order_detail_frame.module.css';
 import styles from './order_after_sales_detail_page.module.css';
 
@@ -76,11 +75,7 @@ const CaseBlocks = observer(function CaseBlocks({ c }: Props) {
   const { status } = c;
   if (status !== 'shown')
     return (
-      <div className={frame.topBand}>
-        <div className={styles.topCard}>
-          <RecordPlaceholder status={status} onRetry={() => c.requestData()} />
-        </div>
-      </div>
+      <DetailPlaceholderBand status={status} onRetry={() => c.requestData()} cardClassName={styles.topCard} />
     );
   return (
     <>

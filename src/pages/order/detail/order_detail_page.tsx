@@ -7,11 +7,10 @@ import { RefreshWidget } from '../../../utils/refresh_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { DashedLinePainter } from '../../../widgets/custom_dashed_line_painter';
 import { ArrowBackIcon } from '../../../widgets/icons';
-import { RecordPlaceholder } from '../../../widgets/record_placeholder';
 import { ServerHtml } from '../../../widgets/server_html';
 import { ORDER_DETAIL_READY_MS, OrderDetailPageController } from '../order_page_controllers';
 import { isWaitingPay, orderDetailButtons, orderDetailHeader } from '../order_rules';
-import { OrderButtonRow, OrderGoodsCell, yuanText } from '../order_widgets';
+import { DetailPlaceholderBand, OrderButtonRow, OrderGoodsCell, yuanText } from '../order_widgets';
 import frame from '../order_detail_frame.module.css';
 import styles from './order_detail_page.module.css';
 
@@ -53,11 +52,7 @@ const OrderBlocks = observer(function OrderBlocks({ c }: Props) {
   const { status } = c.orderLoad;
   if (status !== 'shown')
     return (
-      <div className={frame.topBand}>
-        <div className={styles.topCard}>
-          <RecordPlaceholder status={status} onRetry={() => c.requestData()} />
-        </div>
-      </div>
+      <DetailPlaceholderBand status={status} onRetry={() => c.requestData()} cardClassName={styles.topCard} />
     );
   return (
     <>
