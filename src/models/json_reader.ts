@@ -223,6 +223,20 @@ export const t = {
       write: (v) => (v as RecordBase[]).map((r) => r.toJson()),
     });
   },
+  /**
+   * A list of records that stand each on their own inside one answer (the members one recommended): as in a list
+   * answer, an element that cannot be read is left out and the others are kept.
+   */
+  records<C extends RecordBase>(recordClass: RecordClassOf<C>): Field<C[]> & Modifiers<C[]> {
+    const cls = readerOf(recordClass);
+    return withModifiers<C[]>({
+      read(value, where) {
+        if (!Array.isArray(value)) throw new RecordTypeError(where, 'list', value);
+        return readableElements(value, (el) => cls.fromJson(el), where);
+      },
+      write: (v) => (v as RecordBase[]).map((r) => r.toJson()),
+    });
+  },
   /** A list of scalars of one field type. */
   listOf<T>(item: Field<T>): Field<T[]> & Modifiers<T[]> {
     return withModifiers<T[]>({

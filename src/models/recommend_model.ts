@@ -56,6 +56,6 @@ export class MemberModel extends defineRecord('MemberModel', {
 
 /** The members whom the member recommended. */
 export class RecommendModel extends defineRecord('RecommendModel', {
-  memberList: t.list(MemberModel).orElse([]),
+  memberList: t.records(MemberModel).orElse([]),
   count: t.int.orElse(0),
 }) {}

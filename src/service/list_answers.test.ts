@@ -148,6 +148,32 @@ describe('a list answer with one record that cannot be read', () => {
     },
   );
 
+  it('the members one recommended, the first with a member id as a number: the others show', async () => {
+    await loginAs(fake, PROMOTER);
+    const whole = await NetUtil.requestMyRecommendList(String(PROMOTER));
+    const res = await fake().handle(fake().log[fake().log.length - 1]);
+    const data = (JSON.parse(res.body) as { data: { memberList: JsonObject[]; count: number } }).data;
+    expect(whole.memberList.length).toBeGreaterThanOrEqual(2);
+    const [first, ...rest] = data.memberList;
+    fake().failNext({
+      kind: 'body',
+      body: JSON.stringify({
+        code: 0,
+        fieldErrors: [],
+        data: { ...data, memberList: [{ ...first, memberno: 13800009 }, ...rest] },
+      }),
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const shown = await NetUtil.requestMyRecommendList(String(PROMOTER));
+
+    expect(shown.memberList.map((m) => m.memberno)).toEqual(rest.map((m) => m.memberno));
+    expect(shown.count).toBe(data.count);
+    const lines = debug.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('left out'));
+    expect(lines).toEqual([
+      'RecommendModel.memberList[0] left out: MemberModel.memberno: expected text, got number',
+    ]);
+  });
+
   it('the debug line names the list, the index and the reason, never the record', async () => {
     await loginAs(fake, CONSUMER);
     await NetUtil.requestMemberAddressList(String(CONSUMER));
