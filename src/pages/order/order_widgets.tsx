@@ -12,6 +12,9 @@ import frame from './order_detail_frame.module.css';
 import styles from './order_widgets.module.css';
 
 export const yuanText = (amount: number | undefined) => FormatUtil.moneyFormat(amount ?? 0, { symbol: '¥' });
+/** A time as "yyyy-MM-dd HH:mm:ss" (UTC+8); nothing for a missing one rather than the current time. */
+export const timeText = (seconds: number | undefined) =>
+  seconds === undefined ? '' : FormatUtil.timeStampFormat(seconds);
 export const rvText = (rv: number | undefined) =>
   `${FormatUtil.moneyFormat(rv ?? 0, { decimalDigits: 0 })}RV`;
 

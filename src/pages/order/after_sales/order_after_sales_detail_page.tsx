@@ -6,7 +6,6 @@ import { OrderGoodsModel } from '../../../models/order_model';
 import { usePop } from '../../../navigator/route_context';
 import { AfterSaleType } from '../../../types/after_sale_type';
 import { useController } from '../../../utils/controller_facility';
-import { FormatUtil } from '../../../utils/format_util';
 import { RefreshWidget } from '../../../utils/refresh_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomButton } from '../../../widgets/custom_button';
@@ -20,15 +19,11 @@ import {
   OrderAfterSalesDetailPageController,
 } from './order_after_sales_detail_page_controller';
 import { OrderPaymentRow } from '../detail/order_detail_page';
-import { DetailPlaceholderBand, OrderGoodsCell, yuanText } from '../order_widgets';
+import { DetailPlaceholderBand, OrderGoodsCell, timeText, yuanText } from '../order_widgets';
 import frame from '../order_detail_frame.module.css';
 import styles from './order_after_sales_detail_page.module.css';
 
 type Props = { c: OrderAfterSalesDetailPageController };
-
-/** A time as "yyyy-MM-dd HH:mm:ss" (UTC+8); nothing for a missing one rather than the current time. */
-const timeText = (seconds: number | undefined) =>
-  seconds === undefined ? '' : FormatUtil.timeStampFormat(seconds);
 
 /** The progress of one after-sales case, its next step and its information. */
 export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetailPage({

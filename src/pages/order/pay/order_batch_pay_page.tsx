@@ -15,6 +15,7 @@ import {
   LAST_TIP_TEXT,
   OrderBatchPayPageController,
 } from './order_batch_pay_page_controller';
+import { timeText } from '../order_widgets';
 import { PayWayList } from './pay_way_list';
 import styles from './order_batch_pay_page.module.css';
 
@@ -70,10 +71,6 @@ const PayInfoCard = observer(function PayInfoCard({ controller }: PartProps) {
     </section>
   );
 });
-
-/** A time as "yyyy-MM-dd HH:mm:ss" (UTC+8); nothing for a missing one rather than the current time. */
-const timeText = (seconds: number | undefined) =>
-  seconds === undefined ? '' : FormatUtil.timeStampFormat(seconds);
 
 /** The order's number, time and amounts; until the order is here (or after a failed load) the placeholder. */
 const OrderInfoBox = observer(function OrderInfoBox({ controller }: PartProps) {
