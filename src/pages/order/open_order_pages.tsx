@@ -33,6 +33,8 @@ export interface OrderPayResultArgs {
   fromSubmit?: boolean;
   /** One instalment's payment id: its state is watched instead of the order's. */
   paymentId?: string;
+  /** The amount of this payment in yuan, shown when given. */
+  amount?: number;
 }
 
 /**

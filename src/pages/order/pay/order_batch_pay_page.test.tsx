@@ -3,7 +3,6 @@ import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-lib
 import type { FailureSwitch } from '../../../../fake-server/core';
 import { copyText } from '../../../platform/clipboard';
 import { spyToasts } from '../../../test/app_state';
-import { NetUtil } from '../../../service/net_util';
 import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { sentTo } from '../../../test/member_pages';
 import { CONSUMER, openPage, signIn } from '../../invoice/invoice_test_harness';
@@ -50,36 +49,140 @@ describe('OrderBatchPayPage', () => {
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['支付宝', '银行卡快捷支付']);
   });
 
+  /** The amount a row of the amount card shows, in yuan. */
+  const shownAmount = (label: string) =>
+    Number(
+      within(screen.getByRole('region', { name: '支付金额' }))
+        .getByText(label)
+        .parentElement!.textContent!.replace(/[^\d.]/g, ''),
+    );
+  const sentAmounts = () => sentTo(fake, PAY).map((q) => Number(q.get('amount')));
+
   it.each([
-    // How the counts request ends, the card's mode then, and the amount the tap pays.
-    ['answer', '请输入本次支付金额', 'the filled amount'],
-    ['fail', LAST_TIP, 'the whole unpaid amount'],
+    // 20001 may be paid once (one payment in all, none made); 20021 has one of three instalments left.
+    ['a single payment', '20001'],
+    ['the last of three instalments', '20021'],
+  ])('%s pays the whole rest the card shows, and the result page names it', async (_n, orderid) => {
+    await signIn(fake, CONSUMER);
+    openPage(<OrderBatchPayPage orderid={orderid} fromSubmit={false} />);
+    const card = await screen.findByRole('region', { name: '支付金额' }, SLOW);
+    await within(card).findByText('剩余待支付金额', {}, SLOW);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+    await waitFor(() => expect(sentTo(fake, COUNTS)).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.getByText('剩余支付次数').parentElement!.textContent).toMatch(/1$/));
+    // Nothing to type: the tip says why.
+    expect(within(card).queryByRole('textbox')).toBeNull();
+    expect(within(card).queryByText(/^请输入/)).toBeNull();
+    expect(within(card).getByText(LAST_TIP)).toBeTruthy();
+    const shown = shownAmount('剩余待支付金额');
+    expect(shown).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(sentAmounts()).toEqual([shown]), SLOW);
+    const result = await screen.findByRole('heading', { name: '支付结果' }, SLOW);
+    const resultPage = result.closest<HTMLElement>('[data-route]')!;
+    expect(within(resultPage).getByText('支付金额').textContent).toBe(
+      `支付金额¥${shown.toLocaleString('en', { minimumFractionDigits: 2 })}`,
+    );
+  });
+
+  it('a typed instalment is what is sent and what the result page names', async () => {
+    await signIn(fake, CONSUMER);
+    openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+    const field = await screen.findByRole<HTMLInputElement>('textbox', {}, SLOW);
+    await waitFor(() => expect(field.value).not.toBe(''), SLOW);
+    fireEvent.change(field, { target: { value: String(Math.ceil(Number(field.value) * 0.9)) } });
+    const typed = Number(field.value);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(sentAmounts()).toEqual([typed]), SLOW);
+    await screen.findByRole('heading', { name: '支付结果' }, SLOW);
+    expect(screen.getByText('支付金额').textContent).toMatch(/^支付金额¥[\d,]+\.\d\d$/);
+    expect(Number(screen.getByText('支付金额').textContent!.replace(/[^\d.]/g, ''))).toBe(typed);
+  });
+
+  it('a tap before the order is here, with the field empty, asks for the amount and pays nothing', async () => {
+    await signIn(fake, CONSUMER);
+    const toasts = spyToasts();
+    const order = heldAnswer();
+    fake().failNext({ path: '/order/detail', until: order.until });
+    openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+    // The counts have come: the field is there, still empty.
+    const field = await screen.findByRole<HTMLInputElement>('textbox', {}, SLOW);
+    expect(field.value).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    expect(toasts.message).toHaveBeenCalledWith('请填写支付金额');
+    order.release();
+    await waitFor(() => expect(field.value).not.toBe(''), SLOW);
+    await waitFor(() => expect(screen.queryByTestId('record-loading')).toBeNull());
+    // The order's answer does not turn the refused tap into a payment.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sentTo(fake, PAY)).toHaveLength(0);
+    expect(screen.queryByRole('heading', { name: '支付结果' })).toBeNull();
+  });
+
+  it('before anything is here 立即支付 takes no tap: no amount is shown yet', async () => {
+    await signIn(fake, CONSUMER);
+    const loads = heldAnswer();
+    fake().failNext({ path: '/order/detail', until: loads.until });
+    fake().failNext({ path: COUNTS, until: loads.until });
+    openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+    const pay = await screen.findByRole('button', { name: '立即支付' }, SLOW);
+    await waitFor(() => expect(sentTo(fake, COUNTS)).toHaveLength(1), SLOW);
+    expect(pay).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(pay);
+    loads.release();
+    await screen.findByRole('textbox', {}, SLOW);
+    await waitFor(() => expect(pay).not.toHaveAttribute('aria-disabled'), SLOW);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sentTo(fake, PAY)).toHaveLength(0);
+  });
+
+  it.each([
+    // How the counts request ends, and the card's mode then.
+    ['answer', '请输入本次支付金额'],
+    ['fail', LAST_TIP],
   ])(
-    'a tap while the loads are on their way waits under the loading box; counts that %s give "%s"',
+    'a tap on the whole rest while the counts are on their way waits for them, then pays it; counts that %s give "%s"',
     async (counts, shown) => {
       await signIn(fake, CONSUMER);
-      const { unpaidprice } = await NetUtil.requestOrderDetail('20002');
-      fake().log.length = 0;
-      const loads = heldAnswer();
-      fake().failNext({ path: '/order/detail', until: loads.until });
+      const held = heldAnswer();
       fake().failNext(
         counts === 'fail'
-          ? { kind: 'status500', path: COUNTS, until: loads.until }
-          : { path: COUNTS, until: loads.until },
+          ? { kind: 'status500', path: COUNTS, until: held.until }
+          : { path: COUNTS, until: held.until },
       );
       openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
-      fireEvent.click(await screen.findByRole('button', { name: '立即支付' }, SLOW));
+      const card = await screen.findByRole('region', { name: '支付金额' }, SLOW);
+      await within(card).findByText('剩余待支付金额', {}, SLOW);
+      await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+      const rest = shownAmount('剩余待支付金额');
+      fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
       expect(await screen.findByRole('status', { name: '加载中' })).toBeTruthy();
       expect(sentTo(fake, PAY)).toHaveLength(0);
-      loads.release();
-
-      await waitFor(() => expect(sentTo(fake, PAY)).toHaveLength(1), SLOW);
-      expect(sentTo(fake, COUNTS)).toHaveLength(1);
-      // Both ways the field held the unpaid amount: filled in, or paid whole as the last instalment.
-      expect(Number(sentTo(fake, PAY)[0].get('amount'))).toBe(unpaidprice);
+      held.release();
+      await waitFor(() => expect(sentAmounts()).toEqual([rest]), SLOW);
       // The payment's result page covers it by now.
-      const card = screen.getByRole('region', { name: '支付金额', hidden: true });
-      expect(within(card).getByText(shown)).toBeTruthy();
+      const cardNow = screen.getByRole('region', { name: '支付金额', hidden: true });
+      expect(within(cardNow).getByText(shown)).toBeTruthy();
+    },
+  );
+
+  it.each(['0', '0.00', '0.001'])(
+    'a typed %s is refused as too small a payment before any request',
+    async (typed) => {
+      await signIn(fake, CONSUMER);
+      const toasts = spyToasts();
+      openPage(<OrderBatchPayPage orderid="20002" fromSubmit={false} />);
+      const field = await screen.findByRole<HTMLInputElement>('textbox', {}, SLOW);
+      await waitFor(() => expect(field.value).not.toBe(''), SLOW);
+      await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+      fireEvent.change(field, { target: { value: typed } });
+      const before = fake().log.length;
+      fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+      await waitFor(() => expect(toasts.message).toHaveBeenCalledWith('本次支付金额过低,请重新输入'));
+      expect(toasts.message).not.toHaveBeenCalledWith('订单金额须大于0元，无法下单或支付');
+      // The refusal ends the tap.
+      expect(fake().log.slice(before)).toEqual([]);
     },
   );
 

@@ -175,7 +175,10 @@ const PayWayCard = observer(function PayWayCard({ controller }: PartProps) {
   );
 });
 
-/** "立即支付" waits for loads on their way; after a failed order load it takes no tap. */
+/**
+ * "立即支付" waits for loads on their way; it takes no tap while no amount can be shown (the whole rest before
+ * the order is here, or after its load failed).
+ */
 const BottomBar = observer(function BottomBar({ controller }: PartProps) {
   return (
     <footer className={styles.bottom}>
@@ -192,7 +195,7 @@ const BottomBar = observer(function BottomBar({ controller }: PartProps) {
         width={scaleSize(85)}
         height={scaleSize(30)}
         fontSize={scaleSize(13)}
-        disabled={controller.orderLoad.status === 'failed'}
+        disabled={!controller.canPay}
         onPressed={controller.handlePayPress}
       />
     </footer>

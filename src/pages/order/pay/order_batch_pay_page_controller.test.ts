@@ -115,10 +115,12 @@ describe('OrderBatchPayPageController', () => {
       expect(payInfo).not.toHaveBeenCalled();
     } else {
       expect(payInfo).toHaveBeenCalledTimes(1);
+      // The result page names the amount sent.
       expect(pages.pushOrderPayResultPage).toHaveBeenCalledWith({
         orderid: '20002',
         fromSubmit: false,
         paymentId: 'P1',
+        amount: payInfo.mock.calls[0][0],
       });
     }
     if (counts.allPaynum - counts.alreadyPayNum <= 1)
@@ -160,6 +162,7 @@ describe('OrderBatchPayPageController', () => {
       orderid: '20002',
       fromSubmit: false,
       paymentId: 'Q7',
+      amount: 0.29,
     });
   });
 
@@ -191,6 +194,8 @@ describe('OrderBatchPayPageController', () => {
 
   it('a tap waiting for the loads ends with the page, and takes its loading box along', async () => {
     const c = new OrderBatchPayPageController('20002', false, vi.fn());
+    // The order is here, the counts are still on their way.
+    c.order = OrderModel.fromJson({ orderid: 20002, finalprice: 100, unpaidprice: 50 });
     const tap = c.handlePayPress();
     expect(toasts.loading).toHaveBeenCalledTimes(1);
     // As the page's going away does.
@@ -327,8 +332,10 @@ describe('OrderBatchPayPageController', () => {
       TOO_LOW_TEXT,
     ],
     ['one fen', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0.01', '0.01'],
-    ['a typed 0', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0', NOT_PAYABLE],
-    ['a typed 0.00', { finalprice: 1000, unpaidprice: 700 }, middle, 30, '0.00', NOT_PAYABLE],
+    // A typed amount of 0 is too small a payment; the order itself is payable.
+    ['a typed 0', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0', TOO_LOW_TEXT],
+    ['a typed 0.00', { finalprice: 1000, unpaidprice: 700 }, middle, 30, '0.00', TOO_LOW_TEXT],
+    ['a typed 0.001', { finalprice: 1000, unpaidprice: 700 }, middle, 0, '0.001', TOO_LOW_TEXT],
     ['a last instalment of 0', { finalprice: 1000, unpaidprice: 0 }, last, 30, '5', NOT_PAYABLE],
     ['a last instalment of −5', { finalprice: 1000, unpaidprice: -5 }, last, 30, '5', NOT_PAYABLE],
     ['a last instalment of 2.675', { finalprice: 10, unpaidprice: 2.675 }, last, 30, '', '2.68'],

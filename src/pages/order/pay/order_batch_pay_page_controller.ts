@@ -75,6 +75,7 @@ export class OrderBatchPayPageController extends PageController {
       countdownText: observable,
       mode: computed,
       remaining: computed,
+      canPay: computed,
       handlePayTypePress: action,
     });
   }
@@ -91,11 +92,18 @@ export class OrderBatchPayPageController extends PageController {
     return this.order.unpaidprice ?? 0;
   }
 
-  /** Until the counts arrive the card reads as the last instalment. */
+  /**
+   * Until the counts arrive the card reads as the last instalment. When one payment at most is left (also the
+   * only one of a single-payment order) it pays the whole rest, so no amount is asked for.
+   */
   get mode(): BatchPayMode {
-    if (this.batchPayInfo === undefined) return 'last';
-    if (this.batchPayInfo.alreadyPayNum === 0) return 'first';
-    return this.remaining > 1 ? 'middle' : 'last';
+    if (this.batchPayInfo === undefined || this.remaining <= 1) return 'last';
+    return this.batchPayInfo.alreadyPayNum === 0 ? 'first' : 'middle';
+  }
+
+  /** The last instalment's card shows no amount until the order is here: nothing to pay yet. */
+  get canPay(): boolean {
+    return this.orderLoaded || (this.mode !== 'last' && this.orderLoad.status !== 'failed');
   }
 
   override onReady(): void {
@@ -215,6 +223,16 @@ export class OrderBatchPayPageController extends PageController {
   handleNotPayPress = (): void => this.pop();
 
   handlePayPress = async (): Promise<void> => {
+    // The tap pays what the screen shows at this moment: the amount typed, or the whole rest of a last
+    // instalment; never an amount that arrives or is filled in after it.
+    const typed = this.mode !== 'last';
+    if (!typed && !this.orderLoaded) return;
+    const text = typed ? this.amountController.text : undefined;
+    if (text === '') {
+      ToastUtil.showMessage(EMPTY_AMOUNT_TEXT);
+      return;
+    }
+    const shownRestFen = this.unpaidFen;
     await this.waitForStartLoads();
     // Without the order there is nothing known to pay; a pull-down loads it again.
     if (this.isClosed || !this.orderLoaded) return;
@@ -224,13 +242,12 @@ export class OrderBatchPayPageController extends PageController {
       ToastUtil.showMessage(OUT_OF_RANGE_PAY_TEXT);
       return;
     }
-    if (this.remaining <= 1) this.amountController.text = yuanText(unpaidFen);
-    const text = this.amountController.text;
-    if (text === '') {
-      ToastUtil.showMessage(EMPTY_AMOUNT_TEXT);
+    const amountFen = text === undefined ? shownRestFen : MoneyUtil.toFen(Number(text));
+    // A typed amount of 0 (or one that rounds to 0) is this payment's fault, not the order's.
+    if (text !== undefined && amountFen <= 0) {
+      ToastUtil.showMessage(TOO_LOW_TEXT);
       return;
     }
-    const amountFen = MoneyUtil.toFen(Number(text));
     if (!isPayableFen(amountFen)) return;
     const minPercent = appProviders().commonProvider.batchPayParams.minPayPercent ?? 0;
     const minimumFen = MoneyUtil.percentOf(MoneyUtil.toFen(this.order.finalprice ?? 0), minPercent);
@@ -255,7 +272,7 @@ export class OrderBatchPayPageController extends PageController {
         return;
       }
       void (way === 'alipay' ? aliPayAction(params.alipay) : unionAlipayAction(params.unionAlipay));
-      await this.resultPageAction(params.orderpaymentid);
+      await this.resultPageAction(params.orderpaymentid, amount);
       return;
     }
     if (way === 'unionBank') {
@@ -280,18 +297,21 @@ export class OrderBatchPayPageController extends PageController {
     });
     const paymentId = answer?.goNext === true ? answer.paymentId : undefined;
     if (this.fromSubmit) {
-      if (answer?.goNext === true) void pushOrderPayResultPage({ orderid, fromSubmit: true, paymentId });
+      if (answer?.goNext === true)
+        void pushOrderPayResultPage({ orderid, fromSubmit: true, paymentId, amount });
       else showOrderOverShell(orderid);
       return;
     }
-    if (answer?.goNext === true) await this.resultPageAction(paymentId);
+    if (answer?.goNext === true) await this.resultPageAction(paymentId, amount);
   }
 
-  async resultPageAction(paymentId: string | undefined): Promise<void> {
+  /** Watches the payment of `amount` yuan, which the result page names. */
+  async resultPageAction(paymentId: string | undefined, amount: number): Promise<void> {
     const result = await pushOrderPayResultPage({
       orderid: this.orderid,
       fromSubmit: this.fromSubmit,
       paymentId,
+      amount,
     });
     this.handlePayResult(result);
   }

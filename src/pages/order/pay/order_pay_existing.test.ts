@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
 import { OrderModel } from '../../../models/order_model';
 import { PayTypeModel } from '../../../models/pay_type_model';
-import { doAliPay, doPayByWechatApplet, doWeChatPay } from '../../../method_channel/pay_channel';
+import { doAliPay } from '../../../method_channel/pay_channel';
 import { appProviders } from '../../../provider/app_providers';
 import { NetUtil } from '../../../service/net_util';
 import { spyToasts } from '../../../test/app_state';
@@ -165,29 +165,24 @@ describe('payExistingOrder', () => {
     ['−5', -5],
     ['absent', undefined],
     ['1e308', 1e308],
-  ])('an order of %s yuan is refused on every pay way before anything is sent', async (_name, finalprice) => {
-    const text = finalprice === 1e308 ? OUT_OF_RANGE_PAY_TEXT : NOT_PAYABLE_TEXT;
-    appProviders().commonProvider.updateBatchPayParams(BatchPayParamsModel.fromJson({ isBatchPayOpen: 1 }));
-    vi.mocked(showBatchPayModal).mockResolvedValue(1);
-    for (const way of ['alipay-', 'wechat-', 'Union-applet', 'Union-alipay', 'Union-bank']) {
-      vi.mocked(showPayWayModalWidget).mockResolvedValue(way);
+  ])(
+    'an order of %s yuan is refused before the order check, the instalment choice and the pay-way sheet',
+    async (_name, finalprice) => {
+      const text = finalprice === 1e308 ? OUT_OF_RANGE_PAY_TEXT : NOT_PAYABLE_TEXT;
+      // Instalments on and a pay way ready: the refusal comes before either is asked.
+      appProviders().commonProvider.updateBatchPayParams(BatchPayParamsModel.fromJson({ isBatchPayOpen: 1 }));
+      vi.mocked(showBatchPayModal).mockResolvedValue(1);
+      vi.mocked(showPayWayModalWidget).mockResolvedValue('Union-bank');
       const before = fake().log.length;
       expect(await payExistingOrder({ ...UNPAID, finalprice })).toBe(false);
-      expect(
-        fake()
-          .log.slice(before)
-          .map((r) => r.path),
-      ).toEqual([]);
-      expect(toasts.message).toHaveBeenLastCalledWith(text);
-    }
-    expect(showBatchPayModal).not.toHaveBeenCalled();
-    expect(showPayWayModalWidget).not.toHaveBeenCalled();
-    expect([doAliPay, doWeChatPay, doPayByWechatApplet].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
-      0, 0, 0,
-    ]);
-    expect(pages.pushUnionPayBankCardPage).not.toHaveBeenCalled();
-    expect(pages.pushOrderPayResultPage).not.toHaveBeenCalled();
-  });
+      expect(fake().log.slice(before)).toEqual([]);
+      expect(toasts.message).toHaveBeenCalledWith(text);
+      expect(showBatchPayModal).not.toHaveBeenCalled();
+      expect(showPayWayModalWidget).not.toHaveBeenCalled();
+      expect(pages.pushUnionPayBankCardPage).not.toHaveBeenCalled();
+      expect(pages.pushOrderPayResultPage).not.toHaveBeenCalled();
+    },
+  );
 
   it('an order of one fen is paid; an instalment order goes on to its page, which checks each amount', async () => {
     vi.mocked(showPayWayModalWidget).mockResolvedValue('alipay-');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePop } from '../../../navigator/route_context';
 import { useController } from '../../../utils/controller_facility';
+import { FormatUtil } from '../../../utils/format_util';
 import { scaleSize } from '../../../utils/screen_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -14,6 +15,7 @@ export const OrderPayResultPage = observer(function OrderPayResultPage({
   orderid,
   fromSubmit = false,
   paymentId,
+  amount,
 }: OrderPayResultArgs) {
   const pop = usePop();
   const controller = useController(
@@ -26,6 +28,11 @@ export const OrderPayResultPage = observer(function OrderPayResultPage({
       body={
         <div className={styles.card}>
           <PayStatusView controller={controller} />
+          {amount !== undefined && (
+            <div className={styles.amount}>
+              支付金额<span>{FormatUtil.moneyFormat(amount, { symbol: '¥' })}</span>
+            </div>
+          )}
           <div className={styles.buttons}>
             {fromSubmit && (
               <CustomButton
