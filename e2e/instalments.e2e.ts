@@ -19,6 +19,13 @@ async function openInstalments(page: Page, orderid: number) {
   return batch;
 }
 
+/** The amount the result page names. */
+const resultAmount = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .filter({ has: page.getByRole('heading', { name: '支付结果' }) })
+    .getByText(/^支付金额¥/);
+
 /** The amount of one row of the order box. */
 async function boxAmount(page: Page, label: string): Promise<number> {
   const row = topPage(page).getByText(label, { exact: true }).locator('..');
@@ -48,8 +55,11 @@ test.describe('paying an order in instalments', () => {
     );
     await batch.getByRole('textbox').fill(String(amount));
     await shot(page, 'instalment-middle');
+    const asking = page.waitForRequest((r) => r.url().includes('/order/getPayInfoV2'));
     await batch.getByRole('button', { name: '立即支付' }).click();
+    expect(Number(new URL((await asking).url()).searchParams.get('amount'))).toBe(amount);
     await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    await expect.poll(async () => yuanOf(await resultAmount(page).innerText())).toBe(amount);
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
     await settled(page);
     await shot(page, 'instalment-paid');
@@ -63,7 +73,7 @@ test.describe('paying an order in instalments', () => {
     await expect.poll(() => boxAmount(page, '待支付金额')).toBeCloseTo(unpaid - amount, 2);
   });
 
-  test('an instalment of 0.00 is refused before any request, by 支付宝 and by bank card alike', async ({
+  test('an instalment of 0.00 is refused as too small before any request, by 支付宝 and by bank card alike', async ({
     page,
   }) => {
     const batch = await openInstalments(page, 20002);
@@ -74,9 +84,9 @@ test.describe('paying an order in instalments', () => {
     for (const way of ['支付宝', '银行卡快捷支付']) {
       await batch.getByRole('radio', { name: way, exact: true }).click();
       await batch.getByRole('button', { name: '立即支付' }).click();
-      await expect(toast(page, '订单金额须大于0元，无法下单或支付')).toBeVisible();
+      await expect(toast(page, '本次支付金额过低,请重新输入')).toBeVisible();
       if (way === '支付宝') await shot(page, 'instalment-zero');
-      await expect(toast(page, '订单金额须大于0元，无法下单或支付')).toHaveCount(0, { timeout: 5000 });
+      await expect(toast(page, '本次支付金额过低,请重新输入')).toHaveCount(0, { timeout: 5000 });
     }
     // No payment parameters, no card list, no result page.
     await expect(page.getByRole('heading', { name: '订单分批支付' })).toBeVisible();
@@ -90,17 +100,46 @@ test.describe('paying an order in instalments', () => {
     await expect(batch.getByRole('textbox')).toHaveCount(0);
     await expect.poll(() => boxAmount(page, '待支付金额')).toBeGreaterThan(0);
     const unpaid = await boxAmount(page, '待支付金额');
+    expect(await boxAmount(page, '剩余待支付金额')).toBe(unpaid);
     await shot(page, 'instalment-last');
     await batch.getByRole('radio', { name: '支付宝', exact: true }).click();
     const asking = page.waitForRequest((r) => r.url().includes('/order/getPayInfoV2'));
     await batch.getByRole('button', { name: '立即支付' }).click();
-    expect(Number(new URL((await asking).url()).searchParams.get('amount'))).toBeCloseTo(unpaid, 2);
+    expect(Number(new URL((await asking).url()).searchParams.get('amount'))).toBe(unpaid);
+    await expect.poll(async () => yuanOf(await resultAmount(page).innerText())).toBe(unpaid);
     await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
     await expect(card(page, 20021)).toHaveCount(0);
     await page.getByRole('tab', { name: '待发货' }).click();
     await expect(card(page, 20021, '待发货')).toBeVisible();
+  });
+
+  test('an order paid in one go through 分批支付 shows the whole rest as the amount, and pays that', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/orders.html?type=waitPay');
+    await card(page, 20001).getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('button', { name: '分批支付' }).click();
+    const batch = topPage(page);
+    await expect(batch.getByRole('heading', { name: '订单分批支付' })).toBeVisible();
+    await settled(page);
+    await expect(batch.getByText('剩余支付次数').locator('..')).toHaveText(/1$/);
+    await expect.poll(() => boxAmount(page, '待支付金额')).toBeGreaterThan(0);
+    // One payment in all: nothing to type, the whole rest is what is paid.
+    const unpaid = await boxAmount(page, '待支付金额');
+    expect(await boxAmount(page, '剩余待支付金额')).toBe(unpaid);
+    await expect(batch.getByText('最后一次进行订单尾款支付时，需要付清剩余货款')).toBeVisible();
+    await expect(batch.getByRole('textbox')).toHaveCount(0);
+    await shot(page, 'instalment-single');
+    await batch.getByRole('radio', { name: '支付宝', exact: true }).click();
+    const asking = page.waitForRequest((r) => r.url().includes('/order/getPayInfoV2'));
+    await batch.getByRole('button', { name: '立即支付' }).click();
+    expect(Number(new URL((await asking).url()).searchParams.get('amount'))).toBe(unpaid);
+    await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    await expect.poll(async () => yuanOf(await resultAmount(page).innerText())).toBe(unpaid);
+    await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
+    await shot(page, 'instalment-single-paid');
   });
 });
 
