@@ -220,6 +220,9 @@ describe('OrderBatchPayPageController', () => {
     [{ allPaynum: 3, alreadyPayNum: 0 }, 'first'],
     [{ allPaynum: 3, alreadyPayNum: 1 }, 'middle'],
     [{ allPaynum: 3, alreadyPayNum: 2 }, 'last'],
+    // A single payment in all pays the whole at once.
+    [{ allPaynum: 1, alreadyPayNum: 0 }, 'last'],
+    [{ allPaynum: 2, alreadyPayNum: 0 }, 'first'],
     [undefined, 'last'],
   ])('counts %j read as the %s instalment', (counts, mode) => {
     expect(ready({}, counts).c.mode).toBe(mode);
