@@ -11,6 +11,7 @@ import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
 import { showNoticeModal } from '../../common/modals/notice_modal_widget';
 import * as pages from '../open_order_pages';
 import { dispatchOrderPayment } from '../pay/order_pay_dispatch';
+import { BAD_QUANTITY_LINE_TEXT, NO_SKU_LINE_TEXT } from '../../../helper/order_lines';
 import { OrderConfirmPageController } from './order_confirm_page_controller';
 
 vi.mock('../../common/modals/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
@@ -81,10 +82,16 @@ describe('OrderConfirmPageController', () => {
     // goods, total price, total RV, pieces
     ['two of rice and one oil', () => [rice(2), oil(1)], 267.8, 230, 3],
     ['a goods item without a quantity counts as one piece, priced', () => [rice(), oil(2)], 325.9, 280, 3],
-    ['goods without any SKU count pieces but no money', () => [noSku(3), oil(1)], 128, 110, 4],
+    [
+      'goods that cannot be ordered count nothing',
+      () => [noSku(3), oil(1), noSkuId(2), rice(-2)],
+      128,
+      110,
+      1,
+    ],
     [
       'prices that binary floats do not add exactly',
-      () => [goods(1, { realprice: 0.1 }, 1), goods(2, { realprice: 0.2 }, 1)],
+      () => [goods(1, { goodsskuid: 1, realprice: 0.1 }, 1), goods(2, { goodsskuid: 2, realprice: 0.2 }, 1)],
       0.3,
       0,
       2,
@@ -132,9 +139,9 @@ describe('OrderConfirmPageController', () => {
     expect(c.afterSaleLink.title).toBeTruthy();
   });
 
-  it('sends the order map in its key order: skipped goods in neither list, the remark as typed', async () => {
+  it('sends the order map in its key order, the remark as typed', async () => {
     batch(false);
-    await make([rice(), noSku(2), oil(3), noSkuId(1)]);
+    await make([rice(), oil(3)]);
     c.remarkController.text = ' 请周末送货 ';
     await c.handleSubmitPress();
     const [q] = sent(fake, '/order/addV2');
@@ -170,6 +177,29 @@ describe('OrderConfirmPageController', () => {
     expect(q.getAll('buynums')).toEqual(['1', '3']);
     expect(sent(fake, '/order/addAgreeAftersaleLog').map((x) => x.get('userid'))).toEqual(['10002']);
     expect(vi.mocked(dispatchOrderPayment).mock.calls[0][0]).toMatchObject({ totalPrice: 453.9 });
+  });
+
+  it.each([
+    ['goods without a SKU', () => noSku(1), NO_SKU_LINE_TEXT],
+    ['goods whose SKU has no id', () => noSkuId(1), NO_SKU_LINE_TEXT],
+    ['a quantity of −2', () => oil(-2), BAD_QUANTITY_LINE_TEXT],
+    ['a quantity of 0', () => oil(0), BAD_QUANTITY_LINE_TEXT],
+    ['a quantity of 1.5', () => oil(1.5), BAD_QUANTITY_LINE_TEXT],
+  ])('a line with %s is refused with its reason before anything is sent', async (_name, bad, reason) => {
+    batch(false);
+    await make([rice(2), bad()], { shoppingcartids: ['7001', '7002'] });
+    // What is shown counts only what could be sent.
+    expect([c.totalPrice, c.totalCount]).toEqual([139.8, 2]);
+    const before = fake().log.length;
+    await c.handleSubmitPress();
+    expect(toasts.message).toHaveBeenCalledWith(reason);
+    expect(
+      fake()
+        .log.slice(before)
+        .map((r) => r.path),
+    ).toEqual([]);
+    expect(showNoticeModal).not.toHaveBeenCalled();
+    expect(dispatchOrderPayment).not.toHaveBeenCalled();
   });
 
   it('an exclusive-zone order goes to addV3 with the same map', async () => {
