@@ -3,8 +3,11 @@
 import type { GoodsModel } from '../models/goods_model';
 import { ToastUtil } from '../utils/toast_util';
 
-export const NO_SKU_LINE_TEXT = '订单中有商品规格无效，无法下单';
-export const BAD_QUANTITY_LINE_TEXT = '订单中有商品数量无效，无法下单';
+/** The goods named in a refusal, so the member finds the line: its title, or "有商品" without one. */
+const named = (goods: GoodsModel | undefined) => (goods?.title ? `「${goods.title}」` : '有商品');
+
+export const noSkuLineText = (goods: GoodsModel | undefined) => `${named(goods)}规格无效，无法下单`;
+export const badQuantityLineText = (goods: GoodsModel | undefined) => `${named(goods)}购买数量无效，无法下单`;
 
 /** A quantity that can be ordered: a whole number of pieces, at least one. */
 export function isOrderableQuantity(quantity: number | undefined): quantity is number {
@@ -16,8 +19,8 @@ export function isOrderableQuantity(quantity: number | undefined): quantity is n
  * whole number of pieces), or nothing when they can.
  */
 export function lineRefusal(goods: GoodsModel | undefined, quantity: number | undefined): string | undefined {
-  if (goods?.firstSku?.goodsskuid === undefined) return NO_SKU_LINE_TEXT;
-  if (!isOrderableQuantity(quantity)) return BAD_QUANTITY_LINE_TEXT;
+  if (goods?.firstSku?.goodsskuid === undefined) return noSkuLineText(goods);
+  if (!isOrderableQuantity(quantity)) return badQuantityLineText(goods);
   return undefined;
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_QUANTITY_LINE_TEXT, NO_SKU_LINE_TEXT } from '../../helper/order_lines';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { spyToasts } from '../../test/app_state';
@@ -59,9 +58,9 @@ describe('ShoppingCartPage', () => {
   });
 
   it.each([
-    ['its SKU has no id', 1, undefined, NO_SKU_LINE_TEXT],
-    ['its quantity is −2', -2, 100402, BAD_QUANTITY_LINE_TEXT],
-    ['its quantity is 0', 0, 100402, BAD_QUANTITY_LINE_TEXT],
+    ['its SKU has no id', 1, undefined, '「商品8002」规格无效，无法下单'],
+    ['its quantity is −2', -2, 100402, '「商品8002」购买数量无效，无法下单'],
+    ['its quantity is 0', 0, 100402, '「商品8002」购买数量无效，无法下单'],
   ])(
     'a line that cannot be ordered (%s) counts in no total and is refused at 结算 with its reason',
     async (_case, goodnum, goodsskuid, reason) => {

@@ -11,7 +11,6 @@ import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
 import { showNoticeModal } from '../../common/modals/notice_modal_widget';
 import * as pages from '../open_order_pages';
 import { dispatchOrderPayment } from '../pay/order_pay_dispatch';
-import { BAD_QUANTITY_LINE_TEXT, NO_SKU_LINE_TEXT } from '../../../helper/order_lines';
 import { OrderConfirmPageController } from './order_confirm_page_controller';
 
 vi.mock('../../common/modals/batch_pay_modal_widget', () => ({ showBatchPayModal: vi.fn() }));
@@ -180,11 +179,16 @@ describe('OrderConfirmPageController', () => {
   });
 
   it.each([
-    ['goods without a SKU', () => noSku(1), NO_SKU_LINE_TEXT],
-    ['goods whose SKU has no id', () => noSkuId(1), NO_SKU_LINE_TEXT],
-    ['a quantity of −2', () => oil(-2), BAD_QUANTITY_LINE_TEXT],
-    ['a quantity of 0', () => oil(0), BAD_QUANTITY_LINE_TEXT],
-    ['a quantity of 1.5', () => oil(1.5), BAD_QUANTITY_LINE_TEXT],
+    ['goods without a SKU', () => noSku(1), '「商品1099」规格无效，无法下单'],
+    ['goods whose SKU has no id', () => noSkuId(1), '「商品1098」规格无效，无法下单'],
+    [
+      'untitled goods whose SKU has no id',
+      () => GoodsModel.fromJson({ goodid: 1097, goodSkus: [{ realprice: 5 }] }),
+      '有商品规格无效，无法下单',
+    ],
+    ['a quantity of −2', () => oil(-2), '「商品1002」购买数量无效，无法下单'],
+    ['a quantity of 0', () => oil(0), '「商品1002」购买数量无效，无法下单'],
+    ['a quantity of 1.5', () => oil(1.5), '「商品1002」购买数量无效，无法下单'],
   ])('a line with %s is refused with its reason before anything is sent', async (_name, bad, reason) => {
     batch(false);
     await make([rice(2), bad()], { shoppingcartids: ['7001', '7002'] });
