@@ -4,7 +4,7 @@ import { PayTypeModel } from '../../../models/pay_type_model';
 import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
 import { ShoppingCarModel } from '../../../models/shopping_car_model';
 import { appProviders } from '../../../provider/app_providers';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { spyToasts } from '../../../test/app_state';
 import { CONSUMER, PROMOTER, sent, signIn } from '../../invoice/invoice_test_harness';
 import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
@@ -229,6 +229,21 @@ describe('OrderConfirmPageController', () => {
     expect(orders()).toHaveLength(0);
     expect(sent(fake, '/order/addAgreeAftersaleLog')).toHaveLength(0);
     expect(sent(fake, '/order/shoppingCart/batchremove')).toHaveLength(0);
+  });
+
+  it('a page left while the rules are fetched asks nothing and orders nothing', async () => {
+    batch(true);
+    await make([rice(1)], { shoppingcartids: ['1'] });
+    const rules = heldAnswer();
+    fake().failNext({ path: '/systemAgreement/list', until: rules.until });
+    const submitting = c.handleSubmitPress();
+    await vi.waitFor(() => expect(sent(fake, '/systemAgreement/list')).toHaveLength(1));
+    c.dispose();
+    rules.release();
+    await submitting;
+    expect(showNoticeModal).not.toHaveBeenCalled();
+    expect(showBatchPayModal).not.toHaveBeenCalled();
+    expect(orders()).toHaveLength(0);
   });
 
   it('fetches the rules afresh for each consent and shows their HTML', async () => {

@@ -76,10 +76,11 @@ export function handleAfterSaleProtocolPress(user: UserProvider = appProviders()
 
 /**
  * The rule consent before ordering: the rules fetched afresh, then "同意并下单" or not. An agreement is
- * recorded on the server without waiting.
+ * recorded on the server without waiting. Once `isLeft` (the member has left the page) nothing is asked.
  */
 export async function isAgreeAfterSaleRule(
   user: UserProvider = appProviders().userProvider,
+  isLeft: () => boolean = () => false,
 ): Promise<boolean> {
   let link: LinkModel;
   try {
@@ -87,6 +88,7 @@ export async function isAgreeAfterSaleRule(
   } catch {
     return false;
   }
+  if (isLeft()) return false;
   const agreed = await showNoticeModal({
     title: link.title ?? '购买须知',
     htmlContent: link.setting ?? '',
@@ -250,7 +252,7 @@ export class OrderConfirmPageController extends PageController {
   handleAfterSaleProtocolPress = (): void => handleAfterSaleProtocolPress(this.user);
 
   isAgreeAfterSaleRule(): Promise<boolean> {
-    return isAgreeAfterSaleRule(this.user);
+    return isAgreeAfterSaleRule(this.user, () => this.isClosed);
   }
 
   /** The order as the server takes it: the lines that can be ordered, and their total. */
