@@ -55,6 +55,59 @@ test.describe('cart and quick payment', () => {
     await shot(page, 'cart-confirm');
   });
 
+  test('a line whose SKU has no id is refused at 结算 with its reason; nothing is sent, the cart keeps it', async ({
+    page,
+    fake,
+  }) => {
+    const { token } = await fake.logIn(10002);
+    const list = (await (
+      await page.request.post('/api/order/shoppingCart/list?userid=10002&levelid=', { headers: { token } })
+    ).json()) as { data: { shoppingcartid: number; good: { goodSkus: { goodsskuid?: number }[] } }[] };
+    // The server sends line 7002 (two pieces in stock) with a SKU that has no id.
+    for (const l of list.data) if (l.shoppingcartid === 7002) delete l.good.goodSkus[0].goodsskuid;
+    await fake.failNext({
+      kind: 'body',
+      path: '/order/shoppingCart/list',
+      times: 5,
+      body: JSON.stringify(list),
+    });
+    await openCart(page);
+    const cart = page.locator('[data-tab="2"]');
+    await expect(cart.getByText('共3件商品')).toBeVisible();
+    const line = (id: number) => cart.locator(`[data-cart-line="${id}"]`);
+    await settled(page);
+    await cart.getByRole('button', { name: '全选' }).click();
+    await expect(line(7002).getByRole('button', { name: '取消选择' })).toBeVisible();
+    // Only line 7001 (one piece) can be ordered, so only it is counted.
+    const settle = cart.getByRole('button', { name: '结算(1件)' });
+    await expect(settle).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/order/')) sent.push(path);
+    });
+    await settle.click();
+    const refusal = page.getByText('「每日坚果礼盒」规格无效，无法下单');
+    await expect(refusal).toBeVisible();
+    await shot(page, 'cart-refused-no-sku-id');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await expect(cart.getByText('共3件商品')).toBeVisible();
+    await expect(line(7002)).toBeVisible();
+
+    // Without that line the rest settles, once the button takes a tap again (its lock ends before the toast).
+    await line(7002).getByRole('button', { name: '取消选择' }).click();
+    await expect(refusal).toHaveCount(0);
+    await settled(page);
+    await settle.click();
+    const rvNotice = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await settled(page, rvNotice.getByRole('button', { name: '仍然下单' }));
+    await rvNotice.getByRole('button', { name: '仍然下单' }).click();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(page.getByText('共1件')).toBeVisible();
+  });
+
   test('林晓雨 signs a debit card and pays her order with it', async ({ page, fake }) => {
     await fake.logIn(10001);
     await openCart(page);

@@ -14,7 +14,17 @@ function line(id: number, goodnum: number | undefined, sku?: Sku | null): Shoppi
     shoppingcartid: id,
     goodnum,
     good:
-      sku === undefined ? undefined : { goodSkus: sku === null ? [] : [sku, { realprice: 999, stock: 99 }] },
+      sku === undefined
+        ? undefined
+        : {
+            goodSkus:
+              sku === null
+                ? []
+                : [
+                    { goodsskuid: id * 100 + 1, ...sku },
+                    { realprice: 999, stock: 99 },
+                  ],
+          },
   });
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isOrderableLine } from '../helper/order_lines';
 import { debugLog } from '../utils/debug_log';
 import { MoneyUtil } from '../utils/money_util';
 import type { GoodSkus } from '../models/goods_model';
@@ -11,7 +12,9 @@ function firstSku(line: ShoppingCarModel): GoodSkus | undefined {
 
 /**
  * The cart lines, their selection and the totals of the selected lines. A line without stock is never
- * selected: totals, "全选" and settling leave it out.
+ * selected: totals, "全选" and settling leave it out. A selected line that cannot be ordered (its SKU has no
+ * id, its quantity is no whole number of at least 1) stays selected but counts in no total: settling it is
+ * refused.
  */
 export class CartProvider {
   cartList: ShoppingCarModel[] = [];
@@ -93,7 +96,8 @@ export class CartProvider {
     let count = 0;
     const inStock = this.cartList.filter((l) => !l.noStock);
     const selected = inStock.filter((l) => l.selected);
-    for (const line of selected) {
+    const counted = selected.filter((l) => isOrderableLine(l.good, l.goodnum));
+    for (const line of counted) {
       const quantity = line.goodnum ?? 0;
       rv += (firstSku(line)?.rvvalue ?? 0) * quantity;
       count += quantity;
@@ -101,7 +105,7 @@ export class CartProvider {
     // Counted over the lines in stock, so a sold-out line never keeps "全选" from deselecting.
     this.isAllSelected = selected.length === inStock.length;
     this.totalPrice = MoneyUtil.sumLines(
-      selected.map((line) => [firstSku(line)?.realprice ?? 0, line.goodnum ?? 0] as const),
+      counted.map((line) => [firstSku(line)?.realprice ?? 0, line.goodnum ?? 0] as const),
     );
     this.totalRv = rv;
     this.totalCount = count;

@@ -33,9 +33,9 @@ const card = { acctno: '622848******5678', mobile: '139****5602', agreeid: 'AGR1
 const bank = PayTypeModel.fromJson({ types: 'Union', subtypes: 'bank', name: '银行卡快捷支付' });
 const yuan = (amount: number) => FormatUtil.moneyFormat(amount, { symbol: '¥' });
 
-/** One goods line at `realprice` (none: a goods without SKU), `buyCount` pieces. */
+/** One goods line at `realprice` (none: a SKU without a price), `buyCount` pieces. */
 function line(realprice: number | undefined, buyCount: number): GoodsModel {
-  const goodSkus = realprice === undefined ? [] : [{ goodsskuid: 100101, realprice, rvvalue: 1 }];
+  const goodSkus = [{ goodsskuid: 100101, realprice, rvvalue: 1 }];
   const g = GoodsModel.fromJson({ goodid: 1001, title: '五常稻花香大米', goodSkus });
   g.buyCount = buyCount;
   return g;

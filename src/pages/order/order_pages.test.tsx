@@ -3,9 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { GoodsModel } from '../../models/goods_model';
 import { appNavigator } from '../../navigator/app_navigator';
 import { NetUtil } from '../../service/net_util';
-import { useFakeServer } from '../../test/fake_server';
+import { appProviders } from '../../provider/app_providers';
+import { heldAnswer, useFakeServer } from '../../test/fake_server';
+import { sentTo } from '../../test/member_pages';
 import { CONSUMER, openPage, PROMOTER, signIn, topTitle } from '../invoice/invoice_test_harness';
 import { OrderConfirmPage } from './confirm/order_confirm_page';
+import { LEFT_UNPAID_TEXT } from './confirm/order_confirm_page_controller';
 import { OrderPayResultPage } from './pay/order_pay_result_page';
 import { pushOrderPayResultPage } from './open_order_pages';
 import { opened, renderApp } from '../../test/render_app';
@@ -71,6 +74,44 @@ describe('OrderConfirmPage', () => {
     openPage(<OrderConfirmPage goods={[rice()]} />);
     await screen.findByText('请添加收件地址');
   });
+
+  it.each([
+    ['全部支付', '支付结果'],
+    ['分批支付', '订单分批支付'],
+  ])(
+    'back while the order is being created (%s): the order is left unpaid, no payment and no %s follow',
+    async (choice, nextPage) => {
+      await signIn(fake);
+      const { nav } = openPage(<OrderConfirmPage goods={[rice()]} shoppingcartids={['7001']} />);
+      await screen.findByRole('radio', { name: '微信支付', checked: true });
+      await waitFor(() => expect(appProviders().commonProvider.batchPayParams.isBatchPayOpen).toBe(true));
+      const order = heldAnswer();
+      fake().failNext({ path: '/order/addV2', until: order.until });
+      fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+      fireEvent.click(await screen.findByRole('button', { name: '同意并下单' }));
+      fireEvent.click(await screen.findByRole('button', { name: choice }));
+      await screen.findByText('添加中');
+      await waitFor(() => expect(sentTo(fake, '/order/addV2')).toHaveLength(1));
+      act(() => void nav.handleSystemBack());
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull());
+      order.release();
+      // The new order's answer has come once either the unpaid note or (wrongly) the next page shows.
+      await waitFor(() =>
+        expect(
+          screen.queryByText(LEFT_UNPAID_TEXT) ?? screen.queryByRole('heading', { name: nextPage }),
+        ).toBeTruthy(),
+      );
+      expect(screen.queryByRole('heading', { name: nextPage })).toBeNull();
+      expect(screen.getByTestId('first-route')).toBeVisible();
+      expect(sentTo(fake, '/order/getPayInfo')).toEqual([]);
+      // The order exists, so its cart line leaves the cart.
+      await waitFor(() =>
+        expect(
+          sentTo(fake, '/order/shoppingCart/batchremove').map((q) => q.getAll('shoppingcartids')),
+        ).toEqual([['7001']]),
+      );
+    },
+  );
 });
 
 describe('OrderPayResultPage', () => {

@@ -45,4 +45,49 @@ describe('ShoppingCartPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '结算(0件)' }));
     await waitFor(() => expect(toasts.message).toHaveBeenCalledWith('请选择要结算的商品'));
   });
+
+  /** A cart line as the server sends it, of goods at ¥50.00 and 10 RV a piece with 40 in stock. */
+  const serverLine = (shoppingcartid: number, goodnum: number, goodsskuid: number | undefined) => ({
+    shoppingcartid,
+    goodnum,
+    good: {
+      goodid: shoppingcartid,
+      title: `商品${shoppingcartid}`,
+      goodSkus: [{ goodsskuid, realprice: 50, rvvalue: 10, stock: 40, volume: '1盒' }],
+    },
+  });
+
+  it.each([
+    ['its SKU has no id', 1, undefined, '「商品8002」规格无效，无法下单'],
+    ['its quantity is −2', -2, 100402, '「商品8002」购买数量无效，无法下单'],
+    ['its quantity is 0', 0, 100402, '「商品8002」购买数量无效，无法下单'],
+  ])(
+    'a line that cannot be ordered (%s) counts in no total and is refused at 结算 with its reason',
+    async (_case, goodnum, goodsskuid, reason) => {
+      answerNext(fake, '/order/shoppingCart/list', [
+        serverLine(8001, 2, 100401),
+        serverLine(8002, goodnum, goodsskuid),
+      ]);
+      await openCart();
+      await screen.findByText('共2件商品');
+      await userEvent.click(screen.getByRole('button', { name: '全选' }));
+      // Both lines are ticked; only the one that can be ordered is counted.
+      await screen.findByRole('button', { name: '结算(2件)' });
+      expect(within(line(8002)).getByRole('button', { name: '取消选择' })).toBeInTheDocument();
+      expect(screen.getByText('¥100.00')).toBeInTheDocument();
+      const toasts = spyToasts();
+      const before = fake().log.length;
+      await userEvent.click(screen.getByRole('button', { name: '结算(2件)' }));
+      await waitFor(() => expect(toasts.message).toHaveBeenCalledWith(reason));
+      expect(screen.queryByRole('heading', { name: '确认订单' })).toBeNull();
+      expect(screen.queryByText(/您购买的商品不满/)).toBeNull();
+      expect(
+        fake()
+          .log.slice(before)
+          .map((r) => r.path)
+          .filter((path) => path.startsWith('/order/')),
+      ).toEqual([]);
+      expect(screen.getByText('共2件商品')).toBeInTheDocument();
+    },
+  );
 });

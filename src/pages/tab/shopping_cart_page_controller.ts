@@ -5,6 +5,7 @@ import { appProviders, type AppProviders } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
 import { NetUtil } from '../../service/net_util';
 import { OrderHelper } from '../../helper/order_helper';
+import { areOrderableLines } from '../../helper/order_lines';
 import { PageController } from '../../utils/controller_facility';
 import { debugLog } from '../../utils/debug_log';
 import { globalEventBus, IdentityAuthSuccessEvent, LoginSuccessEvent } from '../../utils/event_bus';
@@ -186,6 +187,8 @@ export class ShoppingCartPageController extends PageController {
     if (await checkIsNeedIdentityAuthAndCloudyAssign(this.user)) return;
     const selected = this.cart.cartList.filter((l) => l.selected && !l.noStock);
     if (selected.length === 0) return ToastUtil.showMessage('请选择要结算的商品');
+    // A line the order could not carry is refused here, with its reason, rather than left out of it.
+    if (!areOrderableLines(selected.map((l) => [l.good, l.goodnum] as const))) return;
     const useraddressid = this.user.defaultCartAddress.useraddressid;
     if (useraddressid === undefined) return ToastUtil.showMessage('请先添加收货地址');
     if (UserUtils.isVip(this.user) && !(await OrderHelper.showRvNotice(this.cart.totalRv, this.user))) return;

@@ -4,7 +4,7 @@ import { PayTypeModel } from '../../../models/pay_type_model';
 import { BatchPayParamsModel } from '../../../models/batch_pay_params_model';
 import { ShoppingCarModel } from '../../../models/shopping_car_model';
 import { appProviders } from '../../../provider/app_providers';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { spyToasts } from '../../../test/app_state';
 import { CONSUMER, PROMOTER, sent, signIn } from '../../invoice/invoice_test_harness';
 import { showBatchPayModal } from '../../common/modals/batch_pay_modal_widget';
@@ -81,10 +81,16 @@ describe('OrderConfirmPageController', () => {
     // goods, total price, total RV, pieces
     ['two of rice and one oil', () => [rice(2), oil(1)], 267.8, 230, 3],
     ['a goods item without a quantity counts as one piece, priced', () => [rice(), oil(2)], 325.9, 280, 3],
-    ['goods without any SKU count pieces but no money', () => [noSku(3), oil(1)], 128, 110, 4],
+    [
+      'goods that cannot be ordered count nothing',
+      () => [noSku(3), oil(1), noSkuId(2), rice(-2)],
+      128,
+      110,
+      1,
+    ],
     [
       'prices that binary floats do not add exactly',
-      () => [goods(1, { realprice: 0.1 }, 1), goods(2, { realprice: 0.2 }, 1)],
+      () => [goods(1, { goodsskuid: 1, realprice: 0.1 }, 1), goods(2, { goodsskuid: 2, realprice: 0.2 }, 1)],
       0.3,
       0,
       2,
@@ -132,9 +138,9 @@ describe('OrderConfirmPageController', () => {
     expect(c.afterSaleLink.title).toBeTruthy();
   });
 
-  it('sends the order map in its key order: skipped goods in neither list, the remark as typed', async () => {
+  it('sends the order map in its key order, the remark as typed', async () => {
     batch(false);
-    await make([rice(), noSku(2), oil(3), noSkuId(1)]);
+    await make([rice(), oil(3)]);
     c.remarkController.text = ' 请周末送货 ';
     await c.handleSubmitPress();
     const [q] = sent(fake, '/order/addV2');
@@ -172,6 +178,34 @@ describe('OrderConfirmPageController', () => {
     expect(vi.mocked(dispatchOrderPayment).mock.calls[0][0]).toMatchObject({ totalPrice: 453.9 });
   });
 
+  it.each([
+    ['goods without a SKU', () => noSku(1), '「商品1099」规格无效，无法下单'],
+    ['goods whose SKU has no id', () => noSkuId(1), '「商品1098」规格无效，无法下单'],
+    [
+      'untitled goods whose SKU has no id',
+      () => GoodsModel.fromJson({ goodid: 1097, goodSkus: [{ realprice: 5 }] }),
+      '有商品规格无效，无法下单',
+    ],
+    ['a quantity of −2', () => oil(-2), '「商品1002」购买数量无效，无法下单'],
+    ['a quantity of 0', () => oil(0), '「商品1002」购买数量无效，无法下单'],
+    ['a quantity of 1.5', () => oil(1.5), '「商品1002」购买数量无效，无法下单'],
+  ])('a line with %s is refused with its reason before anything is sent', async (_name, bad, reason) => {
+    batch(false);
+    await make([rice(2), bad()], { shoppingcartids: ['7001', '7002'] });
+    // What is shown counts only what could be sent.
+    expect([c.totalPrice, c.totalCount]).toEqual([139.8, 2]);
+    const before = fake().log.length;
+    await c.handleSubmitPress();
+    expect(toasts.message).toHaveBeenCalledWith(reason);
+    expect(
+      fake()
+        .log.slice(before)
+        .map((r) => r.path),
+    ).toEqual([]);
+    expect(showNoticeModal).not.toHaveBeenCalled();
+    expect(dispatchOrderPayment).not.toHaveBeenCalled();
+  });
+
   it('an exclusive-zone order goes to addV3 with the same map', async () => {
     batch(false);
     await make([oil(2)], { isSpecial: true });
@@ -195,6 +229,21 @@ describe('OrderConfirmPageController', () => {
     expect(orders()).toHaveLength(0);
     expect(sent(fake, '/order/addAgreeAftersaleLog')).toHaveLength(0);
     expect(sent(fake, '/order/shoppingCart/batchremove')).toHaveLength(0);
+  });
+
+  it('a page left while the rules are fetched asks nothing and orders nothing', async () => {
+    batch(true);
+    await make([rice(1)], { shoppingcartids: ['1'] });
+    const rules = heldAnswer();
+    fake().failNext({ path: '/systemAgreement/list', until: rules.until });
+    const submitting = c.handleSubmitPress();
+    await vi.waitFor(() => expect(sent(fake, '/systemAgreement/list')).toHaveLength(1));
+    c.dispose();
+    rules.release();
+    await submitting;
+    expect(showNoticeModal).not.toHaveBeenCalled();
+    expect(showBatchPayModal).not.toHaveBeenCalled();
+    expect(orders()).toHaveLength(0);
   });
 
   it('fetches the rules afresh for each consent and shows their HTML', async () => {

@@ -4,6 +4,7 @@ import type { GoodsModel } from '../../../models/goods_model';
 import { LinkModel } from '../../../models/link_model';
 import { PayTypeModel } from '../../../models/pay_type_model';
 import { UnionPayBankModel } from '../../../models/union_pay_bank_model';
+import { areOrderableLines, isOrderableLine } from '../../../helper/order_lines';
 import { appProviders, type AppProviders } from '../../../provider/app_providers';
 import { UserUtils } from '../../../provider/user_utils';
 import type { UserProvider } from '../../../provider/user_provider';
@@ -28,10 +29,18 @@ export const ORDER_CONFIRM_LOAD_DELAY_MS = 100;
 /** After the instalment choice returned to the tab shell, the instalment page follows this much later. */
 export const BATCH_PAY_PAGE_DELAY_MS = 100;
 export const NO_ADDRESS_TEXT = '请先添加收货地址';
+export const LEFT_UNPAID_TEXT = '订单已提交，可在待付款中支付';
 
 /** A goods item without a quantity is one piece: counted, priced and ordered as one. */
 export function quantityOf(goods: GoodsModel): number {
   return goods.buyCount ?? 1;
+}
+
+/** One line the order carries: its SKU id and a whole number of pieces. */
+interface OrderLine {
+  goods: GoodsModel;
+  goodsskuid: number;
+  quantity: number;
 }
 
 /** The after-sales rules that apply to the logged-in member. */
@@ -67,10 +76,11 @@ export function handleAfterSaleProtocolPress(user: UserProvider = appProviders()
 
 /**
  * The rule consent before ordering: the rules fetched afresh, then "同意并下单" or not. An agreement is
- * recorded on the server without waiting.
+ * recorded on the server without waiting. Once `isLeft` (the member has left the page) nothing is asked.
  */
 export async function isAgreeAfterSaleRule(
   user: UserProvider = appProviders().userProvider,
+  isLeft: () => boolean = () => false,
 ): Promise<boolean> {
   let link: LinkModel;
   try {
@@ -78,6 +88,7 @@ export async function isAgreeAfterSaleRule(
   } catch {
     return false;
   }
+  if (isLeft()) return false;
   const agreed = await showNoticeModal({
     title: link.title ?? '购买须知',
     htmlContent: link.setting ?? '',
@@ -131,6 +142,7 @@ export class OrderConfirmPageController extends PageController {
       totalPrice: computed,
       totalRv: computed,
       totalCount: computed,
+      orderLines: computed,
       fillGoods: action,
       handlePayTypePress: action,
     });
@@ -140,24 +152,39 @@ export class OrderConfirmPageController extends PageController {
     return this.providers.userProvider;
   }
 
-  /** The unit price of each goods line. */
+  /**
+   * The lines that can be ordered, in the order shown. The totals count only these, so what is shown is what
+   * is sent; a submission with any other line is refused.
+   */
+  get orderLines(): OrderLine[] {
+    const lines: OrderLine[] = [];
+    for (const goods of this.goodsList) {
+      const quantity = quantityOf(goods);
+      const goodsskuid = goods.firstSku?.goodsskuid;
+      if (goodsskuid === undefined || !isOrderableLine(goods, quantity)) continue;
+      lines.push({ goods, goodsskuid, quantity });
+    }
+    return lines;
+  }
+
+  /** The unit price of each line ordered. */
   private get linePrices(): number[] {
-    return this.goodsList.map((g) => g.firstSku?.realprice ?? 0);
+    return this.orderLines.map((l) => l.goods.firstSku?.realprice ?? 0);
   }
 
   /** Goods prices (worked out in fen) plus the freight. */
   get totalPrice(): number {
     const prices = this.linePrices;
-    const lines = this.goodsList.map((g, i) => [prices[i], quantityOf(g)] as const);
+    const lines = this.orderLines.map((l, i) => [prices[i], l.quantity] as const);
     return MoneyUtil.sumLines([...lines, [this.freightPrice, 1]]);
   }
 
   get totalRv(): number {
-    return this.goodsList.reduce((rv, g) => rv + (g.firstSku?.rvvalue ?? 0) * quantityOf(g), 0);
+    return this.orderLines.reduce((rv, l) => rv + (l.goods.firstSku?.rvvalue ?? 0) * l.quantity, 0);
   }
 
   get totalCount(): number {
-    return this.goodsList.reduce((count, g) => count + quantityOf(g), 0);
+    return this.orderLines.reduce((count, l) => count + l.quantity, 0);
   }
 
   override onReady(): void {
@@ -225,26 +252,19 @@ export class OrderConfirmPageController extends PageController {
   handleAfterSaleProtocolPress = (): void => handleAfterSaleProtocolPress(this.user);
 
   isAgreeAfterSaleRule(): Promise<boolean> {
-    return isAgreeAfterSaleRule(this.user);
+    return isAgreeAfterSaleRule(this.user, () => this.isClosed);
   }
 
-  /** The order as the server takes it; goods without a SKU id are left out of both lists. */
+  /** The order as the server takes it: the lines that can be ordered, and their total. */
   orderParams(useraddressid: number): OrderAddParams {
-    const goodsskuids: number[] = [];
-    const buynums: number[] = [];
-    for (const g of this.goodsList) {
-      const id = g.firstSku?.goodsskuid;
-      if (id === undefined) continue;
-      goodsskuids.push(id);
-      buynums.push(quantityOf(g));
-    }
+    const lines = this.orderLines;
     return {
       userId: String(UserUtils.getUserId(this.user) ?? ''),
       remark: this.remarkController.text,
       useraddressid,
-      goodsskuids,
+      goodsskuids: lines.map((l) => l.goodsskuid),
       totalprice: this.totalPrice,
-      buynums,
+      buynums: lines.map((l) => l.quantity),
       activeid: this.goodsList[0]?.activeid ?? 0,
     };
   }
@@ -261,6 +281,7 @@ export class OrderConfirmPageController extends PageController {
   };
 
   private async submit(): Promise<void> {
+    if (!areOrderableLines(this.goodsList.map((g) => [g, quantityOf(g)] as const))) return;
     if (!isPayableOrder(this.linePrices, this.totalPrice)) return;
     if (!(await this.isAgreeAfterSaleRule())) return;
     const useraddressid = this.user.defaultCartAddress.useraddressid;
@@ -281,6 +302,7 @@ export class OrderConfirmPageController extends PageController {
       }
       const orderId = await this.createOrder(params);
       if (orderId === undefined) return;
+      if (this.leftWhileCreating()) return;
       if (choice === 0) {
         backToPage(RouteNames.navigatorPage);
         setTimeout(() => void pushOrderBatchPayPage(orderId, true), BATCH_PAY_PAGE_DELAY_MS);
@@ -298,12 +320,25 @@ export class OrderConfirmPageController extends PageController {
     }
     const orderId = await this.createOrder(params);
     if (orderId === undefined) return;
+    if (this.leftWhileCreating()) return;
     void this.handlePayAction(orderId, card);
     void this.handleDeleteShoppingCartGoods();
   }
 
-  /** The new order's id as decimal text, or nothing when it was not created. */
+  /**
+   * The member left the page while the order was being created: the order stays unpaid for 待付款 (no wallet,
+   * no page over wherever the member went) and its cart lines leave the cart.
+   */
+  private leftWhileCreating(): boolean {
+    if (!this.isClosed) return false;
+    ToastUtil.showMessage(LEFT_UNPAID_TEXT);
+    void this.handleDeleteShoppingCartGoods();
+    return true;
+  }
+
+  /** The new order's id as decimal text, or nothing when it was not created (nor once the page has closed). */
   private async createOrder(params: OrderAddParams): Promise<string | undefined> {
+    if (this.isClosed) return undefined;
     try {
       const id = this.isSpecial
         ? await NetUtil.requestOrderAddV3(params)
