@@ -11,6 +11,18 @@ const openDetail = (page: Page, orderid: number) => page.goto(`/e2e/harness/orde
 const card = (page: Page, orderid: number) => page.locator(`[data-orderid="${orderid}"]`).first();
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
+/** One finger through the browser's own touch input: its moves scroll the page as a real finger's do. */
+async function touchInput(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  return {
+    down: (x: number, y: number) => send('touchStart', [{ x, y }]),
+    move: (x: number, y: number) => send('touchMove', [{ x, y }]),
+    up: () => send('touchEnd', []),
+  };
+}
+
 test.describe('order lists and detail', () => {
   test.beforeEach(async ({ fake }) => {
     await fake.logIn(10001);
@@ -253,6 +265,77 @@ test.describe('order lists and detail', () => {
     await expect(card(page, 20001)).toBeVisible();
     expect(lists).toHaveLength(loaded);
   });
+
+  for (const gesture of ['scroll', 'tap'] as const) {
+    test(`a tap on 待收货 stays the tab at rest when a ${gesture} of the list starts 0, 40 or 80 ms later`, async ({
+      page,
+    }) => {
+      const details: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/order/detail')) details.push(r.url());
+      });
+      await openList(page, 'all');
+      await expect(card(page, 20001)).toBeVisible();
+      const tab = (name: string) => page.getByRole('tab', { name });
+      const panel = (name: string) => page.getByRole('tabpanel', { name });
+      const pager = page.getByRole('tabpanel').first().locator('..');
+      const pagerLeft = () => pager.evaluate((el) => el.scrollLeft);
+      const rowLeft = () => page.getByRole('tablist').evaluate((el) => el.scrollLeft);
+      // The tabs passed on the way show their orders too.
+      for (const [name, i] of [
+        ['待付款', 1],
+        ['待发货', 2],
+      ] as const) {
+        await tab(name).click();
+        await expect.poll(pagerLeft).toBe(i * 375);
+        await expect(panel(name).locator('[data-orderid]').first()).toBeVisible();
+      }
+      const finger = await touchInput(page);
+
+      for (const delayMs of [0, 40, 80]) {
+        await tab('全部').click();
+        await expect.poll(pagerLeft).toBe(0);
+        await expect.poll(rowLeft).toBe(0);
+        const box = (await tab('待收货').boundingBox())!;
+        await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+        await finger.up();
+        if (delayMs > 0) await page.waitForTimeout(delayMs);
+        if (gesture === 'scroll') {
+          await finger.down(187, 620);
+          for (let y = 580; y >= 380; y -= 40) await finger.move(187, y);
+          await finger.up();
+        } else {
+          await finger.down(187, 520);
+          await finger.up();
+        }
+        await expect.poll(pagerLeft, { message: `${gesture} ${delayMs} ms after the tap` }).toBe(3 * 375);
+        await expect(tab('待收货')).toHaveAttribute('aria-selected', 'true');
+        await expect(panel('待收货').locator('[data-orderid]').first()).toBeInViewport();
+        await settled(page);
+        await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await shot(page, `tap-then-${gesture}-${delayMs}`);
+      }
+
+      if (gesture === 'scroll') {
+        // A sideways swipe still moves exactly one tab, either way.
+        await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 8);
+        await expect(tab('售后/退款')).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(pagerLeft).toBe(4 * 375);
+        await touchDrag(page, { x: 40, y: 400 }, { x: 300, y: 400 }, 8);
+        await expect(tab('待收货')).toHaveAttribute('aria-selected', 'true');
+        await expect.poll(pagerLeft).toBe(3 * 375);
+      }
+      // A tap on the list at rest opens the order under it, and it is the only order opened.
+      const first = panel('待收货').locator('[data-orderid]').first();
+      const orderid = (await first.getAttribute('data-orderid'))!;
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/order/detail'));
+      await first.click();
+      await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+      await asked;
+      expect(details).toEqual([expect.stringContaining(orderid)]);
+    });
+  }
 
   test('three hundred orders scroll smoothly, only the cards near the screen drawn', async ({
     page,

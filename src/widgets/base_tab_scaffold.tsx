@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent, type TouchEvent } from 'react';
 import { BasePageScaffold } from './base_page_scaffold';
 import { CustomTabBar } from './custom_tab_bar';
 import { ScrollSlide } from './scroll_slide';
@@ -65,13 +65,29 @@ interface TabbedPagesProps {
   isScrollable: boolean;
 }
 
+/** How far a finger moves before it counts as a drag, in px. */
+const DRAG_SLOP = 10;
+
+/**
+ * The last finger on the pages: where it landed, and whether it dragged them sideways (unknown until it moved
+ * past the slop). Its rule holds until the next touch or wheel.
+ */
+interface PagerTouch {
+  x: number;
+  y: number;
+  sideways?: boolean;
+}
+
 function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: TabbedPagesProps) {
   const pager = useRef<HTMLDivElement>(null);
   const follow = useRef<((offset: number) => void) | null>(null);
   // Where the pages stand, in tabs; the indicator is drawn there.
   const position = useRef(controller.index);
   const slide = useRef<ScrollSlide>(undefined);
+  const touch = useRef<PagerTouch>(undefined);
   const fingerDown = useRef(false);
+  // The press landed while the pages slid: what passed under it is not what the member tapped.
+  const pressLandedSliding = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const moveTo = (offset: number) => {
@@ -100,12 +116,17 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
     };
   }, [controller]);
 
-  // After a swipe has come to rest, its tab is the selected one.
+  // Once the pages have come to rest, a sideways drag's tab is the selected one; after a touch that did not
+  // drag sideways the selected tab stays, and the pages go back to it if they were pushed off it.
   const scheduleSettle = () => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const p = pager.current;
       if (!p || fingerDown.current || slide.current?.running || p.clientWidth === 0) return;
+      if (touch.current !== undefined && touch.current.sideways !== true) {
+        slide.current?.to(controller.index * p.clientWidth);
+        return;
+      }
       const i = Math.round(p.scrollLeft / p.clientWidth);
       if (i !== controller.index) controller.animateTo(i);
     }, 80);
@@ -119,15 +140,47 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
     scheduleSettle();
   };
 
-  // A finger stops a slide where it stands and takes the pages from there.
-  const handleTouchStart = () => {
+  // The pager hears every touch first (a pull-down inside may stop its moves). One that lands while a tab
+  // tap's slide runs reaches nothing inside: the rows pass under it, and the slide goes on to the tapped tab.
+  const handleTouchStart = (e: TouchEvent) => {
     fingerDown.current = true;
-    slide.current?.stop();
+    const t = e.touches[0];
+    if (e.touches.length === 1 && t) touch.current = { x: t.clientX, y: t.clientY };
+    if (slide.current?.running) e.stopPropagation();
   };
 
-  const handleTouchEnd = () => {
+  // Only a drag that goes sideways (past the slop, more across than up or down) takes the pages over.
+  const handleTouchMove = (e: TouchEvent) => {
+    const d = touch.current;
+    const t = e.touches[0];
+    if (!d || !t || d.sideways !== undefined) return;
+    const dx = Math.abs(t.clientX - d.x);
+    const dy = Math.abs(t.clientY - d.y);
+    if (Math.max(dx, dy) <= DRAG_SLOP) return;
+    d.sideways = dx > dy;
+    if (d.sideways) slide.current?.stop();
+  };
+
+  const handleTouchEnd = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
     fingerDown.current = false;
     scheduleSettle();
+  };
+
+  // A wheel or trackpad moves the pages as a sideways drag does.
+  const handleWheel = () => (touch.current = undefined);
+
+  const handlePressDown = (e: SyntheticEvent) => {
+    pressLandedSliding.current = slide.current?.running === true;
+    if (pressLandedSliding.current) swallow(e);
+  };
+  const handlePressRest = (e: SyntheticEvent) => {
+    if (pressLandedSliding.current) swallow(e);
+  };
+  const handlePressClick = (e: SyntheticEvent) => {
+    if (!pressLandedSliding.current) return;
+    pressLandedSliding.current = false;
+    swallow(e);
   };
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -145,9 +198,15 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
         ref={pager}
         className={styles.pager}
         onScroll={handleScroll}
-        onTouchStart={handleTouchStart}
-        onTouchEnd={handleTouchEnd}
-        onTouchCancel={handleTouchEnd}
+        onWheel={handleWheel}
+        onTouchStartCapture={handleTouchStart}
+        onTouchMoveCapture={handleTouchMove}
+        onTouchEndCapture={handleTouchEnd}
+        onTouchCancelCapture={handleTouchEnd}
+        onPointerDownCapture={handlePressDown}
+        onMouseDownCapture={handlePressRest}
+        onMouseUpCapture={handlePressRest}
+        onClickCapture={handlePressClick}
       >
         {pages.map((page, i) => (
           <section key={i} className={styles.page} role="tabpanel" aria-label={tabTitles[i]}>
@@ -157,4 +216,9 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
       </div>
     </>
   );
+}
+
+function swallow(e: SyntheticEvent): void {
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
 }

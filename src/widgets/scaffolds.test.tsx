@@ -107,38 +107,120 @@ describe('BaseTabScaffold', () => {
     vi.useRealTimers();
   });
 
-  it('slides to a tapped tab, and a finger stops the slide and picks the tab where it lets go', () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  describe('a finger on the pages while a tapped tab slides in', () => {
+    const opened: string[] = [];
+    const heard: string[] = [];
+    const row = (name: string) => (
+      <div key={name} onTouchStart={() => heard.push(name)}>
+        <CustomGestureDetector onTap={() => opened.push(name)}>
+          <span>{name}的订单</span>
+        </CustomGestureDetector>
+      </div>
+    );
+    const rowArea = (name: string) => screen.getByText(`${name}的订单`).parentElement!;
+    const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+    let pager: HTMLElement;
+
+    // Taps 待发货 on 全部 and lets the slide run 100 ms: the pages stand between the first and the last tab.
+    beforeEach(() => {
+      opened.length = 0;
+      heard.length = 0;
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+        ],
+      });
+      render(<BaseTabScaffold {...props} pages={['全部', '待付款', '待发货'].map(row)} />);
+      pager = screen.getByRole('tabpanel', { name: '全部' }).parentElement!;
+      Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+      fireEvent.click(screen.getByRole('tab', { name: '待发货' }));
+      act(() => void vi.advanceTimersByTime(100));
+      expect(pager.scrollLeft).toBeGreaterThan(0);
+      expect(pager.scrollLeft).toBeLessThan(750);
     });
-    const controller = new TabController(3);
-    render(<BaseTabScaffold {...props} tabController={controller} />);
-    const pager = screen.getByRole('tabpanel', { name: '全部' }).parentElement!;
-    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    afterEach(() => void vi.useRealTimers());
 
-    fireEvent.click(screen.getByRole('tab', { name: '待发货' }));
-    act(() => void vi.advanceTimersByTime(100));
-    expect(pager.style.scrollSnapType).toBe('none');
-    expect(pager.scrollLeft).toBeGreaterThan(0);
-    expect(pager.scrollLeft).toBeLessThan(750);
+    it.each([
+      ['rests on it', [] as [number, number][]],
+      [
+        'scrolls the list up',
+        [
+          [188, 392],
+          [190, 330],
+          [190, 250],
+        ] as [number, number][],
+      ],
+      [
+        'scrolls down, a little sideways',
+        [
+          [195, 412],
+          [215, 450],
+        ] as [number, number][],
+      ],
+    ])('that %s leaves the slide to end on the tapped tab', (_, moves) => {
+      fireEvent.touchStart(rowArea('全部'), at(187, 400));
+      for (const [x, y] of moves) fireEvent.touchMove(rowArea('全部'), at(x, y));
+      act(() => void vi.advanceTimersByTime(300));
+      expect(pager.scrollLeft).toBe(750);
+      expect(selected()).toBe('待发货');
 
-    // The finger holds the pages still for a while: no tab is picked under it.
-    fireEvent.touchStart(pager);
-    expect(pager.style.scrollSnapType).toBe('');
-    const held = pager.scrollLeft;
-    act(() => void vi.advanceTimersByTime(300));
-    expect(pager.scrollLeft).toBe(held);
-    expect(selected()).toBe('待发货');
+      // Pushed off the tab under the finger, the pages go back to it once the finger lifts.
+      pager.scrollLeft = 600;
+      fireEvent.scroll(pager);
+      act(() => void vi.advanceTimersByTime(200));
+      fireEvent.touchEnd(rowArea('全部'), { touches: [] });
+      act(() => void vi.advanceTimersByTime(500));
+      expect(pager.scrollLeft).toBe(750);
+      expect(selected()).toBe('待发货');
+    });
 
-    pager.scrollLeft = 375;
-    fireEvent.scroll(pager);
-    act(() => void vi.advanceTimersByTime(200));
-    expect(selected()).toBe('待发货');
-    fireEvent.touchEnd(pager);
-    act(() => void vi.advanceTimersByTime(100));
-    expect(selected()).toBe('待付款');
-    expect(pager.scrollLeft).toBe(375);
-    vi.useRealTimers();
+    it('that drags sideways stops the slide where it stands and picks the tab where it lets go', () => {
+      fireEvent.touchStart(rowArea('全部'), at(300, 400));
+      fireEvent.touchMove(rowArea('全部'), at(294, 398));
+      expect(pager.style.scrollSnapType).toBe('none');
+      fireEvent.touchMove(rowArea('全部'), at(280, 404));
+      expect(pager.style.scrollSnapType).toBe('');
+      const held = pager.scrollLeft;
+      act(() => void vi.advanceTimersByTime(300));
+      expect(pager.scrollLeft).toBe(held);
+      expect(selected()).toBe('待发货');
+
+      pager.scrollLeft = 375;
+      fireEvent.scroll(pager);
+      act(() => void vi.advanceTimersByTime(200));
+      expect(selected()).toBe('待发货');
+      fireEvent.touchEnd(rowArea('全部'), { touches: [] });
+      act(() => void vi.advanceTimersByTime(100));
+      expect(selected()).toBe('待付款');
+      expect(pager.scrollLeft).toBe(375);
+    });
+
+    it('reaches no row passing under it, even when it lifts after the slide; a tap at rest opens', () => {
+      const press = (name: string, rest: () => void) => {
+        fireEvent.pointerDown(rowArea(name));
+        fireEvent.touchStart(rowArea(name), at(187, 400));
+        rest();
+        fireEvent.pointerUp(rowArea(name));
+        fireEvent.touchEnd(rowArea(name), { touches: [] });
+        fireEvent.click(rowArea(name));
+      };
+      press('待付款', () => {
+        expect(rowArea('待付款').style.background).toBe('rgb(255, 255, 255)');
+        act(() => void vi.advanceTimersByTime(300));
+        expect(pager.scrollLeft).toBe(750);
+      });
+      expect(heard).toEqual([]);
+      expect(opened).toEqual([]);
+      expect(selected()).toBe('待发货');
+
+      press('待发货', () => expect(rowArea('待发货').style.background).toBe('rgba(0, 0, 0, 0.122)'));
+      expect(heard).toEqual(['待发货']);
+      expect(opened).toEqual(['待发货']);
+    });
   });
 });
 
