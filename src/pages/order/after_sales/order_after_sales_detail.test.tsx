@@ -460,7 +460,7 @@ describe('OrderAfterSalesDetailPage of a case without an after-sale number', () 
     expect(sent(fake, CASE)).toHaveLength(no.trim() === '' ? 0 : 1);
 
     const page = info.closest('[data-route]') as HTMLElement;
-    expect(screen.getByTestId('headline').textContent).toBe('');
+    expect(screen.queryByTestId('headline')?.textContent ?? '').toBe('');
     expect(screen.queryByRole('region', { name: '处理进度' })).toBeNull();
     expect(page.textContent).not.toMatch(/加载失败|订单金额|退款总金额|申请原因|申请时间|售后单号/);
     const buttons = within(page)

@@ -104,6 +104,9 @@ const TopBlock = observer(function TopBlock({ c }: Props) {
         c.isBatchPaidPart,
       )[2]
     : '';
+  const batch = order.payType === 2;
+  // A case without a number nor a known kind has nothing for the top block.
+  if (!hasCase && kindCode === undefined && !batch) return null;
   return (
     <div className={frame.topBand}>
       <div className={styles.topCard}>
@@ -114,7 +117,7 @@ const TopBlock = observer(function TopBlock({ c }: Props) {
           <span className={styles.headline} data-testid="headline">
             {headline}
           </span>
-          {order.payType === 2 && <span className={styles.batchChip}>分批支付</span>}
+          {batch && <span className={styles.batchChip}>分批支付</span>}
         </div>
         {hasCase && afterSale.progress === 900 && (
           <div className={styles.topSub}>{timeText(afterSale.utime)}</div>
