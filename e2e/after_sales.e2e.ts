@@ -190,6 +190,69 @@ test.describe('after-sales', () => {
   });
 });
 
+test.describe('the exchange form keeps what the member entered', () => {
+  const FAILED = '加载失败，下拉或点击重新加载';
+  const REASON = '外盒压坏，罐身凹陷';
+
+  test('陈志远 pulls down a form that failed to load, raises his exchange to 3 and sends 3', async ({
+    page,
+    fake,
+  }) => {
+    await fake.logIn(10002);
+    // His order of one line bought 3 times, as the server sends it, but with an exchange count of 1.
+    await page.route('**/order/detail?**', async (route) => {
+      const response = await route.fetch();
+      if (response.status() !== 200) return route.fulfill({ response });
+      const body = (await response.json()) as { data: { orderGoodList: { num?: number }[] } };
+      for (const line of body.data.orderGoodList) line.num = 1;
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/e2e/harness/orders.html?detail=21008');
+    await settled(page, topPage(page).getByRole('button', { name: '申请售后' }));
+    await topPage(page).getByRole('button', { name: '申请售后' }).click();
+    await settled(page, topPage(page).getByText('我要换货'));
+
+    await fake.failNext({ path: '/order/detail', kind: 'status500' });
+    await topPage(page).getByText('我要换货').click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: '我要换货' })).toBeVisible();
+    await expect(form.getByText(FAILED)).toBeVisible();
+    await settled(page);
+    await form.getByRole('textbox', { name: '申请原因' }).fill(REASON);
+    await shot(page, 'form-exchange-failed');
+    await touchDrag(page, { x: 187, y: 160 }, { x: 187, y: 480 }, 16);
+    const count = form.getByLabel('换货数量');
+    await expect(count).toHaveValue('1');
+    await expect(form.getByRole('textbox', { name: '申请原因' })).toHaveValue(REASON);
+
+    await form.getByRole('button', { name: '增加' }).click();
+    await form.getByRole('button', { name: '增加' }).click();
+    await expect(count).toHaveValue('3');
+    await addPicture(page, 'dent.jpg');
+    await settled(page);
+
+    // Loaded, the form offers no pull-down: a pull asks nothing and undoes nothing.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/order/detail') || path.endsWith('/orderrefund/addChange')) asked.push(path);
+    });
+    await touchDrag(page, { x: 187, y: 160 }, { x: 187, y: 480 }, 16);
+    await expect(form.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+    await shot(page, 'form-exchange-pulled');
+    await expect(count).toHaveValue('3');
+    await expect(form.getByRole('textbox', { name: '申请原因' })).toHaveValue(REASON);
+    await expect(form.getByRole('button', { name: /^凭证\d+$/ })).toHaveCount(1);
+
+    const application = page.waitForRequest((r) => r.url().includes('/orderrefund/addChange'));
+    await form.getByRole('button', { name: '提交' }).click();
+    const query = new URL((await application).url()).searchParams;
+    expect([query.getAll('nums'), query.get('remark')]).toEqual([['3'], REASON]);
+    await expect(topPage(page).getByText('您的申请提交成功，请等待后台审核')).toBeVisible();
+    expect(asked.map((p) => p.replace(/.*\//, ''))).toEqual(['addChange']);
+  });
+});
+
 test.describe('an after-sales case before and without its records', () => {
   const FAILED = '加载失败，下拉或点击重新加载';
   const openCard = async (page: Page, orderid: number) => {

@@ -21,6 +21,8 @@ export interface RefreshWidgetProps {
   isEmpty?: boolean;
   /** Gets the scrolling element (a virtualised list scrolls by it, a page scrolls it to the top). */
   scrollerRef?: (element: HTMLDivElement | null) => void;
+  /** No pull-down while true; the list still scrolls. */
+  pullDisabled?: boolean;
   children: ReactNode;
 }
 
@@ -51,6 +53,7 @@ export const RefreshWidget = observer(function RefreshWidget({
   emptyWidget,
   isEmpty = false,
   scrollerRef,
+  pullDisabled = false,
   children,
 }: RefreshWidgetProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -107,6 +110,7 @@ export const RefreshWidget = observer(function RefreshWidget({
       onTouchMove={onLoad ? handleTouchMove : undefined}
     >
       <PullToRefresh
+        disabled={pullDisabled}
         // A failed refresh only ends the spinner; the page has already told the user.
         onRefresh={() =>
           onRefresh().then(

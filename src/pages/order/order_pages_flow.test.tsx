@@ -116,7 +116,7 @@ describe('order pages', () => {
       const [first, bad, third] = orders;
       answerNext(fake, LIST, [first, { ...bad, totalprice: '12.5' }, ...orders.slice(2)]);
       await openAsMember(fake, CONSUMER, () => pushOrderPage(OrderType.all));
-      await waitFor(() => expect(card(first.orderid)).toBeTruthy(), { timeout: 4000 });
+      await waitFor(() => expect(card(first.orderid)).toBeTruthy());
       expect(card(third.orderid)).toBeTruthy();
       expect(card(bad.orderid)).toBeNull();
       expect(screen.queryByText('暂无数据')).toBeNull();

@@ -18,12 +18,17 @@ const progressTexts: Record<number, string> = {
   900: '已完成',
 };
 
+/** The word of a known after-sales kind code (1, 2, 3); nothing for an absent or unknown one. */
+export function refundKindText(code: number | undefined): string | undefined {
+  return code === undefined ? undefined : refundKindTexts[code];
+}
+
 export const isWaitingPay = (order: OrderModel) => order.progress === 0 || order.progress === 101;
 
 /** The state text of a list card, grey for cancelled and after-sales orders. */
 export function orderStatus(order: OrderModel): { text: string; grey: boolean } {
   if (order.iscancel === 1) return { text: '已取消', grey: true };
-  if (order.isaftersale === 1) return { text: refundKindTexts[order.refundtypes ?? NaN] ?? '', grey: true };
+  if (order.isaftersale === 1) return { text: refundKindText(order.refundtypes) ?? '', grey: true };
   return { text: progressTexts[order.progress ?? NaN] ?? '', grey: false };
 }
 

@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FailureSwitch } from '../../../../fake-server/core';
+import { orderFamily } from '../../../../fake-server/routes/order';
+import { orderJson } from '../../../../fake-server/routes/order_wire';
 import { appNavigator } from '../../../navigator/app_navigator';
 import { NetUtil } from '../../../service/net_util';
 import { spyToasts } from '../../../test/app_state';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { opened, renderApp } from '../../../test/render_app';
 import { AfterSaleType } from '../../../types/after_sale_type';
 import { OrderType } from '../../../types/order_type';
 import { takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
 import { RouteNames } from '../../../utils/navigator_util';
 import { showImageViewer } from '../../common/media/image_viewer_page';
-import { CONSUMER, openPage, sent, signIn, topTitle } from '../../invoice/invoice_test_harness';
+import { CONSUMER, openPage, PROMOTER, sent, signIn, topTitle } from '../../invoice/invoice_test_harness';
 import {
   pushOrderAfterSaleFormPage,
   pushOrderApplyAfterSalesPage,
@@ -289,12 +291,14 @@ describe('OrderAfterSaleFormPage before and without its order', () => {
   it.each([refund, exchange])(
     '%s: while the order is on its way nothing of it shows, then it does',
     async (type) => {
-      fake().failNext({ path: ORDER, delayMs: 800 });
+      const order = heldAnswer();
+      fake().failNext({ path: ORDER, until: order.until });
       openPage(<OrderAfterSaleFormPage type={type} orderid="20009" />);
       expect(await screen.findByTestId('record-loading')).toBeTruthy();
       expectNothingOfTheOrder();
       await expectSubmitSendsNothing();
-      await screen.findByText(/^订单编号：CY/, {}, { timeout: 4000 });
+      order.release();
+      await screen.findByText(/^订单编号：CY/);
       expect(screen.queryByText('退款金额') !== null).toBe(type === refund);
       expect(submit()).not.toHaveAttribute('aria-disabled');
       expect(screen.queryByTestId('record-loading')).toBeNull();
@@ -315,30 +319,98 @@ describe('OrderAfterSaleFormPage before and without its order', () => {
     async (type, _n, sw) => {
       fake().failNext({ path: ORDER, ...sw });
       openPage(<OrderAfterSaleFormPage type={type} orderid="20009" />);
-      expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
+      expect(await screen.findByText(FAILED)).toBeTruthy();
       expectNothingOfTheOrder();
       await expectSubmitSendsNothing();
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      await screen.findByText(/^订单编号：CY\d/, {}, { timeout: 4000 });
+      await screen.findByText(/^订单编号：CY\d/);
       expect(screen.queryByText(FAILED)).toBeNull();
       expect(submit()).not.toHaveAttribute('aria-disabled');
     },
   );
+});
 
-  it('a pull-down after a failed load loads the order; a failed reload keeps it', async () => {
+describe('OrderAfterSaleFormPage keeps what the member entered', () => {
+  const fake = useFakeServer();
+  const ORDER = '/order/detail';
+  const ORDER_ID = 21008;
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    await signIn(fake, PROMOTER);
+  });
+
+  /** The promoter's order of one line bought 3 times, as the server sends it, with an exchange count of 1. */
+  function countOfOne() {
+    const state = fake().slice(orderFamily);
+    const order = state.orders.find((o) => o.orderid === ORDER_ID)!;
+    expect(order.lines.map((l) => l.buynum)).toEqual([3]);
+    const json = orderJson(state, order) as { orderGoodList: Record<string, unknown>[] };
+    const body = envelope({ ...json, orderGoodList: json.orderGoodList.map((l) => ({ ...l, num: 1 })) });
+    return { body, sku: order.lines[0].goodsskuid };
+  }
+
+  const reason = () => screen.getByRole('textbox', { name: '申请原因' }) as HTMLTextAreaElement;
+  const count = () => screen.getByLabelText('换货数量') as HTMLInputElement;
+  const pullDown = () => act(() => OrderAfterSaleFormPageController.of()!.handlePullDown());
+
+  async function addProof() {
+    vi.mocked(takePhotoFromCameraOrGallery).mockResolvedValue('blob:picked');
+    vi.spyOn(NetUtil, 'requestPicUpload').mockResolvedValue('pic/dent.jpg');
+    fireEvent.click(screen.getByRole('button', { name: '添加凭证' }));
+    await screen.findByRole('button', { name: '凭证1' });
+  }
+
+  /** Counts raised to 3, then "提交": the member's count goes out and the result page opens. */
+  async function raiseAndSubmit(sku: number, between: () => Promise<void>) {
+    expect(count().value).toBe('1');
+    const goods = screen.getByRole('region', { name: '售后商品' });
+    fireEvent.click(within(goods).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(goods).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(count().value).toBe('3'));
+    await between();
+    expect([count().value, reason().value]).toEqual(['3', '外盒压坏，罐身凹陷']);
+    expect(screen.getByRole('button', { name: '凭证1' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(topTitle()).toBe('提交成功'));
+    const [query] = sent(fake, '/orderrefund/addChange');
+    expect([query.getAll('goodsskuids'), query.getAll('nums')]).toEqual([[String(sku)], ['3']]);
+    expect(query.get('remark')).toBe('外盒压坏，罐身凹陷');
+  }
+
+  it('a pull-down after a failed load brings the order; once it shows, a pull-down asks nothing', async () => {
+    const { body, sku } = countOfOne();
     fake().failNext({ path: ORDER, kind: 'status500' });
-    openPage(<OrderAfterSaleFormPage type={refund} orderid="20009" />);
-    await screen.findByText(FAILED, {}, { timeout: 4000 });
-    const c = OrderAfterSaleFormPageController.of()!;
-    await act(() => c.handlePullDown());
-    await screen.findByText(/^订单编号：CY/, {}, { timeout: 4000 });
-    fake().failNext({ path: ORDER, kind: 'status500' });
-    await act(() => c.handlePullDown());
-    await waitFor(() => expect(sent(fake, ORDER)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText(/^订单编号：CY/)).toBeTruthy();
-    expect(screen.getByText('退款金额')).toBeTruthy();
-    expect(screen.queryByText(FAILED)).toBeNull();
+    fake().failNext({ path: ORDER, kind: 'body', body, times: 5 });
+    openPage(<OrderAfterSaleFormPage type={exchange} orderid={String(ORDER_ID)} />);
+    await screen.findByText('加载失败，下拉或点击重新加载');
+    fireEvent.change(reason(), { target: { value: '外盒压坏，罐身凹陷' } });
+    await pullDown();
+    await screen.findByLabelText('换货数量');
+    await addProof();
+    await raiseAndSubmit(sku, async () => {
+      await pullDown();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(sent(fake, ORDER)).toHaveLength(2);
+    });
+  });
+
+  it('an answer that comes after a pull-down has shown the order replaces nothing', async () => {
+    const { body, sku } = countOfOne();
+    const first = heldAnswer();
+    fake().failNext({ path: ORDER, kind: 'body', body, until: first.until });
+    fake().failNext({ path: ORDER, kind: 'body', body, times: 5 });
+    const loads = vi.spyOn(NetUtil, 'requestOrderDetail');
+    openPage(<OrderAfterSaleFormPage type={exchange} orderid={String(ORDER_ID)} />);
+    await screen.findByTestId('record-loading');
+    await waitFor(() => expect(sent(fake, ORDER)).toHaveLength(1));
+    fireEvent.change(reason(), { target: { value: '外盒压坏，罐身凹陷' } });
+    await pullDown();
+    await screen.findByLabelText('换货数量');
+    await addProof();
+    await raiseAndSubmit(sku, async () => {
+      first.release();
+      await act(() => Promise.allSettled(loads.mock.results.map((r) => r.value as Promise<unknown>)));
+    });
   });
 });
 

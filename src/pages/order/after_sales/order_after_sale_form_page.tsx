@@ -40,7 +40,11 @@ export const OrderAfterSaleFormPage = observer(function OrderAfterSaleFormPage({
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <RefreshWidget controller={c.refreshController} onRefresh={c.handlePullDown}>
+            <RefreshWidget
+              controller={c.refreshController}
+              onRefresh={c.handlePullDown}
+              pullDisabled={c.orderLoad.isShown}
+            >
               <div className={styles.cards}>
                 {tip !== '' && (
                   <div className={styles.tip} role="note">

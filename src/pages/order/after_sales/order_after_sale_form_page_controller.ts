@@ -64,15 +64,21 @@ export class OrderAfterSaleFormPageController extends PageController {
     return this.type !== AfterSaleType.refund;
   }
 
-  /** Loads the order. A reload replaces it, exchange counts and all; a failed one keeps it. */
+  /**
+   * Loads the order until it is here. The exchange counts live in its lines, so once it is shown no later
+   * answer (of a retry or pull-down started while it was on its way) replaces it.
+   */
   async requestDetailData(): Promise<void> {
+    if (this.orderLoad.isShown) return;
     await this.orderLoad.run(
       () => NetUtil.requestOrderDetail(this.orderid),
-      (order) => (this.order = order),
+      (order) => {
+        if (!this.orderLoad.isShown) this.order = order;
+      },
     );
   }
 
-  /** A pull-down: the load starts and the indicator ends at once. */
+  /** A pull-down (offered only while the order is not shown): the load starts and the indicator ends at once. */
   handlePullDown = (): Promise<void> => {
     void this.requestDetailData();
     this.refreshController.finishRefresh('success');

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FailureSwitch } from '../../../../fake-server/core';
 import { orderFamily } from '../../../../fake-server/routes/order';
+import { orderJson } from '../../../../fake-server/routes/order_wire';
 import { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import { copyText } from '../../../platform/clipboard';
 import { spyToasts } from '../../../test/app_state';
-import { useFakeServer } from '../../../test/fake_server';
+import { heldAnswer, useFakeServer } from '../../../test/fake_server';
 import { OrderType } from '../../../types/order_type';
 import { registerController } from '../../../utils/controller_facility';
 import { showImageViewer } from '../../common/media/image_viewer_page';
@@ -275,21 +276,6 @@ describe('OrderAfterSalesDetailPage', () => {
     expect(toasts.message.mock.calls.some(([t]) => t === '复制成功')).toBe(toasted);
   });
 
-  it('a case whose number is empty copies nothing and says nothing', async () => {
-    await signIn(fake, CONSUMER);
-    fake().failNext({
-      kind: 'body',
-      path: '/orderrefund/detail',
-      body: envelope({ aftersaleno: '', progress: 0, types: 1 }),
-    });
-    openPage(<OrderAfterSalesDetailPage orderid="20014" aftersaleno="SH1" />);
-    await waitFor(() => expect(screen.getByTestId('headline').textContent).toBe('待商家处理'));
-    fireEvent.click(screen.getByRole('button', { name: '复制' }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(copyText).not.toHaveBeenCalled();
-    expect(toasts.message.mock.calls.some(([t]) => t === '复制成功')).toBe(false);
-  });
-
   it.each([
     ["the server's number", { setting: '0571-1234567' }, '0571-1234567'],
     ["no number: the app's own", {}, '400-826-1688'],
@@ -337,9 +323,7 @@ describe('OrderAfterSalesDetailPage', () => {
     }
 
     const expectExchangeShown = async () => {
-      await waitFor(() => expect(screen.getByTestId('headline').textContent).toBe('待买家退货'), {
-        timeout: 4000,
-      });
+      await waitFor(() => expect(screen.getByTestId('headline').textContent).toBe('待买家退货'));
       expect(topTitle()).toBe('换货详情');
       expect(screen.getByRole('button', { name: '填写快递信息' })).toBeTruthy();
       expect(screen.getByText(`售后单号：${sale(EXCHANGE).aftersaleno}`)).toBeTruthy();
@@ -351,12 +335,15 @@ describe('OrderAfterSalesDetailPage', () => {
       ['the order', ORDER],
       ['the case', CASE],
     ])('while %s is on its way only the loading lines show, then the case', async (_n, path) => {
-      await openWith(EXCHANGE, [{ path, delayMs: 800 }]);
+      const held = heldAnswer();
+      await openWith(EXCHANGE, [{ path, until: held.until }]);
       expect(await screen.findByTestId('record-loading')).toBeTruthy();
-      await waitFor(() => expect(sent(fake, path === ORDER ? CASE : ORDER)).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // The other record has come; the page still waits for the held one.
+      const c = OrderAfterSalesDetailPageController.of()!;
+      await waitFor(() => expect((path === ORDER ? c.caseLoad : c.orderLoad).isShown).toBe(true));
       expect(screen.getByTestId('record-loading')).toBeTruthy();
       expectNothingOfTheCase();
+      held.release();
       await expectExchangeShown();
     });
 
@@ -380,7 +367,7 @@ describe('OrderAfterSalesDetailPage', () => {
       'after a failed load (%s) nothing of the case shows; 重新加载 loads both again',
       async (_n, switches) => {
         await openWith(EXCHANGE, switches);
-        expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
+        expect(await screen.findByText(FAILED)).toBeTruthy();
         expectNothingOfTheCase();
         fake().log.length = 0;
         fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
@@ -391,7 +378,7 @@ describe('OrderAfterSalesDetailPage', () => {
 
     it('a pull-down after a failed load loads the case', async () => {
       await openWith(EXCHANGE, [{ path: CASE, kind: 'status500' }]);
-      await screen.findByText(FAILED, {}, { timeout: 4000 });
+      await screen.findByText(FAILED);
       await act(() => OrderAfterSalesDetailPageController.of()!.refreshAction());
       await expectExchangeShown();
     });
@@ -405,16 +392,6 @@ describe('OrderAfterSalesDetailPage', () => {
       await waitFor(() => expect([sent(fake, ORDER).length, sent(fake, CASE).length]).toEqual([2, 2]));
       await act(() => new Promise((r) => setTimeout(r, 50)));
       await expectExchangeShown();
-    });
-
-    it('without an after-sale number only the order is asked for, and the page says it could not load', async () => {
-      await openWith(EXCHANGE, [], '');
-      expect(await screen.findByText(FAILED, {}, { timeout: 4000 })).toBeTruthy();
-      expectNothingOfTheCase();
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      await waitFor(() => expect(sent(fake, ORDER)).toHaveLength(2));
-      expect(sent(fake, CASE)).toHaveLength(0);
-      expect(await screen.findByText(FAILED)).toBeTruthy();
     });
 
     it("the return parcel form opens only with the loaded order's kind", async () => {
@@ -437,6 +414,66 @@ describe('OrderAfterSalesDetailPage', () => {
         2,
       ]);
     });
+  });
+});
+
+describe('OrderAfterSalesDetailPage of a case without an after-sale number', () => {
+  const fake = useFakeServer();
+  const CASE = '/orderrefund/detail';
+  beforeEach(() => vi.clearAllMocks());
+
+  const seeded = (orderid: number) => {
+    const state = fake().slice(orderFamily);
+    const order = state.orders.find((o) => o.orderid === orderid)!;
+    const json = orderJson(state, order) as { orderno: string };
+    return { order, orderno: json.orderno };
+  };
+
+  // 21011: 陈志远's exchange (the order reports kind 2); 20009: 林晓雨's order without a case.
+  it.each<[string, number, string, string, FailureSwitch | undefined]>([
+    ['opened with an empty number', 21011, '', '换货', undefined],
+    ['opened with a blank number', 21011, '  ', '换货', undefined],
+    ['opened with an empty number, the order without a kind', 20009, '', '售后', undefined],
+    [
+      'whose record has an empty number',
+      21011,
+      'SH1',
+      '换货',
+      { path: CASE, kind: 'body', body: envelope({ aftersaleno: '', progress: 0, types: 1, price: 9 }) },
+    ],
+    [
+      'whose record has a blank number',
+      21011,
+      'SH1',
+      '换货',
+      { path: CASE, kind: 'body', body: envelope({ aftersaleno: ' ', progress: 100, types: 2 }) },
+    ],
+  ])('%s: the order shows alone, and no step sends a number', async (_n, orderid, no, word, sw) => {
+    const { order, orderno } = seeded(orderid);
+    await signIn(fake, order.userid);
+    if (sw) fake().failNext(sw);
+    openPage(<OrderAfterSalesDetailPage orderid={String(orderid)} aftersaleno={no} />);
+    const info = await screen.findByRole('region', { name: `${word}信息` });
+    expect(topTitle()).toBe(`${word}详情`);
+    expect(within(info).getByText(`订单编号：${orderno}`)).toBeTruthy();
+    for (const line of order.lines) expect(within(info).getByText(line.goodstitle)).toBeTruthy();
+    expect(sent(fake, CASE)).toHaveLength(no.trim() === '' ? 0 : 1);
+
+    const page = info.closest('[data-route]') as HTMLElement;
+    expect(screen.queryByTestId('headline')?.textContent ?? '').toBe('');
+    expect(screen.queryByRole('region', { name: '处理进度' })).toBeNull();
+    expect(page.textContent).not.toMatch(/加载失败|订单金额|退款总金额|申请原因|申请时间|售后单号/);
+    const buttons = within(page)
+      .queryAllByRole('button')
+      .map((b) => b.textContent);
+    expect(buttons.filter((b) => !['', '协商历史', '联系客服'].includes(b ?? ''))).toEqual([]);
+
+    const c = OrderAfterSalesDetailPageController.of()!;
+    await act(() => Promise.all([c.handleAfterSaleRevokePress(), c.handleSureReceiveGoodsWidget()]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    for (const path of ['/orderrefund/cancel', '/orderrefund/confirmReceipt', '/memberinvoice/company/list'])
+      expect(sent(fake, path)).toHaveLength(0);
   });
 });
 

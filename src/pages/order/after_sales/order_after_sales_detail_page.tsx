@@ -4,7 +4,7 @@ import { OrderHelper } from '../../../helper/order_helper';
 import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import { OrderGoodsModel } from '../../../models/order_model';
 import { usePop } from '../../../navigator/route_context';
-import { AfterSaleType } from '../../../types/after_sale_type';
+import { AfterSaleType, afterSaleTypeFromCode } from '../../../types/after_sale_type';
 import { useController } from '../../../utils/controller_facility';
 import { RefreshWidget } from '../../../utils/refresh_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
@@ -47,7 +47,7 @@ export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetail
             <button type="button" className={frame.back} aria-label="返回" onClick={() => pop()}>
               <ArrowBackIcon size="20px" color={0xffffffff} />
             </button>
-            <h1 className={frame.title}>{c.isShown ? c.titleString : '售后'}详情</h1>
+            <h1 className={frame.title}>{c.titleString}详情</h1>
             <span className={frame.barEnd} />
           </div>
           <div className={frame.list}>
@@ -65,7 +65,10 @@ export const OrderAfterSalesDetailPage = observer(function OrderAfterSalesDetail
   );
 });
 
-/** The case's blocks once the order and the case are here; before, or after a failed load, only the placeholder. */
+/**
+ * The case's blocks once the order and the case are here (without an after-sale number, the order's alone);
+ * before, or after a failed load, only the placeholder.
+ */
 const CaseBlocks = observer(function CaseBlocks({ c }: Props) {
   const { status } = c;
   if (status !== 'shown')
@@ -76,7 +79,7 @@ const CaseBlocks = observer(function CaseBlocks({ c }: Props) {
     <>
       <TopBlock c={c} />
       <div className={frame.blocks}>
-        <StatusCard c={c} />
+        {c.hasCase && <StatusCard c={c} />}
         <HistoryEntry c={c} />
         <InfoBlock c={c} />
       </div>
@@ -90,25 +93,35 @@ const kindIcons: Record<AfterSaleType, string> = {
   refund: 'images/order/refund.svg',
 };
 
+/** The kind icon and where the case stands; without a case, the order's kind icon (when known) alone. */
 const TopBlock = observer(function TopBlock({ c }: Props) {
-  const { afterSale, order } = c;
-  const headline = OrderHelper.getAfterSalesProgressContents(
-    afterSale.progress,
-    afterSale.totalprice,
-    afterSale.types,
-    c.isBatchPaidPart,
-  )[2];
+  const { afterSale, order, hasCase, kindCode } = c;
+  const headline = hasCase
+    ? OrderHelper.getAfterSalesProgressContents(
+        afterSale.progress,
+        afterSale.totalprice,
+        afterSale.types,
+        c.isBatchPaidPart,
+      )[2]
+    : '';
+  const batch = order.payType === 2;
+  // A case without a number nor a known kind has nothing for the top block.
+  if (!hasCase && kindCode === undefined && !batch) return null;
   return (
     <div className={frame.topBand}>
       <div className={styles.topCard}>
         <div className={styles.topLine}>
-          <img className={styles.topIcon} src={kindIcons[c.afterSaleType]} alt="" />
+          {kindCode !== undefined && (
+            <img className={styles.topIcon} src={kindIcons[afterSaleTypeFromCode(kindCode)]} alt="" />
+          )}
           <span className={styles.headline} data-testid="headline">
             {headline}
           </span>
-          {order.payType === 2 && <span className={styles.batchChip}>分批支付</span>}
+          {batch && <span className={styles.batchChip}>分批支付</span>}
         </div>
-        {afterSale.progress === 900 && <div className={styles.topSub}>{timeText(afterSale.utime)}</div>}
+        {hasCase && afterSale.progress === 900 && (
+          <div className={styles.topSub}>{timeText(afterSale.utime)}</div>
+        )}
       </div>
     </div>
   );
@@ -306,7 +319,7 @@ const HistoryEntry = observer(function HistoryEntry({ c }: Props) {
 /** The goods lines of the case: the order's, or for an exchange those with a count above 0. */
 function caseLines(c: OrderAfterSalesDetailPageController): OrderGoodsModel[] {
   const lines = c.order.orderGoodList ?? [];
-  if (c.afterSaleType !== AfterSaleType.exchange) return lines;
+  if (!c.hasCase || c.afterSaleType !== AfterSaleType.exchange) return lines;
   const refunds = c.afterSale.orderRefundDetailList;
   return lines.flatMap((line) => {
     const match = refunds.find((r) => r.goodsid === line.goodsid);
@@ -320,10 +333,10 @@ function caseLines(c: OrderAfterSalesDetailPageController): OrderGoodsModel[] {
   });
 }
 
+/** The order's number and lines, then (with a case) its reason, proof, amount, time and number. */
 const InfoBlock = observer(function InfoBlock({ c }: Props) {
-  const { afterSale, order } = c;
-  const part = c.isBatchPaidPart;
-  const undeliveredShown = order.progress === 201 && afterSale.types === 3;
+  const { order } = c;
+  const undeliveredShown = order.progress === 201 && c.kindCode === 3;
   return (
     <section className={styles.card} aria-label={`${c.titleString}信息`}>
       <div className={styles.blockTitle}>{c.titleString}信息</div>
@@ -339,6 +352,24 @@ const InfoBlock = observer(function InfoBlock({ c }: Props) {
           }
         />
       ))}
+      {c.hasCase && <CaseInfo c={c} />}
+      {order.payType === 2 && (
+        <div data-testid="batch-pay-info">
+          <DashedLinePainter height="12px" dashWidth={4} dashSpace={3} />
+          {(order.orderPayments ?? []).map((p, i) => (
+            <OrderPaymentRow key={p.orderpaymentid ?? i} payment={p} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+const CaseInfo = observer(function CaseInfo({ c }: Props) {
+  const { afterSale } = c;
+  const part = c.isBatchPaidPart;
+  return (
+    <>
       <Divider />
       {!part && <div className={styles.info}>申请原因：{afterSale.remark ?? ''}</div>}
       {!part && <div className={styles.info}>上传凭证：</div>}
@@ -355,15 +386,7 @@ const InfoBlock = observer(function InfoBlock({ c }: Props) {
           </button>
         </div>
       )}
-      {order.payType === 2 && (
-        <div data-testid="batch-pay-info">
-          <DashedLinePainter height="12px" dashWidth={4} dashSpace={3} />
-          {(order.orderPayments ?? []).map((p, i) => (
-            <OrderPaymentRow key={p.orderpaymentid ?? i} payment={p} />
-          ))}
-        </div>
-      )}
-    </section>
+    </>
   );
 });
 

@@ -23,6 +23,7 @@ import {
   pushOrderExpressDetailPage,
 } from '../open_order_pages';
 import { confirmOrderAction, copyNumber, refreshOrderDetails, refreshOrderLists } from '../order_actions';
+import { refundKindText } from '../order_rules';
 
 export const AFTER_SALES_DETAIL_READY_MS = 100;
 
@@ -46,6 +47,8 @@ export class OrderAfterSalesDetailPageController extends PageController {
       afterSale: observable.ref,
       returnAddress: observable.ref,
       status: computed,
+      hasCase: computed,
+      kindCode: computed,
       afterSaleType: computed,
       titleString: computed,
       imagesList: computed,
@@ -57,25 +60,51 @@ export class OrderAfterSalesDetailPageController extends PageController {
   }
 
   /**
-   * The page shows the case (its kind, amounts, rows and steps) only once both the order and the case are
-   * here. Without an after-sale number there is no case to load: the page says it could not be loaded.
+   * The page shows the order once it is here, and with it the case (its kind, amounts, rows and steps) once
+   * that is here too. A case without an after-sale number has nothing to load: the page shows the order alone.
    */
   get status(): RecordStatus {
-    const caseStatus = this.aftersaleno === '' ? 'failed' : this.caseLoad.status;
-    return combinedStatus(this.orderLoad.status, caseStatus);
+    if (!this.opensCase) return this.orderLoad.status;
+    return combinedStatus(this.orderLoad.status, this.caseLoad.status);
   }
 
   get isShown(): boolean {
     return this.status === 'shown';
   }
 
+  /** Whether the page was opened with an after-sale number to load. */
+  private get opensCase(): boolean {
+    return this.aftersaleno.trim() !== '';
+  }
+
+  /** The loaded case's after-sale number, '' when it has none: no step is taken on such a case. */
+  get caseNumber(): string {
+    const no = this.afterSale.aftersaleno ?? '';
+    return no.trim() === '' ? '' : no;
+  }
+
+  /** The case is shown with its steps, amounts and number; otherwise the page shows the order alone. */
+  get hasCase(): boolean {
+    return this.isShown && this.opensCase && this.caseNumber !== '';
+  }
+
   get afterSaleType(): AfterSaleType {
     return afterSaleTypeFromCode(this.afterSale.types);
   }
 
-  /** "换货", "退货退款" or "退款": the word the page's titles are built from. */
+  /** The kind code the page reads: the case's, or without a case the order's own (absent when unknown). */
+  get kindCode(): number | undefined {
+    if (this.hasCase) return this.afterSale.types;
+    return refundKindText(this.order.refundtypes) === undefined ? undefined : this.order.refundtypes;
+  }
+
+  /**
+   * "换货", "退货退款" or "退款": the word the page's titles are built from. Without a case, the order's
+   * kind, or "售后" when that is not known either.
+   */
   get titleString(): string {
-    return this.afterSale.kindText;
+    if (this.hasCase) return this.afterSale.kindText;
+    return (this.isShown && refundKindText(this.order.refundtypes)) || '售后';
   }
 
   get imagesList(): string[] {
@@ -99,13 +128,14 @@ export class OrderAfterSalesDetailPageController extends PageController {
   }
 
   async requestRefundDetail(): Promise<void> {
-    if (this.aftersaleno === '') return;
+    if (!this.opensCase) return;
     const ok = await this.caseLoad.run(
       () => NetUtil.requestOrderRefundDetail(this.aftersaleno),
       (sale) => (this.afterSale = sale),
     );
     const { progress, types } = this.afterSale;
-    if (ok && progress === 100 && (types === 2 || types === 3)) void this.requestCompanyInfo();
+    if (ok && this.caseNumber !== '' && progress === 100 && (types === 2 || types === 3))
+      void this.requestCompanyInfo();
   }
 
   async requestCompanyInfo(): Promise<void> {
@@ -148,9 +178,10 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   /** Confirms the whole case, whichever reshipped parcel's button was tapped. */
   handleSureReceiveGoodsWidget = async (): Promise<void> => {
-    if (!(await confirmOrderAction('确定确认收货吗？'))) return;
+    const no = this.caseNumber;
+    if (!this.hasCase || !(await confirmOrderAction('确定确认收货吗？'))) return;
     try {
-      await NetUtil.requestOrderRefundConfirm(this.afterSale.aftersaleno ?? '');
+      await NetUtil.requestOrderRefundConfirm(no);
     } catch {
       return;
     }
@@ -159,25 +190,22 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   // The return parcel form takes its kind from the loaded order, so it opens only once that is here.
   handleModifyExpressInfoPress = async (parcel: OrderDeliveryModel): Promise<void> => {
-    if (!this.isShown) return;
+    if (!this.hasCase) return;
     const saved = await pushOrderAfterSalesExpressPage(this.orderid, '', this.order.refundtypes, parcel);
     if (saved && !this.isClosed) this.afterChange();
   };
 
   handleAddExpressPress = async (): Promise<void> => {
-    if (!this.isShown) return;
-    const saved = await pushOrderAfterSalesExpressPage(
-      this.orderid,
-      this.afterSale.aftersaleno ?? '',
-      this.order.refundtypes,
-    );
+    if (!this.hasCase) return;
+    const saved = await pushOrderAfterSalesExpressPage(this.orderid, this.caseNumber, this.order.refundtypes);
     if (saved && !this.isClosed) this.afterChange();
   };
 
   handleAfterSaleRevokePress = async (): Promise<void> => {
-    if (!(await confirmOrderAction('确定撤销售后订单申请？'))) return;
+    const no = this.caseNumber;
+    if (!this.hasCase || !(await confirmOrderAction('确定撤销售后订单申请？'))) return;
     try {
-      await NetUtil.requestOrderRefundCancel(this.afterSale.aftersaleno ?? '');
+      await NetUtil.requestOrderRefundCancel(no);
     } catch {
       return;
     }
