@@ -137,9 +137,28 @@ describe('list buttons', () => {
       ['售后中'],
       ['重新申请', '查看详情'],
     ],
+    [
+      'waiting case without a number',
+      { isaftersale: 1, refundtypes: 1, refundprogress: 0, aftersaleno: ' ' },
+      ['售后中'],
+      ['查看详情'],
+    ],
+    [
+      'approved return without a number',
+      { isaftersale: 1, refundtypes: 3, refundprogress: 100, aftersaleno: '' },
+      ['售后中'],
+      ['查看详情'],
+    ],
+    [
+      'resent exchange without a number',
+      { isaftersale: 1, refundtypes: 2, refundprogress: 401, aftersaleno: '' },
+      ['售后中'],
+      ['查看详情'],
+    ],
   ])('%s', (_name, json, onAll, onAfterSale) => {
-    expect(titles(orderListButtons(order(json), tabs[0]))).toEqual(onAll);
-    if (onAfterSale) expect(titles(orderListButtons(order(json), tabs[1]))).toEqual(onAfterSale);
+    const withCase = order({ aftersaleno: 'SH1', ...json });
+    expect(titles(orderListButtons(withCase, tabs[0]))).toEqual(onAll);
+    if (onAfterSale) expect(titles(orderListButtons(withCase, tabs[1]))).toEqual(onAfterSale);
   });
 });
 

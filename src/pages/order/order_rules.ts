@@ -144,8 +144,11 @@ function afterSaleOverviewButtons(order: OrderModel, list: boolean): OrderButton
 function afterSaleStepButtons(order: OrderModel): OrderButton[] {
   const detail = b('查看详情', 'progress', 'afterSaleDetail');
   const p = order.refundprogress;
+  // Revoke, express and receipt act on the case by its number: without one there is nothing to send.
+  const hasNumber = (order.aftersaleno ?? '').trim() !== '';
   let step: OrderButton | undefined;
-  if (p === 0 && order.refundiscancel !== 1) step = b('撤销申请', 'progress', 'afterSaleRevoke');
+  if (!hasNumber && p !== -100) step = undefined;
+  else if (p === 0 && order.refundiscancel !== 1) step = b('撤销申请', 'progress', 'afterSaleRevoke');
   else if (p === 100 && (order.refundtypes === 2 || order.refundtypes === 3))
     step = b('填写快递信息', 'progress', 'addExpressInfo');
   else if (p === 401 && order.refundtypes === 2) step = b('确认收货', 'progress', 'confirmReceipt');
