@@ -273,6 +273,26 @@ function readableElements<C>(list: readonly unknown[], read: (el: unknown) => C,
   return records;
 }
 
+/**
+ * `field`, but a value of another JSON type reads as `unreadable` (with a debug line) instead of failing the
+ * record: for a figure shown beside what the record carries (a count over a list), which must not take the list
+ * down with it, and which must not read as a value the server did not give.
+ */
+export function orIfUnreadable<T, R extends boolean, U>(field: Field<T, R>, unreadable: U): Field<T | U, R> {
+  return {
+    ...field,
+    read(value, where) {
+      try {
+        return field.read(value, where);
+      } catch (e) {
+        if (!(e instanceof RecordTypeError)) throw e;
+        debugLog(`${e.message}: left unread`);
+        return unreadable;
+      }
+    },
+  } as Field<T | U, R>;
+}
+
 /** Reads `key` of `json` by `field` (absent/null → the field's default, else undefined). */
 export function readField<T>(
   json: JsonObject,

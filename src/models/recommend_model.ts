@@ -1,4 +1,4 @@
-import { defineRecord, t } from './json_reader';
+import { defineRecord, orIfUnreadable, t } from './json_reader';
 
 /** One member whom the member recommended. Login tokens and password digests are never kept. */
 export class MemberModel extends defineRecord('MemberModel', {
@@ -54,8 +54,11 @@ export class MemberModel extends defineRecord('MemberModel', {
   }
 }
 
-/** The members whom the member recommended. */
+/**
+ * The members whom the member recommended. `count` is 0 when absent and null when the server sent it in a form
+ * that cannot be read (the text "5"): then no count is shown, rather than a wrong one, and the members still are.
+ */
 export class RecommendModel extends defineRecord('RecommendModel', {
   memberList: t.records(MemberModel).orElse([]),
-  count: t.int.orElse(0),
+  count: orIfUnreadable(t.int.orElse(0), null),
 }) {}

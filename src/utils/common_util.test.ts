@@ -3,16 +3,42 @@ import * as codec from '../platform/image_codec';
 import * as deviceInfo from '../platform/device_info';
 import * as gallery from '../platform/gallery';
 import * as launcher from '../platform/url_launcher';
+import * as clipboard from '../platform/clipboard';
 import { addLocalFile, localFileExists } from '../platform/local_files';
 import { imageBase } from '../config/settings';
 import { resetAppState, spyToasts } from '../test/app_state';
 import { useFakeServer } from '../test/fake_server';
-import { CommonUtil } from './common_util';
+import { CommonUtil, NOTHING_TO_COPY } from './common_util';
 import { toastStore } from './toast_util';
 
 describe('CommonUtil', () => {
   useFakeServer();
   beforeEach(() => resetAppState());
+
+  describe('CommonUtil.copyWithToast', () => {
+    it.each([
+      // the text, whether the clipboard takes it, copied, the toast
+      ['CN20230618', true, true, '复制成功'],
+      ['CN20230618', false, false, '复制失败'],
+      [undefined, true, false, NOTHING_TO_COPY],
+      ['', true, false, NOTHING_TO_COPY],
+      [' \n\n ', true, false, NOTHING_TO_COPY],
+    ])('%j (clipboard takes it: %s): copied %s, toast %s', async (text, takes, copied, toast) => {
+      const write = vi.spyOn(clipboard, 'copyText').mockResolvedValue(takes);
+      const toasts = spyToasts();
+      expect(await CommonUtil.copyWithToast(text)).toBe(copied);
+      expect(toasts.message.mock.calls.map((c) => c[0])).toEqual([toast]);
+      expect(write).toHaveBeenCalledTimes(toast === NOTHING_TO_COPY ? 0 : 1);
+    });
+
+    it('a page gives its own texts', async () => {
+      vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+      const toasts = spyToasts();
+      await CommonUtil.copyWithToast('400-826-1688', { success: '复制号码成功' });
+      await CommonUtil.copyWithToast(' ', { nothing: '暂无运单号' });
+      expect(toasts.message.mock.calls.map((c) => c[0])).toEqual(['复制号码成功', '暂无运单号']);
+    });
+  });
 
   describe('CommonUtil.generateMd5', () => {
     it.each([

@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { imageBase } from '../config/settings';
+import { copyText } from '../platform/clipboard';
 import { readDeviceInfo } from '../platform/device_info';
 import { saveImageToGallery } from '../platform/gallery';
 import { compressJpeg } from '../platform/image_codec';
@@ -23,7 +24,34 @@ const megabytes = (bytes: number) => (bytes / MB).toFixed(2);
 /** What a save of no pictures says instead of a success. */
 export const NOTHING_TO_SAVE = '暂无可保存的图片';
 
+/** What a "复制" of an empty or blank text says instead of a success. */
+export const NOTHING_TO_COPY = '暂无可复制的内容';
+
+/** The toasts of one copy: on success, when there is nothing to copy, when the clipboard refused. */
+export interface CopyTexts {
+  success?: string;
+  nothing?: string;
+  failed?: string;
+}
+
 export const CommonUtil = {
+  /**
+   * Every "复制" of the app: the text goes to the clipboard and `success` ("复制成功") says so; an absent, empty or
+   * blank text is not copied and says `nothing`; a clipboard that refused says `failed`. Answers whether it copied.
+   */
+  async copyWithToast(
+    text: string | undefined,
+    { success = '复制成功', nothing = NOTHING_TO_COPY, failed = '复制失败' }: CopyTexts = {},
+  ): Promise<boolean> {
+    if (text === undefined || text.trim() === '') {
+      ToastUtil.showMessage(nothing);
+      return false;
+    }
+    const copied = await copyText(text);
+    ToastUtil.showMessage(copied ? success : failed);
+    return copied;
+  },
+
   /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes (the server's password form). */
   generateMd5(text: string): string {
     const bytes = new TextEncoder().encode(text);

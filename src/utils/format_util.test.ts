@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
+import { restoreDeviceZoneAfterEach } from '../test/device_zone';
 import { FormatUtil } from './format_util';
 
-const deviceZone = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = deviceZone;
-  vi.useRealTimers();
-});
+restoreDeviceZoneAfterEach();
+afterEach(() => void vi.useRealTimers());
 
 describe('server timestamps as UTC+8 wall time', () => {
   it.each(['UTC', 'America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati'])(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { canLaunchUrl, launchUrl } from '../platform/url_launcher';
 import { spyToasts } from '../test/app_state';
-import { outsideLinkOrUndefined } from './http_url';
+import { httpUrlOrUndefined, outsideLinkOrUndefined } from './http_url';
 import { LINK_REFUSED_TEXT, openOutsideLink } from './outside_link';
 
 vi.mock('../platform/url_launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
@@ -25,9 +25,32 @@ describe('outsideLinkOrUndefined', () => {
     ['pay.example.com/a', undefined, undefined],
     ['#top', undefined, undefined],
     ['', undefined, undefined],
+    ['https://pay.bank.example@evil.example/', undefined, undefined],
+    ['https://pay.bank.example:@evil.example/', undefined, undefined],
+    ['https://:secret@pay.example.com/a', undefined, undefined],
+    ['https://user:pw@pay.example.com/a', undefined, undefined],
+    ['alipays://user@platformapi/startapp', undefined, undefined],
+    [
+      'https://pay.example.com/a?next=x@y',
+      'https://pay.example.com/a?next=x@y',
+      'https://pay.example.com/a?next=x@y',
+    ],
   ])('%j: %s alone, %s with the wallet schemes', (link, alone, withWallets) => {
     expect(outsideLinkOrUndefined(link)?.href).toBe(alone);
     expect(outsideLinkOrUndefined(link, wallets)?.href).toBe(withWallets);
+  });
+});
+
+describe('httpUrlOrUndefined (the web page, the launcher)', () => {
+  it.each([
+    ['https://pay.example.com/a', 'https://pay.example.com/a'],
+    ['http://pay.example.com/a', 'http://pay.example.com/a'],
+    ['https://pay.bank.example@evil.example/', undefined],
+    ['http://user:pw@pay.example.com/a', undefined],
+    ['javascript:alert(1)', undefined],
+    ['pay.example.com/a', undefined],
+  ])('%j: %s', (address, href) => {
+    expect(httpUrlOrUndefined(address)?.href).toBe(href);
   });
 });
 
@@ -48,6 +71,7 @@ describe('openOutsideLink', () => {
 
   it.each([
     ['a refused link', 'http://example.com/plain.apk', true, true],
+    ['a link with a user name', 'https://pay.bank.example@evil.example/', true, true],
     ['an absent link', undefined, true, true],
     ['a link no app takes', 'https://example.com/a', false, true],
     ['a link whose hand-over failed', 'https://example.com/a', true, false],

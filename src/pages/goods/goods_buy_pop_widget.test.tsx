@@ -93,6 +93,15 @@ describe('buy sheet', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an out-of-range price', '超出范围¥58.00', { realprice: 1e308 }],
+    ['a price', '¥1,234.50¥58.00', { realprice: 1234.5 }],
+  ])('%s: the prices read %s, as every amount does', async (_, prices, sku) => {
+    open(goods({ stock: 3, ...sku }));
+    await screen.findByText('(最多可购买3件)');
+    expect(screen.getByText('¥58.00').parentElement?.textContent).toBe(prices);
+  });
+
   it('a promoter is asked with count × RV (100,000 for 2 × 50,000); declining keeps the sheet', async () => {
     asMember(0);
     const notice = vi

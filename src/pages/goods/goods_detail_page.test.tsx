@@ -58,6 +58,11 @@ describe('goods detail page', () => {
     expect(screen.getByText('¥89.00')).toBeInTheDocument();
   });
 
+  it('an out-of-range price reads 超出范围, as every amount does', async () => {
+    await show(1001, { goodSkus: [{ goodsskuid: 1, realprice: 1e308, lineprice: 89 }] });
+    expect(screen.getByText('¥89.00').parentElement?.textContent).toBe('超出范围¥89.00');
+  });
+
   it.each([
     ['absent', {}],
     ['broken', { goodDetail: { images: '["goods/a.svg"' } }],

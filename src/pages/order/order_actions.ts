@@ -2,9 +2,9 @@
 // buttons open, and the refresh of the open lists by their tags.
 import type { OrderModel } from '../../models/order_model';
 import { appProviders } from '../../provider/app_providers';
-import { copyText } from '../../platform/clipboard';
 import { NetUtil } from '../../service/net_util';
 import { afterSaleTypeFromCode } from '../../types/after_sale_type';
+import { CommonUtil } from '../../utils/common_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { showNoticeModal } from '../common/modals/notice_modal_widget';
 import {
@@ -26,10 +26,9 @@ export async function confirmOrderAction(content: string): Promise<boolean> {
   return (await showNoticeModal({ title: '提示', content })) === true;
 }
 
-/** "复制": an order or after-sale number to the clipboard, "复制成功" once there; an empty one is not copied. */
+/** "复制" of an order or after-sale number; an empty or blank one is not copied and says so. */
 export async function copyNumber(number: string | undefined): Promise<void> {
-  if (!number || !(await copyText(number))) return;
-  ToastUtil.showMessage('复制成功');
+  await CommonUtil.copyWithToast(number);
 }
 
 /** Runs a request; true when it answered (a failure has been shown by the pipeline). */

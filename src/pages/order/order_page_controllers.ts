@@ -10,12 +10,12 @@ import { pushAddressListPage } from '../mine/open_mine_pages';
 import { appProviders } from '../../provider/app_providers';
 import { UserUtils } from '../../provider/user_utils';
 import { NetUtil } from '../../service/net_util';
-import { copyText } from '../../platform/clipboard';
 import { OrderType, orderTypeQuery } from '../../types/order_type';
 import { PageController } from '../../utils/controller_facility';
 import { ListController } from '../../utils/list_controller';
 import { loadAnswer, RecordLoad } from '../../utils/record_load';
 import { RefreshController } from '../../utils/refresh_controller';
+import { CommonUtil } from '../../utils/common_util';
 import { ToastUtil } from '../../utils/toast_util';
 import {
   applyBatchPayRefund,
@@ -322,7 +322,7 @@ export class OrderDetailPageController extends PageController {
 
   /** Copies the payee account, holder, bank and number on three lines. */
   async handleCopyAccountInfoPress(): Promise<void> {
-    if (await copyText(this.payee.copyText)) ToastUtil.showMessage('复制成功');
+    await CommonUtil.copyWithToast(this.payee.copyText);
   }
 
   handleCopyOrderNoPress(): Promise<void> {

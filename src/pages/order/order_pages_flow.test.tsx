@@ -316,7 +316,7 @@ describe('order pages', () => {
 
     it.each([
       [true, ['复制成功']],
-      [false, []],
+      [false, ['复制失败']],
     ])('copying the payee account (clipboard wrote: %s) toasts %j', async (wrote, expected) => {
       const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(wrote);
       const toasts = spyToasts();

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppointmentRecordModel } from '../../models/appointment_record_model';
 import { AppointmentStoreModel } from '../../models/appointment_store_model';
-import { copyText } from '../../platform/clipboard';
 import { NetUtil } from '../../service/net_util';
 import { AgreementType } from '../../types/agreement_type';
 import { CommonUtil } from '../../utils/common_util';
@@ -109,11 +108,8 @@ export class AppointmentDetailPageController extends PageController {
     await pushAgreementPage(AgreementType.appointmentMatters);
   }
 
-  /** "复制成功" only when the clipboard took a non-empty address. */
   async handleCopyAddressPress(): Promise<void> {
-    const address = this.recordModel.detailAddress ?? '';
-    if (address === '' || !(await copyText(address))) return;
-    ToastUtil.showMessage('复制成功');
+    await CommonUtil.copyWithToast(this.recordModel.detailAddress);
   }
 
   handleCallPress(): Promise<boolean> {

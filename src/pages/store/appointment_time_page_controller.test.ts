@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, spyToasts } from '../../test/app_state';
 import { useFakeServer } from '../../test/fake_server';
+import { restoreDeviceZoneAfterEach } from '../../test/device_zone';
 import { answerNext, sentTo, signInMember } from '../../test/member_pages';
 import { AppointmentTimePageController, type ConfirmDialog } from './appointment_time_page_controller';
 
@@ -117,8 +118,7 @@ describe('AppointmentTimePageController', () => {
   });
 
   describe('on a phone outside China time', () => {
-    const deviceZone = process.env.TZ;
-    afterEach(() => void (process.env.TZ = deviceZone));
+    restoreDeviceZoneAfterEach();
 
     // Thu 31 Dec 17:52 UTC is already Fri 1 Jan 01:52 in UTC+8.
     it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(

@@ -351,8 +351,9 @@ describe('AppointmentDetailPageController', () => {
 
   it.each([
     ['an address the clipboard took', '浙江省杭州市西湖区', true, ['复制成功']],
-    ['an address the clipboard refused', '浙江省杭州市西湖区', false, []],
-    ['no address', '', true, []],
+    ['an address the clipboard refused', '浙江省杭州市西湖区', false, ['复制失败']],
+    ['no address', '', true, ['暂无可复制的内容']],
+    ['a blank address', '  ', true, ['暂无可复制的内容']],
   ])('copying %s toasts %j', async (_case, address, took, shown) => {
     const { c } = await detail();
     c.recordModel = new AppointmentRecordModel({ detailAddress: address });
@@ -360,7 +361,7 @@ describe('AppointmentDetailPageController', () => {
     const toasts = spyToasts();
     await c.handleCopyAddressPress();
     expect(toasts.message.mock.calls.map((x) => x[0])).toEqual(shown);
-    expect(copy).toHaveBeenCalledTimes(address === '' ? 0 : 1);
+    expect(copy).toHaveBeenCalledTimes(address.trim() === '' ? 0 : 1);
   });
 
   it('cancel: "取消" sends nothing; "确认" cancels, closes the detail and reloads the open tabs', async () => {

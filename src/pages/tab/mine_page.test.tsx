@@ -244,13 +244,19 @@ describe('mine tab', () => {
         ['未知', '刘芳'],
         '共有2位会员',
       ],
+      // a count the app cannot read is not shown (never as 0); the members still are
+      [{ memberList: [{ realname: '刘芳' }, { realname: '王磊' }], count: '5' }, ['刘芳', '王磊'], null],
+      [{ memberList: [{ realname: '刘芳' }], count: 2.5 }, ['刘芳'], null],
     ])('recommendations %j show %j and %s', async (answer, names, countLine) => {
       answerNext(fake, '/member/myRecommendation/list', answer);
       await openMine(DIRECTOR);
       const card = screen.getByRole('region', { name: '我的推荐' });
-      expect(within(card).queryByAltText('暂无推荐会员') !== null).toBe(names.length === 0);
+      await waitFor(() =>
+        expect(within(card).queryByAltText('暂无推荐会员') !== null).toBe(names.length === 0),
+      );
       for (const name of names) expect(within(card).getByText(name)).toBeInTheDocument();
-      expect(within(card).getByText(countLine)).toBeInTheDocument();
+      if (countLine === null) expect(card.textContent).not.toMatch(/共有|位会员/);
+      else expect(within(card).getByText(countLine)).toBeInTheDocument();
     });
 
     it('without the training permission the fourth cell is invisible and does nothing', async () => {

@@ -92,7 +92,9 @@ export const MinePage = observer(function MinePage() {
                 onTap={() => void import('../mine/open_mine_pages').then((m) => m.pushMyRecommendPage())}
               >
                 <RecommendStrip list={c.recommendModel.memberList ?? []} />
-                <div className={styles.recommendCount}>共有{c.recommendModel.count ?? 0}位会员</div>
+                <div className={styles.recommendCount}>
+                  {c.recommendModel.count === null ? null : `共有${c.recommendModel.count}位会员`}
+                </div>
               </Card>
             )}
             <Card title="我的订单" onTap={() => tap('我的订单')}>

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import type { OrderExpressModel } from '../../../models/order_express_model';
-import { copyText } from '../../../platform/clipboard';
 import { PageController } from '../../../utils/controller_facility';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { ToastUtil } from '../../../utils/toast_util';
-import { loadExpressSteps } from '../../order/parcels/order_express_detail_page_controller';
+import { copyWaybill, loadExpressSteps } from '../../order/parcels/order_express_detail_page_controller';
 
 export const INVOICE_EXPRESS_DELAY_MS = 200;
 
@@ -40,13 +38,7 @@ export class InvoiceExpressDetailPageController extends PageController {
     return Promise.resolve();
   }
 
-  /** "复制成功" only when there was a number and the clipboard took it. */
   handleCopyPress = async (): Promise<void> => {
-    const expressno = this.deliveryModel.expressno ?? '';
-    if (expressno.length === 0) {
-      ToastUtil.showMessage('暂无运单号');
-      return;
-    }
-    ToastUtil.showMessage((await copyText(expressno)) ? '复制成功' : '复制失败，请长按运单号复制');
+    await copyWaybill(this.deliveryModel.expressno);
   };
 }

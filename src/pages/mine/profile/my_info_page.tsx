@@ -4,11 +4,9 @@ import { SystemOptionHelper } from '../../../helper/system_option_helper';
 import { appProviders } from '../../../provider/app_providers';
 import { UserUtils } from '../../../provider/user_utils';
 import { NetUtil } from '../../../service/net_util';
-import { copyText } from '../../../platform/clipboard';
 import { CommonUtil } from '../../../utils/common_util';
 import { PageController, useController } from '../../../utils/controller_facility';
 import { cropperImageSource, takePhotoFromCameraOrGallery } from '../../../utils/image_pick_util';
-import { ToastUtil } from '../../../utils/toast_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { CustomCachedNetworkImage } from '../../../widgets/custom_cached_network_image';
 import { CustomGestureDetector } from '../../../widgets/custom_gesture_detector';
@@ -21,11 +19,6 @@ import styles from './my_info_page.module.css';
 
 const START_DELAY_MS = 100;
 const PADDING = { horizontal: 'calc(15 * var(--u))' };
-
-/** Copies a value; the toast tells whether the clipboard took it. */
-export async function copyWithToast(text: string): Promise<void> {
-  ToastUtil.showMessage((await copyText(text)) ? '复制成功' : '复制失败');
-}
 
 export function genderText(member: Member | undefined): string {
   const basic = member?.memberBasic;
@@ -185,7 +178,7 @@ export const MyInfoPage = observer(function MyInfoPage() {
               isArrowHidden
               padding={PADDING}
               rightContentWidget={
-                <Tag title="复制" onTap={() => void copyWithToast(member?.memberno ?? '')} />
+                <Tag title="复制" onTap={() => void CommonUtil.copyWithToast(member?.memberno)} />
               }
             />
             <CustomNormalCell
@@ -194,7 +187,7 @@ export const MyInfoPage = observer(function MyInfoPage() {
               isArrowHidden
               padding={PADDING}
               rightContentWidget={
-                <Tag title="复制" onTap={() => void copyWithToast(member?.memberid ?? '')} />
+                <Tag title="复制" onTap={() => void CommonUtil.copyWithToast(member?.memberid)} />
               }
             />
             {row('会员身份', member?.title)}

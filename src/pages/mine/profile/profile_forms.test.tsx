@@ -7,6 +7,7 @@ import { answerNext, findRole, openAsMember, sentTo, slideInDone } from '../../.
 import { DONGGUAN_PARAMS, pickRegion } from '../../../test/region_picking';
 import { memberFamily } from '../../../../fake-server/routes/member';
 import { addLocalFile } from '../../../platform/local_files';
+import { NOTHING_TO_COPY } from '../../../utils/common_util';
 import { pushModifyNameAndBirthPage, pushMyAddressEditPage, pushMyInfoPage } from '../open_mine_pages';
 import { nameAndBirthProblem } from './modify_name_and_birth_page';
 
@@ -81,6 +82,25 @@ describe('profile forms', () => {
       await u().click(within(row).getByRole('button', { name: '复制' }));
       await waitFor(() => expect(messages(toasts)).toContain(toast));
       expect(media.copy).toHaveBeenCalledWith('CN20230618');
+    });
+
+    it.each([
+      ['empty', ''],
+      ['blank', '   '],
+    ])('a member number and ID that are %s are not copied: the chips say there is nothing', async (_, no) => {
+      const toasts = spyToasts();
+      media.copy.mockResolvedValue(true);
+      const member = fake()
+        .slice(memberFamily)
+        .members.find((m) => m.userid === DIRECTOR)!;
+      member.memberid = no;
+      await open(DIRECTOR, pushMyInfoPage, '个人资料');
+      for (const title of ['会员号码', '会员ID']) {
+        const row = screen.getByText(title).closest('[class*="row"]') as HTMLElement;
+        await u().click(within(row).getByRole('button', { name: '复制' }));
+      }
+      await waitFor(() => expect(messages(toasts)).toEqual([NOTHING_TO_COPY, NOTHING_TO_COPY]));
+      expect(media.copy).not.toHaveBeenCalled();
     });
 
     it('a new picture is picked, cropped, uploaded and stored, then the member reloads', async () => {

@@ -83,4 +83,18 @@ describe('MyRecommendPage', () => {
     expect(screen.queryByRole('listitem')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+
+  it.each([
+    ['the text "5"', '5'],
+    ['a fraction', 4.5],
+    ['a list', [5]],
+  ])('a count written as %s leaves the five members shown', async (_, count) => {
+    const names = ['陈思雨', '刘芳', '王磊', '赵敏', '孙浩'];
+    answerNext(fake, LIST, { memberList: names.map((realname) => member({ realname })), count });
+    await openAsMember(fake, PROMOTER, () => pushMyRecommendPage());
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(
+      names.map((name) => expect.stringContaining(`会员姓名：${name}`)),
+    );
+  });
 });

@@ -8,7 +8,10 @@ import { showServiceModal } from './service_modal';
 
 const platform = vi.hoisted(() => ({ copy: vi.fn(), call: vi.fn() }));
 vi.mock('../../../platform/clipboard', () => ({ copyText: platform.copy }));
-vi.mock('../../../utils/common_util', () => ({ CommonUtil: { phoneCallAction: platform.call } }));
+vi.mock('../../../utils/common_util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../utils/common_util')>();
+  return { ...real, CommonUtil: { ...real.CommonUtil, phoneCallAction: platform.call } };
+});
 
 describe('customer-service sheet', () => {
   const fake = useFakeServer();

@@ -1,14 +1,11 @@
 import { customerServicePhone } from '../../../config/settings';
-import { copyText } from '../../../platform/clipboard';
 import { CommonUtil } from '../../../utils/common_util';
-import { ToastUtil } from '../../../utils/toast_util';
 import { showBottomSheet } from '../../../widgets/bottom_sheet_route';
 import { CustomGestureDetector } from '../../../widgets/custom_gesture_detector';
 import styles from './service_modal.module.css';
 
-/** Copies the number; the toast tells whether the clipboard took it. */
-export async function handleCopyPhone(phone: string): Promise<void> {
-  ToastUtil.showMessage((await copyText(phone)) ? '复制号码成功' : '复制失败');
+export function handleCopyPhone(phone: string): Promise<boolean> {
+  return CommonUtil.copyWithToast(phone, { success: '复制号码成功' });
 }
 
 function ServiceSheet({ phone }: { phone: string }) {

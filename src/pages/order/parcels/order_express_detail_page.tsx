@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
-import { copyText } from '../../../platform/clipboard';
 import { useController } from '../../../utils/controller_facility';
 import { RefreshWidget } from '../../../utils/refresh_util';
-import { ToastUtil } from '../../../utils/toast_util';
 import { BasePageScaffold } from '../../../widgets/base_page_scaffold';
 import { DeliveryGoods } from './delivery_widgets';
-import { OrderExpressDetailPageController, splitAcceptTime } from './order_express_detail_page_controller';
+import {
+  copyWaybill,
+  OrderExpressDetailPageController,
+  splitAcceptTime,
+} from './order_express_detail_page_controller';
 import styles from './delivery_widgets.module.css';
-
-async function copyWaybill(expressno: string | undefined): Promise<void> {
-  if (await copyText(expressno ?? '')) ToastUtil.showMessage('复制成功');
-}
 
 /** "物流详情": a parcel's goods, its company and waybill number, and its route newest first. */
 export const OrderExpressDetailPage = observer(function OrderExpressDetailPage({

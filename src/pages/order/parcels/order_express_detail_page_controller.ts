@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { OrderDeliveryModel } from '../../../models/order_delivery_model';
 import type { OrderExpressModel } from '../../../models/order_express_model';
 import { NetUtil } from '../../../service/net_util';
+import { CommonUtil } from '../../../utils/common_util';
 import { PageController } from '../../../utils/controller_facility';
 import { RefreshController } from '../../../utils/refresh_controller';
 
@@ -20,6 +21,11 @@ export function sortExpressSteps(steps: readonly OrderExpressModel[]): OrderExpr
 /** The route of a waybill (empty number when the parcel has none), newest step first. */
 export async function loadExpressSteps(expressno: string | undefined): Promise<OrderExpressModel[]> {
   return sortExpressSteps(await NetUtil.requestOrderExpress(expressno ?? ''));
+}
+
+/** "复制" of a waybill number (a parcel's or a mailed invoice's); without one, it says there is none. */
+export function copyWaybill(expressno: string | undefined): Promise<boolean> {
+  return CommonUtil.copyWithToast(expressno, { nothing: '暂无运单号', failed: '复制失败，请长按运单号复制' });
 }
 
 /** A step's date (before the first blank) and clock time (after the last); whole on both without a blank. */

@@ -196,16 +196,23 @@ describe('OrderExpressDetailPage', () => {
   });
 
   it.each([
-    [false, false],
-    [true, true],
-  ])('copying the waybill (write succeeded: %s) toasts: %s', async (ok, toast) => {
+    // the waybill number, whether the clipboard took it, what is copied, the toast
+    ['SF1402938475610', true, 'SF1402938475610', '复制成功'],
+    ['SF1402938475610', false, 'SF1402938475610', '复制失败，请长按运单号复制'],
+    [undefined, true, null, '暂无运单号'],
+    ['', true, null, '暂无运单号'],
+    ['  ', true, null, '暂无运单号'],
+  ])('copying the waybill %j (clipboard took it: %s)', async (expressno, ok, copied, toast) => {
     await signIn(fake, CONSUMER);
-    vi.mocked(copyText).mockResolvedValueOnce(ok);
-    openPage(<OrderExpressDetailPage orderid="20007" delivery={delivery} />);
+    vi.mocked(copyText).mockClear().mockResolvedValueOnce(ok);
+    openPage(
+      <OrderExpressDetailPage orderid="20007" delivery={parcel({ expresscompany: '顺丰速运', expressno })} />,
+    );
     fireEvent.click(await screen.findByRole('button', { name: '复制' }));
-    await waitFor(() => expect(copyText).toHaveBeenLastCalledWith('SF1402938475610'));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.queryByText('复制成功') !== null).toBe(toast);
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    if (copied === null) expect(copyText).not.toHaveBeenCalled();
+    else expect(copyText).toHaveBeenLastCalledWith(copied);
+    expect(screen.queryByText('复制成功') !== null).toBe(toast === '复制成功');
   });
 });
 
