@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, settled, type FakeControl } from './fixtures';
+import { test, expect, settled, type FakeControl, openMineTab } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远
 
-const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/favourites-${name}.png` });
@@ -15,13 +14,7 @@ function monthText(offset: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
-async function openMine(page: Page, fake: FakeControl): Promise<Locator> {
-  await fake.logIn(PROMOTER);
-  await openApp(page, { agreed: true });
-  await closeStartNotices(page);
-  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-  return shell(page);
-}
+const openMine = (page: Page, fake: FakeControl) => openMineTab(page, fake, PROMOTER);
 
 async function onPage(page: Page, title: string): Promise<Locator> {
   const top = topPage(page);

@@ -218,3 +218,15 @@ export async function closeStartNotices(
     await page.waitForTimeout(100);
   }
 }
+
+/** The tab shell's route. */
+export const tabShell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
+
+/** Starts the app as the seeded member `userId`, puts the start-up notices aside and opens the mine tab. */
+export async function openMineTab(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
+  await fake.logIn(userId);
+  await openApp(page, { agreed: true });
+  await closeStartNotices(page);
+  await tabShell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+  return tabShell(page);
+}

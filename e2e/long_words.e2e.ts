@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, settled, test, type FakeControl } from './fixtures';
+import { expect, settled, test, openMineTab } from './fixtures';
 
 // Server texts of 60 characters without a blank: no line of a card can hold one whole.
 const WORD = `SO20261227${'X9'.repeat(25)}`;
@@ -7,7 +7,6 @@ const STORE = `Store${'Hangzhou'.repeat(6)}West7`;
 const ROOM = `Room${'Meeting'.repeat(8)}`;
 const CARD_NO = `6214${'0'.repeat(52)}8812`;
 
-const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/long-word-${name}.png` });
@@ -34,13 +33,7 @@ function escapes(text: Locator): Promise<string[]> {
   });
 }
 
-async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
-  await fake.logIn(userId);
-  await openApp(page, { agreed: true });
-  await closeStartNotices(page);
-  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-  return shell(page);
-}
+const openMine = openMineTab;
 
 test('an order card wraps a long order number and cuts a long SKU chip inside the card', async ({
   page,

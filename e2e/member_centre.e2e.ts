@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, settled, type FakeControl } from './fixtures';
+import { test, expect, openApp, closeStartNotices, settled, type FakeControl, openMineTab } from './fixtures';
 
 const CONSUMER = 10001; // 林晓雨
 const PROMOTER = 10002; // 陈志远
@@ -9,14 +9,7 @@ const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/member-${name}.png` });
 
-/** Starts the app logged in, puts the start-up notices aside and opens the mine tab's entries. */
-async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
-  await fake.logIn(userId);
-  await openApp(page, { agreed: true });
-  await closeStartNotices(page);
-  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-  return shell(page);
-}
+const openMine = openMineTab;
 
 /** 林晓雨's two addresses, then the form for a new one with 林小满, a mobile number and `street` typed. */
 async function newAddressForm(page: Page, fake: FakeControl, street: string) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, settled, touchTap, type FakeControl } from './fixtures';
+import { test, expect, openApp, settled, touchTap, openMineTab } from './fixtures';
 
 const PROMOTER = 10002; // 陈志远, level 4
 const MANAGER = 10006; // 王丽华, level 3
@@ -9,13 +9,7 @@ const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/stores-${name}.png` });
 
-async function openMine(page: Page, fake: FakeControl, userId: number): Promise<Locator> {
-  await fake.logIn(userId);
-  await openApp(page, { agreed: true });
-  await closeStartNotices(page);
-  await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
-  return shell(page);
-}
+const openMine = openMineTab;
 
 /** Taps the first run of `n` free points of the day shown: its first and its last point. */
 async function chooseFreeRun(time: Locator, n: number): Promise<string[]> {
