@@ -9,6 +9,7 @@ import {
   type FakeMember,
   type FakeMemberBasic,
 } from '../seed/members.ts';
+import { ownCardNumber } from './address.ts';
 import { checkCode, issueCode, seedSms, consumeCode } from './sms_codes.ts';
 
 export const memberSeed = () => ({
@@ -149,6 +150,18 @@ function recognisedCard(state: MemberState, front: string, back: string): Json {
     birth: female ? '1992-08-15' : '1990-06-12',
   };
   return { ...card, ...(state.recognisedCard ?? {}) };
+}
+
+/**
+ * The account a signing request names. One of the member's own cards, sent as the card list gives it (masked),
+ * is that card's whole number; any other text must be a card number.
+ */
+function bankAccountOf(ctx: RouteContext, m: FakeMember): string {
+  const sent = ctx.need('bankaccount', '请输入银行卡号');
+  const own = ownCardNumber(ctx.server, m.userid, sent);
+  if (own) return own;
+  if (!/^\d{12,19}$/.test(sent)) throw new FieldError('-1', '银行卡号格式不正确');
+  return sent;
 }
 
 /** Changes a seeded member's personal data (journeys that need a member in another state). */
@@ -391,11 +404,13 @@ export const memberFamily = defineFamily('member', memberSeed, {
   '/member/realNameAuthenticationAndEmployment': (ctx, state) => {
     const m = me(ctx, state);
     Object.assign(m.basic, identityOf(ctx, 'idcardphotofront', 'idcardphotoback'));
+    const bankname = ctx.need('bankname', '请输入开户银行');
+    const sent = ctx.need('bankaccount', '请输入银行卡号');
     m.employment = {
       id: state.nextRecordId++,
-      bankname: ctx.need('bankname', '请输入开户银行'),
+      bankname,
       branchname: ctx.param('branchname') ?? '',
-      bankaccount: ctx.need('bankaccount', '请输入银行卡号'),
+      bankaccount: ownCardNumber(ctx.server, m.userid, sent) ?? sent,
       idcardphotofront: ctx.param('idcardphotofront') ?? '',
       idcardphotoback: ctx.param('idcardphotoback') ?? '',
       agentemploymentagreementimage: '',
@@ -438,8 +453,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
   '/member/memberEmployment/add/apply': (ctx, state) => {
     const m = me(ctx, state);
     if (!m.basic.realname || !m.basic.idcard) throw new FieldError('-1', '请先完成实名认证');
-    const bankaccount = ctx.need('bankaccount', '请输入银行卡号');
-    if (!/^\d{12,19}$/.test(bankaccount)) throw new FieldError('-1', '银行卡号格式不正确');
+    const bankaccount = bankAccountOf(ctx, m);
     const bankname = ctx.need('bankname', '请输入开户银行');
     const signature = ctx.need('agentemploymentagreementimage', '请先手写签名');
     consumeCode(state.sms, m.basic.mobile, ctx.param('smscode'), [7]);
@@ -468,8 +482,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
     const m = me(ctx, state);
     if (!m.employment || String(m.employment.id) !== ctx.param('id'))
       throw new FieldError('-1', '签约记录不存在');
-    const bankaccount = ctx.need('bankaccount', '请输入银行卡号');
-    if (!/^\d{12,19}$/.test(bankaccount)) throw new FieldError('-1', '银行卡号格式不正确');
+    const bankaccount = bankAccountOf(ctx, m);
     m.employment.bankname = ctx.need('bankname', '请输入开户银行');
     m.employment.bankaccount = bankaccount;
     return null;

@@ -12,6 +12,7 @@ import { IdentityModel } from '../models/identity_model';
 import { CloudAccountModel } from '../models/cloud_account_model';
 import { AccountDestroyModel } from '../models/account_destroy_model';
 import { RecordTypeError } from '../models/json_reader';
+import { addressFamily } from '../../fake-server/routes/address';
 import { memberFamily } from '../../fake-server/routes/member';
 import { issueCode, FAKE_SMS_CODE } from '../../fake-server/routes/sms_codes';
 import { FAKE_PASSWORD } from '../../fake-server/seed/members';
@@ -463,6 +464,75 @@ describe('member family', () => {
   it('sends the code type as its decimal text', async () => {
     const wire = await captureWire(fake, () => NetUtil.requestSendCommonMessage('13912345602', 10));
     expect(wire.req.query.get('type')).toBe('10');
+  });
+
+  describe('signing with a card of 我的银行卡', () => {
+    const employment = (userid: number) => memberOf(userid).employment;
+    const apply = (userid: number, bankname: string, bankaccount: string) => {
+      issueCode(sms(), mobileOf(userid), 7);
+      return NetUtil.requestMemberEmploymentAdd({
+        userid: String(userid),
+        bankname,
+        branchname: '',
+        bankaccount,
+        ...photos,
+        agentemploymentagreementimage: 'pic/sign/a.png',
+        smscode: FAKE_SMS_CODE,
+      });
+    };
+
+    it('takes every seeded card as its list gives it and keeps its whole number', async () => {
+      const cards = fake().slice(addressFamily).bankCards;
+      expect(cards.length).toBeGreaterThan(0);
+      for (const seeded of cards) {
+        await loginAs(fake, seeded.userid);
+        const listed = (await NetUtil.requestMemberBankCardList(String(seeded.userid))).find(
+          (c) => c.userbankcardid === seeded.userbankcardid,
+        )!;
+        expect(listed.cardno).not.toBe(seeded.cardno);
+        await apply(seeded.userid, listed.bankname!, listed.cardno!);
+        expect(employment(seeded.userid)?.bankaccount).toBe(seeded.cardno);
+        const id = String(employment(seeded.userid)!.id);
+        await NetUtil.requestMemberEmploymentModify({
+          id,
+          bankname: '中国银行',
+          bankaccount: '6216600012345678',
+        });
+        await NetUtil.requestMemberEmploymentModify({
+          id,
+          bankname: listed.bankname!,
+          bankaccount: listed.cardno!,
+        });
+        const detail = await NetUtil.requestMemberEmploymentDetail(String(seeded.userid));
+        expect([detail?.bankname, detail?.bankaccount]).toEqual([seeded.bankname, seeded.cardno]);
+      }
+    });
+
+    it('陈志远 is paid to one of his own cards', async () => {
+      await loginAs(fake, PROMOTER);
+      const detail = await NetUtil.requestMemberEmploymentDetail(String(PROMOTER));
+      const own = fake()
+        .slice(addressFamily)
+        .bankCards.filter((c) => c.userid === PROMOTER)
+        .map((c) => [c.bankname, c.cardno]);
+      expect(own).toContainEqual([detail?.bankname, detail?.bankaccount]);
+    });
+
+    it('refuses a masked number that is not one of the member’s cards', async () => {
+      await loginAs(fake, PROMOTER);
+      const [chens] = await NetUtil.requestMemberBankCardList(String(PROMOTER));
+      await expect(
+        NetUtil.requestMemberEmploymentModify({
+          id: '501',
+          bankname: '招商银行',
+          bankaccount: '6214 **** **** 0000',
+        }),
+      ).rejects.toThrow('银行卡号格式不正确');
+      const zhou = 10005;
+      await loginAs(fake, zhou);
+      await expect(apply(zhou, chens.bankname!, chens.cardno!)).rejects.toThrow('银行卡号格式不正确');
+      expect(employment(zhou)).toBeUndefined();
+    });
   });
 
   describe('login', () => {
