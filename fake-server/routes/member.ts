@@ -17,7 +17,7 @@ export const memberSeed = () => ({
   sms: seedSms(),
   nextUserId: 10100,
   nextRecordId: 900,
-  /** Members registered since the server started: the registration alert greets them. */
+  /** Members registered since the server started whom the registration alert has not greeted yet. */
   newlyRegistered: [] as number[],
   /** Fields that replace those of the card the recognition reads, until cleared. */
   recognisedCard: undefined as RecognisedCard | undefined,
@@ -235,8 +235,9 @@ export const memberFamily = defineFamily('member', memberSeed, {
       destroystatus: 0,
       ctime: nowS(),
       basic: {
-        // A consumer's name is a nickname until real-name authentication.
-        ...(registerType === 0 ? { realname } : { nickname: realname }),
+        // The name registered with is the one the member's pages read back; a consumer's is their nickname too.
+        realname,
+        ...(registerType === 0 ? {} : { nickname: realname }),
         gender: 0,
         mobile,
         email,
@@ -349,8 +350,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
     const m = me(ctx, state);
     const realname = ctx.need('realname', '请输入姓名');
     const birth = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ctx.param('birth') ?? '');
-    if (m.registerType === 0) m.basic.realname = realname;
-    else m.basic.nickname = realname;
+    m.basic.realname = realname;
     if (birth) {
       const [, y, mo, d] = birth.map(Number);
       Object.assign(m.basic, {

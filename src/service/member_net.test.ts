@@ -633,6 +633,40 @@ describe('member family', () => {
       expect((await NetUtil.requestRegisterAlert(String(user.member!.userid))).id).toBeDefined();
     });
 
+    /** 晓风 registers as a consumer and is logged in as the registration page does; her user id. */
+    async function registerXiaofeng(): Promise<string> {
+      await logout();
+      await NetUtil.requestSendCommonMessage('13300004444', 2);
+      const consumer = {
+        memberid: 'xiaofeng1',
+        mobile: '13300004444',
+        realname: '晓风',
+        recommendmemberno: '',
+      };
+      await NetUtil.requestMemberRegister(form({ ...consumer, registerType: '1' }));
+      const user = await NetUtil.requestMemberMobileLogin('13300004444', FAKE_SMS_CODE);
+      await loginAs(fake, user.member!.userid!);
+      return String(user.member!.userid);
+    }
+
+    it('keeps a consumer’s nickname as the name her pages read, and a changed name', async () => {
+      const userid = await registerXiaofeng();
+      const basic = async () => (await NetUtil.requestMemberDetail(userid)).member?.memberBasic;
+      expect([(await basic())?.realname, (await basic())?.nickname]).toEqual(['晓风', '晓风']);
+      await NetUtil.requestMemberModifyUserInfo(userid, '林晓风', '1996-05-04');
+      expect((await basic())?.realname).toBe('林晓风');
+    });
+
+    it('welcomes a new member once, not at later logins', async () => {
+      const userid = await registerXiaofeng();
+      expect((await NetUtil.requestRegisterAlert(userid)).title).toBe('注册成功');
+      // No alert: no record, which the notice chain passes over.
+      await expect(NetUtil.requestRegisterAlert(userid)).rejects.toBeInstanceOf(RecordTypeError);
+      const later = await NetUtil.requestMemberLogin('CNxiaofeng1', PASSWORD);
+      await loginAs(fake, later.member!.userid!);
+      await expect(NetUtil.requestRegisterAlert(userid)).rejects.toBeInstanceOf(RecordTypeError);
+    });
+
     it.each<[string, Record<string, string>, string]>([
       ['a taken member ID', { memberid: '20230618' }, '该会员ID已被注册'],
       [
