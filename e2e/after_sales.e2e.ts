@@ -177,7 +177,6 @@ test.describe('after-sales', () => {
     await expect(toast(page, '售后订单撤销成功')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: '订单列表' })).toBeVisible();
     // Revoked, the order stands where it stood: waiting for delivery, with its own buttons.
-    await expect(card(page, 20013)).toHaveCount(0);
     for (const tab of ['全部', '待发货']) {
       await topPage(page).getByRole('tab', { name: tab }).click();
       const back = topPage(page).getByRole('tabpanel', { name: tab }).locator('[data-orderid="20013"]');
@@ -187,6 +186,23 @@ test.describe('after-sales', () => {
       await expect(back).toBeInViewport({ ratio: 1 });
     }
     await shot(page, 'list-after-revoke');
+
+    // And 售后/退款 keeps the case, closed, with nothing left to revoke.
+    await expect(toast(page, '售后订单撤销成功')).toHaveCount(0);
+    await topPage(page).getByRole('tab', { name: '售后/退款' }).click();
+    const closed = topPage(page)
+      .getByRole('tabpanel', { name: '售后/退款' })
+      .locator('[data-orderid="20013"]');
+    await expect(closed).toContainText('申请已关闭');
+    await expect(closed).toContainText('您已撤销退款申请');
+    await expect(closed.getByRole('button')).toHaveText(['查看详情']);
+    await settled(page);
+    await shot(page, 'list-closed-case');
+    await closed.click();
+    await expect(headline(page)).toHaveText('退款申请关闭');
+    await expect(topPage(page).getByRole('button', { name: '撤销申请' })).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'card-closed');
   });
 });
 
@@ -329,6 +345,7 @@ test('each status card at 375x812', async ({ page, fake }) => {
     [10001, 20014, 'return-address'],
     [10001, 20015, 'sent-back'],
     [10001, 20017, 'refunded'],
+    [10001, 20019, 'revoked'],
     [10001, 20020, 'part-paid'],
     [10001, 20035, 'exchange-done'],
     [10002, 21012, 'wait-reship'],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices, keptOnDevice, settled } from './fixtures';
 import { uploadSide } from './id_card_photos';
 
@@ -7,6 +7,31 @@ const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]'
 const topPage = (page: Page) => page.locator('[data-route]').last();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/identity-${name}.png` });
+
+/** Draws a signature in the dialog of "同意上述协议并签字" and confirms it. */
+async function signAgreements(page: Page, sign: Locator, shotName?: string) {
+  await sign.getByRole('button', { name: '同意上述协议并签字' }).scrollIntoViewIfNeeded();
+  await sign.getByRole('button', { name: '同意上述协议并签字' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('手写签字')).toBeVisible();
+  await settled(page);
+  const pad = (await dialog.locator('canvas').boundingBox())!;
+  await page.mouse.move(pad.x + 30, pad.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 14; i++) await page.mouse.move(pad.x + 30 + i * 16, pad.y + 60 + (i % 2 ? -20 : 20));
+  await page.mouse.up();
+  // The strokes show on the pad of a dialog that grew in.
+  const inked = await dialog.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
+    return dark;
+  });
+  expect(inked).toBeGreaterThan(200);
+  if (shotName) await shot(page, shotName);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
 
 test.describe('identity and payroll signing', () => {
   test('星河 passes real-name authentication at the buy gate and signs the payroll contract', async ({
@@ -64,27 +89,7 @@ test.describe('identity and payroll signing', () => {
     await uploadSide(page, sign, '反面');
     await expect(sign.locator('img[alt="身份证反面照"]')).toHaveAttribute('src', /\/shop_img\/pic\//);
 
-    await sign.getByRole('button', { name: '同意上述协议并签字' }).scrollIntoViewIfNeeded();
-    await sign.getByRole('button', { name: '同意上述协议并签字' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('手写签字')).toBeVisible();
-    await settled(page);
-    const pad = (await dialog.locator('canvas').boundingBox())!;
-    await page.mouse.move(pad.x + 30, pad.y + 60);
-    await page.mouse.down();
-    for (let i = 1; i <= 14; i++) await page.mouse.move(pad.x + 30 + i * 16, pad.y + 60 + (i % 2 ? -20 : 20));
-    await page.mouse.up();
-    // The strokes show on the pad of a dialog that grew in.
-    const inked = await dialog.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
-      return dark;
-    });
-    expect(inked).toBeGreaterThan(200);
-    await shot(page, 'signature');
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await signAgreements(page, sign, 'signature');
     await settled(page);
     await shot(page, 'signing-filled');
     await sign.getByRole('button', { name: '同意并提交' }).click();
@@ -105,7 +110,7 @@ test.describe('identity and payroll signing', () => {
     await shell(page).getByRole('button', { name: '推广员签约' }).click();
     const detail = topPage(page);
     await expect(detail.getByText('您已经完成签约')).toBeVisible();
-    await expect(detail.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6222021202003456789');
+    await expect(detail.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6214830112348812');
     await settled(page);
     await shot(page, 'detail');
     await detail.getByRole('button', { name: '银行卡修改' }).click();
@@ -127,6 +132,51 @@ test.describe('identity and payroll signing', () => {
     await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();
     await settled(page);
     await shot(page, 'document');
+  });
+
+  test('陈志远 renews his contract with the card picked from 我的银行卡', async ({ page, fake }) => {
+    await fake.recognisedCard({ realname: '陈志远', idcard: '330106198803072415' });
+    await fake.logIn(10002);
+    await openApp(page, { agreed: true });
+    await closeStartNotices(page);
+    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await shell(page).getByRole('button', { name: '推广员签约' }).click();
+    const detail = topPage(page);
+    await expect(detail.getByText('您已经完成签约')).toBeVisible();
+    await settled(page);
+    await detail.getByRole('button', { name: '更新签约' }).click();
+
+    const sign = topPage(page);
+    await expect(sign.getByRole('heading', { name: '推广员签约' })).toBeVisible();
+    await expect(sign.getByRole('textbox', { name: '姓名' })).toHaveValue('陈志远');
+    await settled(page);
+    await sign.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码发送成功');
+    await sign.getByRole('textbox', { name: '手机验证码' }).fill('123456');
+    await sign.getByRole('button', { name: '选择银行卡' }).click();
+    const cards = topPage(page);
+    await expect(cards.getByRole('heading', { name: '我的银行卡' })).toBeVisible();
+    await expect(cards.locator('article')).toContainText('6214 **** **** 8812');
+    await settled(page);
+    await cards.locator('article').click();
+    await expect(sign.getByRole('textbox', { name: '开户银行' })).toHaveValue('招商银行');
+    await expect(sign.getByRole('textbox', { name: '银行账户' })).toHaveValue('6214 **** **** 8812');
+    await settled(page);
+    await shot(page, 'renewal-card-picked');
+    await uploadSide(page, sign, '正面');
+    await uploadSide(page, sign, '反面');
+    await expect(sign.locator('img[alt="身份证反面照"]')).toHaveAttribute('src', /\/shop_img\/pic\//);
+    await signAgreements(page, sign);
+    await sign.getByRole('button', { name: '同意并提交' }).click();
+    await expect(page.getByRole('alert')).toHaveText('申请提交成功');
+    await expect(page.getByRole('heading', { name: '推广员签约' })).toHaveCount(0);
+
+    // The contract is paid to that card: its whole number.
+    await shell(page).getByRole('button', { name: '推广员签约' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: '银行卡号' })).toHaveValue('6214830112348812');
+    await expect(topPage(page).getByRole('textbox', { name: '开户银行' })).toHaveValue('招商银行');
+    await settled(page);
+    await shot(page, 'renewal-detail');
   });
 
   test('吴迪 (kind 3) sees no renewal and opens a document that is a web page', async ({ page, fake }) => {

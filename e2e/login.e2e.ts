@@ -223,10 +223,26 @@ test.describe('registration and recovery', () => {
       ),
     ).toEqual(['440000', '广东省', '441900', '东莞市', '', '', '', '']);
     await expect.poll(() => storeKey(page, '_kUserId'), { timeout: 8000 }).toMatch(/^\d+$/);
-    await closeStartNotices(page);
+    expect(await closeStartNotices(page)).toEqual([expect.stringContaining('欢迎加入澄屿禾集')]);
     await expect(page.locator('[data-route]')).toHaveCount(1, { timeout: 8000 });
     expect(await storeKey(page, '_kRegisterType')).toBe('1');
     await page.screenshot({ path: 'test-results/screens/register-dongguan-done.png' });
+
+    // The nickname she registered with is the name 设置 and 个人资料 show.
+    await tab(page, '我的').click();
+    await shell(page).getByRole('button', { name: '设置', exact: true }).click();
+    const settings = topPage(page);
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(settings.getByText('陈小南', { exact: true })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screens/register-dongguan-settings.png' });
+    await settings.getByRole('button', { name: '返回' }).click();
+    await shell(page).getByRole('button', { name: '个人资料' }).click();
+    const info = topPage(page);
+    await expect(info.getByRole('heading', { name: '个人资料' })).toBeVisible();
+    await expect(info.getByText('中文名').locator('..')).toContainText('陈小南');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screens/register-dongguan-info.png' });
   });
 
   test('a forgotten password is reset and the new one works', async ({ page, fake }) => {

@@ -1,4 +1,4 @@
-import { defineFamily, FieldError, type Json, type RouteContext } from '../core.ts';
+import { defineFamily, FieldError, type FakeServer, type Json, type RouteContext } from '../core.ts';
 import {
   addressSeed,
   regions,
@@ -59,21 +59,31 @@ function keepOneDefault(state: AddressState, chosen: FakeAddress): void {
   for (const a of state.addresses) if (a.userid === chosen.userid && a !== chosen) a.isdefault = 0;
 }
 
-/** Card numbers are kept masked: the fake never holds a whole one. */
+/** A card number as the card list gives it: the whole number stays with the server. */
 function maskCard(cardno: string): string {
   return `${cardno.slice(0, 4)} **** **** ${cardno.slice(-4)}`;
 }
 
+/** The whole number of the member's own card that the card list gives as `listed`; none for any other text. */
+export function ownCardNumber(server: FakeServer, userid: number, listed: string): string | undefined {
+  return server
+    .slice(addressFamily)
+    .bankCards.find((c) => c.userid === userid && maskCard(c.cardno) === listed)?.cardno;
+}
+
 function applyCard(ctx: RouteContext, state: AddressState, target: Partial<FakeBankCard>): void {
   const bankname = (ctx.param('bankname') ?? '').trim();
-  const cardno = (ctx.param('cardno') ?? '').replace(/\s/g, '');
+  const sent = ctx.param('cardno') ?? '';
+  // The edit form starts from the number as listed; sent back unchanged, the card keeps its number.
+  const kept = target.cardno !== undefined && sent === maskCard(target.cardno);
+  const cardno = kept ? target.cardno! : sent.replace(/\s/g, '');
   const cardmobile = (ctx.param('cardmobile') ?? '').trim();
   if (!bankname) throw new FieldError('-1', '请选择开户银行');
   if (!/^\d{12,19}$/.test(cardno)) throw new FieldError('-1', '请输入正确的银行卡号');
   if (!MOBILE.test(cardmobile)) throw new FieldError('-1', '请输入正确的预留手机号');
   const bankid = Number(ctx.param('bankid') || 0);
   const bank = state.banks.find((b) => b.id === bankid) ?? state.banks.find((b) => b.bankname === bankname);
-  Object.assign(target, { bankid: bank?.id ?? 0, bankname, cardno: maskCard(cardno), cardmobile });
+  Object.assign(target, { bankid: bank?.id ?? 0, bankname, cardno, cardmobile });
 }
 
 function cardJson(state: AddressState, c: FakeBankCard): Json {
@@ -89,7 +99,7 @@ function cardJson(state: AddressState, c: FakeBankCard): Json {
     bankname: c.bankname,
     branchname: '',
     idcard: '',
-    cardno: c.cardno,
+    cardno: maskCard(c.cardno),
     cardmobile: c.cardmobile,
     status: 1,
     isopen: 1,

@@ -125,9 +125,12 @@ export const commonFamily = defineFamily('common', commonSeed, {
     return notice(Object.keys(NOTICES).indexOf(types) + 21, types, found.title, found.setting);
   },
 
+  // The welcome is given once, after the registration.
   '/setting/resignalert': (ctx) => {
     const m = me(ctx);
-    if (!ctx.server.slice(memberFamily).newlyRegistered.includes(m.userid)) return null;
+    const greeting = ctx.server.slice(memberFamily).newlyRegistered;
+    if (!greeting.includes(m.userid)) return null;
+    greeting.splice(greeting.indexOf(m.userid), 1);
     return notice(
       31,
       'registerAlert',

@@ -9,6 +9,7 @@ import {
   type FakeMember,
   type FakeMemberBasic,
 } from '../seed/members.ts';
+import { ownCardNumber } from './address.ts';
 import { checkCode, issueCode, seedSms, consumeCode } from './sms_codes.ts';
 
 export const memberSeed = () => ({
@@ -16,7 +17,7 @@ export const memberSeed = () => ({
   sms: seedSms(),
   nextUserId: 10100,
   nextRecordId: 900,
-  /** Members registered since the server started: the registration alert greets them. */
+  /** Members registered since the server started whom the registration alert has not greeted yet. */
   newlyRegistered: [] as number[],
   /** Fields that replace those of the card the recognition reads, until cleared. */
   recognisedCard: undefined as RecognisedCard | undefined,
@@ -151,6 +152,18 @@ function recognisedCard(state: MemberState, front: string, back: string): Json {
   return { ...card, ...(state.recognisedCard ?? {}) };
 }
 
+/**
+ * The account a signing request names. One of the member's own cards, sent as the card list gives it (masked),
+ * is that card's whole number; any other text must be a card number.
+ */
+function bankAccountOf(ctx: RouteContext, m: FakeMember): string {
+  const sent = ctx.need('bankaccount', '请输入银行卡号');
+  const own = ownCardNumber(ctx.server, m.userid, sent);
+  if (own) return own;
+  if (!/^\d{12,19}$/.test(sent)) throw new FieldError('-1', '银行卡号格式不正确');
+  return sent;
+}
+
 /** Changes a seeded member's personal data (journeys that need a member in another state). */
 export function patchMemberBasic(state: MemberState, userid: number, basic: Partial<FakeMemberBasic>): void {
   Object.assign(findMember(state, userid).basic, basic);
@@ -222,8 +235,9 @@ export const memberFamily = defineFamily('member', memberSeed, {
       destroystatus: 0,
       ctime: nowS(),
       basic: {
-        // A consumer's name is a nickname until real-name authentication.
-        ...(registerType === 0 ? { realname } : { nickname: realname }),
+        // The name registered with is the one the member's pages read back; a consumer's is their nickname too.
+        realname,
+        ...(registerType === 0 ? {} : { nickname: realname }),
         gender: 0,
         mobile,
         email,
@@ -336,8 +350,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
     const m = me(ctx, state);
     const realname = ctx.need('realname', '请输入姓名');
     const birth = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ctx.param('birth') ?? '');
-    if (m.registerType === 0) m.basic.realname = realname;
-    else m.basic.nickname = realname;
+    m.basic.realname = realname;
     if (birth) {
       const [, y, mo, d] = birth.map(Number);
       Object.assign(m.basic, {
@@ -391,11 +404,13 @@ export const memberFamily = defineFamily('member', memberSeed, {
   '/member/realNameAuthenticationAndEmployment': (ctx, state) => {
     const m = me(ctx, state);
     Object.assign(m.basic, identityOf(ctx, 'idcardphotofront', 'idcardphotoback'));
+    const bankname = ctx.need('bankname', '请输入开户银行');
+    const sent = ctx.need('bankaccount', '请输入银行卡号');
     m.employment = {
       id: state.nextRecordId++,
-      bankname: ctx.need('bankname', '请输入开户银行'),
+      bankname,
       branchname: ctx.param('branchname') ?? '',
-      bankaccount: ctx.need('bankaccount', '请输入银行卡号'),
+      bankaccount: ownCardNumber(ctx.server, m.userid, sent) ?? sent,
       idcardphotofront: ctx.param('idcardphotofront') ?? '',
       idcardphotoback: ctx.param('idcardphotoback') ?? '',
       agentemploymentagreementimage: '',
@@ -438,8 +453,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
   '/member/memberEmployment/add/apply': (ctx, state) => {
     const m = me(ctx, state);
     if (!m.basic.realname || !m.basic.idcard) throw new FieldError('-1', '请先完成实名认证');
-    const bankaccount = ctx.need('bankaccount', '请输入银行卡号');
-    if (!/^\d{12,19}$/.test(bankaccount)) throw new FieldError('-1', '银行卡号格式不正确');
+    const bankaccount = bankAccountOf(ctx, m);
     const bankname = ctx.need('bankname', '请输入开户银行');
     const signature = ctx.need('agentemploymentagreementimage', '请先手写签名');
     consumeCode(state.sms, m.basic.mobile, ctx.param('smscode'), [7]);
@@ -468,8 +482,7 @@ export const memberFamily = defineFamily('member', memberSeed, {
     const m = me(ctx, state);
     if (!m.employment || String(m.employment.id) !== ctx.param('id'))
       throw new FieldError('-1', '签约记录不存在');
-    const bankaccount = ctx.need('bankaccount', '请输入银行卡号');
-    if (!/^\d{12,19}$/.test(bankaccount)) throw new FieldError('-1', '银行卡号格式不正确');
+    const bankaccount = bankAccountOf(ctx, m);
     m.employment.bankname = ctx.need('bankname', '请输入开户银行');
     m.employment.bankaccount = bankaccount;
     return null;

@@ -3,7 +3,7 @@ import { makeLine, orderNumber, round2, orderSeed, type FakeOrder, type OrderSta
 import { nowSeconds } from '../seed/time.ts';
 import { addressFamily } from './address.ts';
 import { intParam, memberOf, ownRecord } from './member_of.ts';
-import { latestAfterSale, orderJson, unpaidOf } from './order_wire.ts';
+import { latestAfterSale, newestAfterSale, orderJson, unpaidOf } from './order_wire.ts';
 
 const isUnpaid = (o: FakeOrder) => o.progress === 0 || o.progress === 101;
 
@@ -118,15 +118,17 @@ export const orderFamily = defineFamily<OrderState>('order', orderSeed, {
     const progress = ctx.param('progress') ?? '';
     const aftersale = ctx.param('isaftersale') ?? '';
     const title = ctx.param('goodstitle') ?? '';
+    // The after-sales list keeps a revoked case, as closed; elsewhere the order stands as before it.
+    const caseOf = (o: FakeOrder) =>
+      (aftersale === '1' ? newestAfterSale : latestAfterSale)(state, o.orderid);
+    // Newest first: the after-sales list by when each case was applied for, the others by the order.
+    const time = (o: FakeOrder) => (aftersale === '1' ? caseOf(o)!.ctime : o.ctime);
     return state.orders
       .filter((o) => o.userid === userid && matchesProgress(o, progress))
-      .filter((o) => {
-        const inAfterSale = !!latestAfterSale(state, o.orderid);
-        return aftersale === '' || (aftersale === '1') === inAfterSale;
-      })
+      .filter((o) => aftersale === '' || (aftersale === '1') === !!caseOf(o))
       .filter((o) => !title || o.lines.some((l) => l.goodstitle.includes(title)))
-      .sort((a, b) => b.ctime - a.ctime)
-      .map((o) => orderJson(state, o));
+      .sort((a, b) => time(b) - time(a) || b.ctime - a.ctime)
+      .map((o) => orderJson(state, o, caseOf(o)));
   },
 
   '/order/detail': (ctx, state) => orderJson(state, ownOrder(ctx, state, memberOf(ctx))),

@@ -81,18 +81,27 @@ export function unpaidOf(order: FakeOrder): number {
   return Math.round((order.finalprice - order.paidprice) * 100) / 100;
 }
 
+const newestFirst = (a: FakeAfterSale, b: FakeAfterSale) => b.ctime - a.ctime;
+
 /**
  * The order's after-sales case: its newest application that the member has not revoked. A revoked one
  * returns the order to where it stood before it.
  */
 export function latestAfterSale(state: OrderState, orderid: number): FakeAfterSale | undefined {
-  return state.afterSales
-    .filter((s) => s.orderid === orderid && !s.iscancel)
-    .sort((a, b) => b.ctime - a.ctime)[0];
+  return state.afterSales.filter((s) => s.orderid === orderid && !s.iscancel).sort(newestFirst)[0];
 }
 
-export function orderJson(state: OrderState, order: FakeOrder): Json {
-  const sale = latestAfterSale(state, order.orderid);
+/** The order's newest application, a revoked one too: the after-sales list keeps it as a closed case. */
+export function newestAfterSale(state: OrderState, orderid: number): FakeAfterSale | undefined {
+  return state.afterSales.filter((s) => s.orderid === orderid).sort(newestFirst)[0];
+}
+
+/** The order, with the case it stands in unless the caller names another (the after-sales list's). */
+export function orderJson(
+  state: OrderState,
+  order: FakeOrder,
+  sale = latestAfterSale(state, order.orderid),
+): Json {
   const parcels = state.parcels.filter((p) => p.orderid === order.orderid);
   const lastPayment = order.payments[order.payments.length - 1];
   return {

@@ -135,7 +135,9 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
         destroystatus: m.destroystatus,
         ctime: m.ctime,
       }));
-    const list = [...registered, ...state.recommended.filter((r) => r.recommender === userid)];
+    const list = [...registered, ...state.recommended.filter((r) => r.recommender === userid)].sort(
+      (a, b) => b.ctime - a.ctime,
+    );
     return {
       memberList: list.map((r) => ({
         userid: r.userid,
@@ -212,7 +214,7 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
       const index = y * 12 + m - 1;
       return index >= from && index <= to;
     };
-    const rows: Json[] = orders.orders
+    const rows: (Json & { ctime: number })[] = orders.orders
       .filter((o) => o.userid === userid && o.progress >= 100 && !o.iscancel && inRange(o.paytime ?? o.ctime))
       .map((o) => ({
         id: o.orderid * 10,
@@ -252,6 +254,6 @@ export const promoterFamily = defineFamily<PromoterState>('promoter', promoterSe
         totalrv: -order.totalrv,
       });
     }
-    return rows;
+    return rows.sort((a, b) => b.ctime - a.ctime);
   },
 });

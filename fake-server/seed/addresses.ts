@@ -34,6 +34,7 @@ export interface FakeBankCard {
   bankid: number;
   name: string;
   bankname: string;
+  /** The whole number; lists give it masked. */
   cardno: string;
   cardmobile: string;
   isdefault: number;
@@ -175,7 +176,7 @@ export function addressSeed() {
         bankid: 5,
         name: '陈志远',
         bankname: '招商银行',
-        cardno: '6214 **** **** 8812',
+        cardno: '6214830112348812',
         cardmobile: '13912345602',
         isdefault: 1,
         ctime: now - 90 * DAY,

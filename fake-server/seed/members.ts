@@ -188,9 +188,10 @@ const baseMembers = (): FakeMember[] => [
     },
     employment: {
       id: 501,
-      bankname: '中国工商银行',
+      // Paid to his 招商银行 card of 我的银行卡.
+      bankname: '招商银行',
       branchname: '',
-      bankaccount: '6222021202003456789',
+      bankaccount: '6214830112348812',
       idcardphotofront: 'idcard/chen_front.svg',
       idcardphotoback: 'idcard/chen_back.svg',
       agentemploymentagreementimage: 'sign/chen_sign.svg',

@@ -11,6 +11,7 @@ import { DeliveryAddressModel } from '../models/delivery_address_model';
 import type { AddressFormParams, BankCardFormParams } from './address_net';
 import { Net } from './net';
 import { NetUtil } from './net_util';
+import { addressFamily } from '../../fake-server/routes/address.ts';
 
 const form: AddressFormParams = {
   isdefault: true,
@@ -310,11 +311,31 @@ describe('addresses and cards in the fake server', () => {
     await expect(NetUtil.requestMemberAddressRemove(3001)).rejects.toThrow('地址不存在');
   });
 
-  it('keeps only a masked card number', async () => {
+  it('lists a card number masked, and an edit that sends it back as listed keeps the number', async () => {
     await loginAs(fake, 10001);
     await NetUtil.requestMemberBankCardAdd(card);
     const [saved] = await NetUtil.requestMemberBankCardList('10001');
     expect([saved.bankname, saved.cardno, saved.name]).toEqual(['招商银行', '6214 **** **** 1234', '林晓雨']);
+    const whole = () =>
+      fake()
+        .slice(addressFamily)
+        .bankCards.find((c) => c.userid === 10001)?.cardno;
+    expect(whole()).toBe('6214830000001234');
+
+    const edit = { ...card, bankid: '2', bankname: '中国建设银行' };
+    await NetUtil.requestMemberBankCardModify({ ...edit, cardno: saved.cardno! }, saved.userbankcardid);
+    expect(whole()).toBe('6214830000001234');
+    // Another card's masked number is no number.
+    await expect(
+      NetUtil.requestMemberBankCardModify({ ...edit, cardno: '6214 **** **** 8812' }, saved.userbankcardid),
+    ).rejects.toThrow('请输入正确的银行卡号');
+    await NetUtil.requestMemberBankCardModify({ ...edit, cardno: '6217001234567890' }, saved.userbankcardid);
+    const [changed] = await NetUtil.requestMemberBankCardList('10001');
+    expect([changed.bankname, changed.cardno, whole()]).toEqual([
+      '中国建设银行',
+      '6217 **** **** 7890',
+      '6217001234567890',
+    ]);
   });
 
   it('lists the favourites the goods detail adds, newest first, and finds them by title', async () => {

@@ -9,6 +9,9 @@ import { RecordTypeError } from '../models/json_reader';
 import { OrderDeliveryModel } from '../models/order_delivery_model';
 import { OrderRefundWaitSendModel } from '../models/order_refund_wait_send_model';
 import { orderFamily } from '../../fake-server/routes/order.ts';
+import { OrderHelper } from '../helper/order_helper';
+import { orderListButtons } from '../pages/order/order_rules';
+import { OrderType } from '../types/order_type';
 import { Net } from './net';
 import { NetUtil } from './net_util';
 
@@ -330,11 +333,60 @@ describe('after-sales in the fake server', () => {
     await NetUtil.requestOrderRefundCancel(order.aftersaleno!);
     const back = await NetUtil.requestOrderDetail(20006);
     expect([back.progress, back.isaftersale, back.aftersaleno]).toEqual([100, 0, undefined]);
-    expect(await ids('100', '0')).toContain(20006);
-    expect(await ids('', '1')).not.toContain(20006);
+    const listed = async (progress: string, isaftersale: string) =>
+      (await NetUtil.requestOrderList(isaftersale, progress, '10001')).find((o) => o.orderid === 20006);
+    for (const [progress, isaftersale] of [
+      ['', ''],
+      ['100', '0'],
+    ]) {
+      const plain = (await listed(progress, isaftersale))!;
+      const buttons = orderListButtons(plain, OrderType.all).map((x) => x.title);
+      expect([plain.isaftersale, plain.aftersaleno, buttons]).toEqual([
+        0,
+        undefined,
+        ['申请售后', '修改地址'],
+      ]);
+    }
     expect(await NetUtil.requestOrderProgressNumber('10001')).toEqual(counts);
+    // The after-sales list keeps the case, closed: no revoke, and its detail reads as closed.
+    const closed = (await listed('', '1'))!;
+    expect([closed.isaftersale, closed.refundiscancel, closed.aftersaleno]).toEqual([
+      1,
+      1,
+      order.aftersaleno,
+    ]);
+    expect(orderListButtons(closed, OrderType.afterSale).map((x) => x.title)).toEqual(['查看详情']);
+    const texts = OrderHelper.getAfterSalesProgressContents(
+      closed.refundprogress,
+      closed.totalprice,
+      closed.refundtypes,
+      false,
+      { refundIsCancel: closed.refundiscancel, refundIsStop: closed.refundisstop },
+    );
+    expect(texts.slice(0, 2)).toEqual(['申请已关闭', '您已撤销退款申请']);
+    const detail = await NetUtil.requestOrderRefundDetail(order.aftersaleno!);
+    expect([detail.progress, detail.iscancel]).toEqual([-200, 1]);
     const history = await NetUtil.requestConsultList(20006);
     expect(history.map((h) => h.operaName)).toEqual(['撤销申请', '发起退款申请']);
+  });
+
+  it('lists the newest case first, a new one above the older seeded ones', async () => {
+    await loginAs(fake, 10001);
+    const before = (await NetUtil.requestOrderList('1', '', '10001')).map((o) => o.orderid);
+    await NetUtil.requestOrderRefundAdd({
+      userid: '10001',
+      orderid: 20009,
+      remark: '有破损',
+      imageArr: [],
+      types: '3',
+    });
+    const after = (await NetUtil.requestOrderList('1', '', '10001')).map((o) => o.orderid);
+    expect(after).toEqual([20009, ...before]);
+    const sales = fake().slice(orderFamily).afterSales;
+    const appliedAt = after.map((id) =>
+      Math.max(...sales.filter((x) => x.orderid === id).map((x) => x.ctime)),
+    );
+    expect(appliedAt).toEqual([...appliedAt].sort((a, b) => b - a));
   });
 
   it('refuses a return before delivery and after-sales for an unpaid order', async () => {

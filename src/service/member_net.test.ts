@@ -12,6 +12,7 @@ import { IdentityModel } from '../models/identity_model';
 import { CloudAccountModel } from '../models/cloud_account_model';
 import { AccountDestroyModel } from '../models/account_destroy_model';
 import { RecordTypeError } from '../models/json_reader';
+import { addressFamily } from '../../fake-server/routes/address';
 import { memberFamily } from '../../fake-server/routes/member';
 import { issueCode, FAKE_SMS_CODE } from '../../fake-server/routes/sms_codes';
 import { FAKE_PASSWORD } from '../../fake-server/seed/members';
@@ -465,6 +466,75 @@ describe('member family', () => {
     expect(wire.req.query.get('type')).toBe('10');
   });
 
+  describe('signing with a card of 我的银行卡', () => {
+    const employment = (userid: number) => memberOf(userid).employment;
+    const apply = (userid: number, bankname: string, bankaccount: string) => {
+      issueCode(sms(), mobileOf(userid), 7);
+      return NetUtil.requestMemberEmploymentAdd({
+        userid: String(userid),
+        bankname,
+        branchname: '',
+        bankaccount,
+        ...photos,
+        agentemploymentagreementimage: 'pic/sign/a.png',
+        smscode: FAKE_SMS_CODE,
+      });
+    };
+
+    it('takes every seeded card as its list gives it and keeps its whole number', async () => {
+      const cards = fake().slice(addressFamily).bankCards;
+      expect(cards.length).toBeGreaterThan(0);
+      for (const seeded of cards) {
+        await loginAs(fake, seeded.userid);
+        const listed = (await NetUtil.requestMemberBankCardList(String(seeded.userid))).find(
+          (c) => c.userbankcardid === seeded.userbankcardid,
+        )!;
+        expect(listed.cardno).not.toBe(seeded.cardno);
+        await apply(seeded.userid, listed.bankname!, listed.cardno!);
+        expect(employment(seeded.userid)?.bankaccount).toBe(seeded.cardno);
+        const id = String(employment(seeded.userid)!.id);
+        await NetUtil.requestMemberEmploymentModify({
+          id,
+          bankname: '中国银行',
+          bankaccount: '6216600012345678',
+        });
+        await NetUtil.requestMemberEmploymentModify({
+          id,
+          bankname: listed.bankname!,
+          bankaccount: listed.cardno!,
+        });
+        const detail = await NetUtil.requestMemberEmploymentDetail(String(seeded.userid));
+        expect([detail?.bankname, detail?.bankaccount]).toEqual([seeded.bankname, seeded.cardno]);
+      }
+    });
+
+    it('陈志远 is paid to one of his own cards', async () => {
+      await loginAs(fake, PROMOTER);
+      const detail = await NetUtil.requestMemberEmploymentDetail(String(PROMOTER));
+      const own = fake()
+        .slice(addressFamily)
+        .bankCards.filter((c) => c.userid === PROMOTER)
+        .map((c) => [c.bankname, c.cardno]);
+      expect(own).toContainEqual([detail?.bankname, detail?.bankaccount]);
+    });
+
+    it('refuses a masked number that is not one of the member’s cards', async () => {
+      await loginAs(fake, PROMOTER);
+      const [chens] = await NetUtil.requestMemberBankCardList(String(PROMOTER));
+      await expect(
+        NetUtil.requestMemberEmploymentModify({
+          id: '501',
+          bankname: '招商银行',
+          bankaccount: '6214 **** **** 0000',
+        }),
+      ).rejects.toThrow('银行卡号格式不正确');
+      const zhou = 10005;
+      await loginAs(fake, zhou);
+      await expect(apply(zhou, chens.bankname!, chens.cardno!)).rejects.toThrow('银行卡号格式不正确');
+      expect(employment(zhou)).toBeUndefined();
+    });
+  });
+
   describe('login', () => {
     it.each<[string, string, string, string | undefined]>([
       ['the member ID and the password digest', 'CN20230618', PASSWORD, undefined],
@@ -561,6 +631,40 @@ describe('member family', () => {
       expect(again.member?.userid).toBe(user.member?.userid);
       await loginAs(fake, user.member!.userid!);
       expect((await NetUtil.requestRegisterAlert(String(user.member!.userid))).id).toBeDefined();
+    });
+
+    /** 晓风 registers as a consumer and is logged in as the registration page does; her user id. */
+    async function registerXiaofeng(): Promise<string> {
+      await logout();
+      await NetUtil.requestSendCommonMessage('13300004444', 2);
+      const consumer = {
+        memberid: 'xiaofeng1',
+        mobile: '13300004444',
+        realname: '晓风',
+        recommendmemberno: '',
+      };
+      await NetUtil.requestMemberRegister(form({ ...consumer, registerType: '1' }));
+      const user = await NetUtil.requestMemberMobileLogin('13300004444', FAKE_SMS_CODE);
+      await loginAs(fake, user.member!.userid!);
+      return String(user.member!.userid);
+    }
+
+    it('keeps a consumer’s nickname as the name her pages read, and a changed name', async () => {
+      const userid = await registerXiaofeng();
+      const basic = async () => (await NetUtil.requestMemberDetail(userid)).member?.memberBasic;
+      expect([(await basic())?.realname, (await basic())?.nickname]).toEqual(['晓风', '晓风']);
+      await NetUtil.requestMemberModifyUserInfo(userid, '林晓风', '1996-05-04');
+      expect((await basic())?.realname).toBe('林晓风');
+    });
+
+    it('welcomes a new member once, not at later logins', async () => {
+      const userid = await registerXiaofeng();
+      expect((await NetUtil.requestRegisterAlert(userid)).title).toBe('注册成功');
+      // No alert: no record, which the notice chain passes over.
+      await expect(NetUtil.requestRegisterAlert(userid)).rejects.toBeInstanceOf(RecordTypeError);
+      const later = await NetUtil.requestMemberLogin('CNxiaofeng1', PASSWORD);
+      await loginAs(fake, later.member!.userid!);
+      await expect(NetUtil.requestRegisterAlert(userid)).rejects.toBeInstanceOf(RecordTypeError);
     });
 
     it.each<[string, Record<string, string>, string]>([

@@ -170,6 +170,19 @@ describe('promoter family', () => {
     const rv = await NetUtil.requestAccountOrderRvData(10002, monthOf(2), monthOf(0));
     expect(rv.some((r) => r.isRefund && r.totalrv < 0)).toBe(true);
   });
+
+  it('lists the RV records and the recommended members newest first', async () => {
+    await loginAs(fake, 10002);
+    const newestFirst = (times: (number | undefined)[]) => {
+      expect(times.length).toBeGreaterThan(2);
+      expect(times).toEqual([...times].sort((a, b) => b! - a!));
+    };
+    const rv = await NetUtil.requestAccountOrderRvData(10002, monthOf(12), monthOf(0));
+    expect(rv.some((r) => r.isRefund)).toBe(true);
+    newestFirst(rv.map((r) => r.ctime));
+    const listed = (await NetUtil.requestMyRecommendList('10002')).memberList ?? [];
+    newestFirst(listed.map((m) => m.ctime));
+  });
 });
 
 describe('promoter records', () => {

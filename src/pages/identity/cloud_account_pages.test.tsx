@@ -301,13 +301,13 @@ describe('CloudAccountDetailPageController', () => {
       expect(fake().log).toEqual([]);
       vi.advanceTimersByTime(1);
       vi.useRealTimers();
-      await waitFor(() => expect(c.bankAccountController.text).toBe('6222021202003456789'));
+      await waitFor(() => expect(c.bankAccountController.text).toBe('6214830112348812'));
       expect(
         fake()
           .log.map((r) => r.path)
           .sort(),
       ).toEqual([DETAIL, IS_OPEN].sort());
-      expect(c.bankNameController.text).toBe('中国工商银行');
+      expect(c.bankNameController.text).toBe('招商银行');
     } finally {
       vi.useRealTimers();
     }
