@@ -39,7 +39,7 @@ describe('after-sales and delivery family', () => {
         NetUtil.requestOrderRefundAddCharge({
           ...refund,
           orderid: 20009,
-          lines: [{ goodsskuid: 1301, num: 1 }],
+          lines: [{ goodsskuid: 101401, num: 1 }],
         }),
       '/orderrefund/addChange',
       ['userid', 'orderid', 'remark', 'imageArr', 'imageArr', 'goodsskuids', 'nums'],
@@ -160,13 +160,13 @@ describe('after-sales and delivery family', () => {
       NetUtil.requestOrderRefundAddCharge({
         userid: '10002',
         orderid: 21003,
-        remark: '枸杞原浆漏液',
+        remark: '坚果礼盒外盒压坏',
         imageArr: [],
-        lines: [{ goodsskuid: 1601, num: 2 }, { goodsskuid: 1801 }],
+        lines: [{ goodsskuid: 100401, num: 2 }, { goodsskuid: 101501 }],
       }),
     );
     expect([wire.req.query.getAll('goodsskuids'), wire.req.query.getAll('nums')]).toEqual([
-      ['1601', '1801'],
+      ['100401', '101501'],
       ['2', '0'],
     ]);
     expect(wire.error).toBeUndefined();
