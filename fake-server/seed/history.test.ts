@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { findSku, goodsPicture } from './goods.ts';
 import { invoiceSeed } from './invoices.ts';
+import { messageSeed } from './messages.ts';
 import { orderSeed, round2 } from './orders.ts';
 
 describe('the seeded order history', () => {
@@ -51,5 +52,11 @@ describe('the seeded order history', () => {
       expect(a.price, `invoice ${a.id}`).toBe(total);
       for (const id of a.orderids) expect(byId.get(id)!.userid, `invoice ${a.id}`).toBe(a.userid);
     }
+  });
+
+  it('names in each order notice the order it is about', () => {
+    for (const m of messageSeed().orderMessages)
+      if (m.source === 'order' && m.sourceid !== undefined)
+        expect(m.title).toContain(`订单 ${byId.get(m.sourceid)!.parentorderno} `);
   });
 });

@@ -154,6 +154,20 @@ describe('after-sales and delivery family', () => {
       .afterSales.find((s) => s.id === id)!.aftersaleno;
   }
 
+  it.each([
+    ['to another city, through its hub', 10001, 'SF1402938475610', '深圳转运中心'],
+    ['within Hangzhou, to the district’s branch', 10002, 'SF1402938475888', '杭州西湖营业部'],
+    ['a return within Hangzhou, to the shop’s branch', 10002, 'SF1409988770023', '杭州余杭营业部'],
+  ])('routes a parcel %s, never from a place to itself', async (_case, userid, no, next) => {
+    await loginAs(fake, userid);
+    const remarks = (await NetUtil.requestOrderExpress(no)).map((s) => s.remark ?? '');
+    expect(remarks).toContainEqual(expect.stringContaining(`下一站【${next}】`));
+    for (const r of remarks) {
+      const [, from, to] = /从【(.+?)】发出，下一站【(.+?)】/.exec(r) ?? [];
+      expect(from === undefined || from !== to, r).toBe(true);
+    }
+  });
+
   it('sends the exchange counts in the order’s line order, 0 for a line without one', async () => {
     await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
