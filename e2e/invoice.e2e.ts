@@ -144,7 +144,7 @@ test.describe('invoices for orders', () => {
     const result = await onPage(page, '提交结果');
     await result.getByRole('button', { name: '查看开票历史' }).click();
     await expect(history.getByRole('article').first().getByText('开票中')).toBeVisible();
-    await expect(history.getByRole('article').first().getByText('¥3,680.00')).toBeVisible();
+    await expect(history.getByRole('article').first().getByText('¥3,980.00')).toBeVisible();
 
     await history
       .getByRole('article', { name: '开票申请9101' })

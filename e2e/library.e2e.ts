@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, closeStartNotices, logInWithPassword, settled, touchDrag } from './fixtures';
+import { FILE_SIZES } from '../fake-server/seed/file_sizes';
 import { pdfWithLinks } from './pdf_with_links';
+
+/** The after-sales policy's size as the library shows it. */
+const POLICY_SIZE = `${(FILE_SIZES['doc/aftersale_policy.pdf'] / 1024).toFixed(2)}KB`;
 
 const shell = (page: Page) => page.locator('[data-route="/routerNavigatorPage"]');
 const tab = (page: Page, title: string) => shell(page).getByRole('tab', { name: title, includeHidden: true });
@@ -49,16 +53,16 @@ test.describe('information library', () => {
     await docs.getByPlaceholder('请输入关键词').press('Enter');
     await expect(docs.locator('li')).toHaveCount(1);
     await docs.getByRole('button', { name: '切换为列表' }).click();
-    await expect(docs.locator('[data-layout="list"]')).toContainText('120.00KB');
+    await expect(docs.locator('[data-layout="list"]')).toContainText(POLICY_SIZE);
     await shot(page, 'documents-search-list');
 
     await docs.getByRole('button', { name: /售后服务政策说明/ }).click();
     const detail = topPage(page);
     await expect(detail.getByRole('heading', { name: '文档详情' })).toBeVisible();
-    await expect(detail.getByRole('button', { name: '查看（120.00KB）' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: `查看（${POLICY_SIZE}）` })).toBeVisible();
     await settled(page);
     await shot(page, 'document-detail');
-    await detail.getByRole('button', { name: '查看（120.00KB）' }).click();
+    await detail.getByRole('button', { name: `查看（${POLICY_SIZE}）` }).click();
     const pdf = topPage(page);
     await expect(pdf.getByRole('heading', { name: '文档查看' })).toBeVisible();
     await expect(pdf.locator('[data-page="1"] canvas')).toBeVisible();

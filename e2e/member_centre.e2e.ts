@@ -174,7 +174,7 @@ test.describe('member centre', () => {
     const centre = topPage(page);
     await expect(centre.getByRole('heading', { name: '消息' })).toBeVisible();
     const orderTab = centre.getByRole('tabpanel', { name: '订单通知' });
-    const first = orderTab.getByRole('button', { name: /您的订单已发货/ });
+    const first = orderTab.getByRole('button', { name: /已发货，顺丰速运 SF1402938475610/ });
     await expect(first.getByLabel('未读')).toBeVisible();
     await expect(orderTab.getByLabel('未读')).toHaveCount(2);
     await shot(page, 'messages');

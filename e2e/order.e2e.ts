@@ -100,6 +100,23 @@ test.describe('ordering and paying', () => {
     await expect(page.locator('[data-route="/routerNavigatorPage"]')).toBeVisible();
   });
 
+  test('paid in the WeChat mini program: the result page reports it paid, the order waits for delivery', async ({
+    page,
+  }) => {
+    await open(page);
+    const applet = page.getByRole('radio', { name: '微信小程序支付' });
+    await settled(page);
+    await applet.click();
+    await expect(applet).toHaveAttribute('aria-checked', 'true');
+    await submitAndAgree(page);
+    await expect(page.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    await expect(page.getByText('支付成功,感谢您的购买！')).toBeVisible({ timeout: 5000 });
+    await settled(page);
+    await shot(page, 'paid-applet');
+    await page.getByRole('button', { name: '订单详情' }).click();
+    await expect(page.getByText('订单待发货')).toBeVisible();
+  });
+
   test('another delivery address chosen from the address list becomes the ordering address', async ({
     page,
   }) => {

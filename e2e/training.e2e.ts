@@ -126,7 +126,7 @@ test.describe('training records', () => {
     await settled(page);
     await shot(page, 'detail-approved');
 
-    await detail.getByRole('button', { name: 'video/tea_brewing.mp4' }).click();
+    await detail.getByRole('button', { name: 'train/VID_3514.mp4' }).click();
     const preview = topPage(page);
     await expect(preview.getByRole('heading', { name: '视频详情' })).toBeVisible();
     const video = preview.locator('video');

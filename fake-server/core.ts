@@ -137,6 +137,8 @@ export class FakeServer {
   private tokenSeq = 0;
   /** Every request received, newest last: tests read the wire from here. */
   readonly log: FakeRequest[] = [];
+  /** Every native call the page made (channel and method only), newest last. */
+  readonly nativeCalls: { channel: string; method: string }[] = [];
 
   constructor(families: ErasedFamily[]) {
     for (const family of families) {
@@ -200,6 +202,7 @@ export class FakeServer {
    * Both are ordinary answers, so an unscripted call costs the page no HTTP error.
    */
   takeNativeAnswer(channel: string, method: string): { value: Json } | { missing: true } {
+    this.nativeCalls.push({ channel, method });
     const i = this.nativeScripts.findIndex(
       (s) => s.method === method && (!s.channel || s.channel === channel),
     );

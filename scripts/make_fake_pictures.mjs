@@ -300,8 +300,8 @@ for (const g of goodsSeed.GROUPS) {
 await write('banner/tea.svg', bannerPicture('明前龙井 新茶上市', '#5b8c3a', '西湖核心产区 · 头采嫩芽'));
 await write('banner/nuts.svg', bannerPicture('每日坚果 囤货季', '#e07b39', '6 种坚果科学配比 · 独立小包'));
 await write(
-  'banner/member.svg',
-  bannerPicture('澄屿禾集 会员专享', '#3aa7a3', '好物精选 · 会员价 · 售后无忧'),
+  'banner/probiotic.svg',
+  bannerPicture('益生菌 会员专享', '#7d6bc4', '十种菌株 · 独立条装 · 会员价 ¥158'),
 );
 await write('avatar/lin_xiaoyu.svg', avatar('林晓雨', '#d77a9a'));
 await write('avatar/chen_zhiyuan.svg', avatar('陈志远', '#3f7fd6'));
@@ -319,7 +319,98 @@ for (const c of docsSeed.PICTURE_CATEGORIES)
   for (const [i, p] of c.pictures.entries()) await write(p.path, libraryPicture(p, i));
 for (const [i, t] of docsSeed.TRADEMARKS.entries()) await write(t.path, trademark(t, i));
 
-// Documents: a page or two of HTML printed to PDF by Chromium.
+// Documents: a page or two of HTML printed to PDF by Chromium, each with its own sections.
+const yuan = (n) => `¥${n.toFixed(2)}`;
+const catalogueRows = goodsSeed.CATEGORIES.map((c) => {
+  const goods = goodsSeed.GOODS.filter((g) => g.categoryId === c.id);
+  return [
+    `${c.title}`,
+    goods
+      .map((g) => `${g.title}（${g.skus[0].volume ?? '标准装'}）会员价 ${yuan(g.skus[0].realprice)}`)
+      .join('；') + '。',
+  ];
+});
+const SECTIONS = {
+  'doc/product_manual.pdf': [
+    ['一、使用说明', '本手册收录澄屿禾集在售的全部商品，价格为会员价，以 App 商品页展示为准。'],
+    ...catalogueRows.map(([h, p], i) => [`${'二三四五六七八九'[i]}、${h}`, p]),
+  ],
+  'doc/promoter_training.pdf': [
+    ['一、认识澄屿禾集', '澄屿禾集以产地直采的粮油、茶饮与营养好物为主，面向会员提供会员价与 RV 积分。'],
+    [
+      '二、熟悉产品',
+      '新人推广员应先熟悉每日坚果礼盒、西湖龙井、益生菌冻干粉等热销商品的产地、规格与食用方法。',
+    ],
+    [
+      '三、服务会员',
+      '会员下单后可在 App 中查看订单与物流；售后问题请引导会员在订单详情中申请售后，不私下承诺退款。',
+    ],
+    ['四、合规要求', '推广时如实介绍商品，不夸大功效；营养保健类商品不能代替药物，不得宣传治疗作用。'],
+  ],
+  'doc/aftersale_policy.pdf': [
+    ['一、退款', '订单付款后、发货前可申请退款，审核通过后款项原路退回；分期支付的订单按已支付金额退回。'],
+    [
+      '二、退货退款',
+      '签收后 180 天内均可申请售后；退货退款的商品须未拆封且不影响二次销售，食品类商品拆封后不支持无理由退货。',
+    ],
+    ['三、换货', '商品破损、漏发或质量问题可申请换货，请上传商品与包装照片，寄回后商家重新发货。'],
+    ['四、寄回地址', '浙江省杭州市余杭区良睦路 1399 号 澄屿禾集售后中心，售后部 王师傅，0571-88006600。'],
+  ],
+  'doc/member_benefits.pdf': [
+    ['一、会员价', '注册会员即可按会员价购买商城商品，价格以商品页展示为准。'],
+    ['二、RV 积分', '每件商品标注 RV 值，订单完成后计入会员 RV；RV 专区与精品 RV 专区的商品按专区规则结算。'],
+    ['三、积分规则', '会员购物按实付金额累计积分，每消费 1 元累计 1 积分，可在会员中心查看。'],
+    ['四、等级升级', '推广员按推广业绩逐级晋升，等级越高可预约的门店会议室越多。'],
+  ],
+  'doc/brand_story.pdf': [
+    ['一、从一粒米开始', '澄屿禾集从黑龙江五常的一季稻米起步，坚持产地直采，让好米从田间直达餐桌。'],
+    ['二、一片茶叶的坚持', '明前龙井、勐海古树普洱，我们与茶农长期合作，只收当季头采。'],
+    ['三、一家人的日常', '从粮油米面到家居清洁，我们挑选一家人每天用得上的好物。'],
+    ['四、我们的承诺', '好物精选、会员价、售后无忧，是澄屿禾集对每一位会员的承诺。'],
+  ],
+  'doc/employment_agreement.pdf': [
+    ['一、合作内容', '推广员通过灵活用工平台为澄屿禾集提供商品推广服务，平台按月结算推广服务费。'],
+    ['二、服务费结算', '服务费以平台核算的当月收益为准，推广员上传发票或由平台代开后发放。'],
+    ['三、双方义务', '推广员应如实推广商品；平台与公司按约定按时结算，并依法代扣代缴相关税费。'],
+    ['四、协议期限', '本协议自电子签署之日起生效，任一方可提前 30 日书面通知终止。'],
+  ],
+  'doc/promoter_agreement.pdf': [
+    ['一、推广员资格', '年满 18 周岁、完成实名认证并通过审核的会员，可成为澄屿禾集推广员。'],
+    ['二、推广服务费', '推广员推荐的会员下单并完成后，按商品 RV 值计算推广服务费，按月结算。'],
+    ['三、行为规范', '推广员不得虚假宣传、私下收款或以公司名义对外承诺。'],
+    ['四、协议终止', '推广员违反本协议的，公司有权终止合作并取消其推广员资格。'],
+  ],
+  'doc/promoter_commitment.pdf': [
+    ['一、诚信推广', '本人承诺如实介绍商品的产地、规格与价格，不夸大、不隐瞒。'],
+    ['二、尊重会员', '本人承诺尊重会员的选择，不强行推销，不泄露会员个人信息。'],
+    ['三、遵守规则', '本人承诺遵守澄屿禾集推广员守则与售后服务政策。'],
+    ['四、承担责任', '如违反上述承诺，本人愿意承担相应责任。'],
+  ],
+  'doc/promoter_code.pdf': [
+    ['一、仪容仪表', '参加门店活动时着装整洁，佩戴推广员工牌。'],
+    ['二、门店预约', '使用门店会议室请提前在 App 中预约，按时签到，用毕整理场地。'],
+    ['三、培训记录', '每次培训活动结束后 3 日内在 App 中提交培训记录与现场照片。'],
+    ['四、信息安全', '不得将会员的手机号、地址等信息用于推广以外的用途。'],
+  ],
+  'doc/promoter_instructions.pdf': [
+    ['一、每日工作', '查看 App 消息与订单动态，及时回复所服务会员的咨询。'],
+    ['二、每月工作', '每月 5 日前核对上月收益，按要求上传发票。'],
+    ['三、活动组织', '组织会员活动前与门店确认场地与人数，活动后提交培训记录。'],
+    ['四、联系我们', '客服热线 400-826-1234，工作日 9:00–18:00。'],
+  ],
+  'doc/logoff_agreement_10007.pdf': [
+    ['一、注销申请', '会员苏晴（CN13800003）自愿申请注销澄屿禾集账号。'],
+    ['二、注销后果', '账号注销后，订单、积分、RV 与收益记录将无法找回，未完成的订单与售后须先处理完毕。'],
+    ['三、审核期', '注销申请提交后进入审核期，审核期内重新登录可撤销申请。'],
+    ['四、签署确认', '本人已阅读并同意本协议，签署后生效。'],
+  ],
+  'train/attendance_3320.pdf': [
+    ['活动信息', '年度会员答谢会 · 杭州旗舰店 · 主讲 陈志远'],
+    ['签到会员', '林晓雨、苏晴、周敏、王芳、李娜、张伟、刘洋、陈静、杨帆、赵磊等 42 位会员到场签到。'],
+    ['活动内容', '全年推广成果分享、新品试饮、会员问答与抽奖。'],
+    ['备注', '签到表原件由门店留存。'],
+  ],
+};
 const DOCS = [
   ...docsSeed.DOCUMENTS.filter((d) => d.mime === 'application/pdf' && !d.missing).map((d) => [
     d.path,
@@ -336,6 +427,7 @@ const DOCS = [
     '账号注销协议',
     '会员苏晴（CN13800003）申请注销澄屿禾集账号并已签署本协议',
   ],
+  ['train/attendance_3320.pdf', '年度会员答谢会签到表', '培训记录附件：到场会员签到'],
 ];
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
 const work = join(tmpdir(), `fake-docs-${process.pid}`);
@@ -345,12 +437,7 @@ for (const [path, title, description] of DOCS) {
     `<!doctype html><meta charset="utf-8"><style>body{font-family:${FONT};margin:48px;color:#333;line-height:1.8}` +
     `h1{color:#2f8f8c;font-size:28px}h2{font-size:18px;margin-top:28px}footer{margin-top:48px;color:#999;font-size:12px}</style>` +
     `<h1>${esc(title)}</h1><p>${esc(description)}</p>` +
-    ['一、总则', '二、主要内容', '三、双方权利与义务', '四、附则']
-      .map(
-        (h, i) =>
-          `<h2>${h}</h2><p>${esc(description)}。本文件第 ${i + 1} 部分说明相关事项，具体以澄屿禾集平台最新公布的版本为准。</p>`,
-      )
-      .join('') +
+    SECTIONS[path].map(([h, p]) => `<h2>${esc(h)}</h2><p>${esc(p)}</p>`).join('') +
     `<footer>澄屿禾集 · 2026 年版 · 仅供会员内部使用</footer>`;
   const source = join(work, 'doc.html');
   await writeFile(source, html);

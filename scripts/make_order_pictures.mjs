@@ -1,50 +1,24 @@
-// Draws the pictures of the fake's order, payment, store, training, invoice and promoter seeds into
-// fake-server/shop_img/ (orders, banks, paytypes, stores, train, invoices, vouchers, promoter, aftersale).
+// Draws the pictures of the fake's payment, store, training, invoice and promoter seeds into
+// fake-server/shop_img/ (banks, paytypes, stores, train, invoices, vouchers, promoter, aftersale).
 // Run: node scripts/make_order_pictures.mjs   (make_fake_pictures.mjs runs it after clearing shop_img)
-import { mkdir, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'fake-server', 'shop_img');
 const F = 'font-family="sans-serif"';
 
+function svgText(body, w, h, bg, aspect = '') {
+  const back = bg === 'none' ? '' : `<rect width="${w}" height="${h}" fill="${bg}"/>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aspect}>\n${back}${body}\n</svg>\n`;
+}
+
 async function svg(path, body, w = 400, h = 400, bg = '#F5F7F6', aspect = '') {
   const file = join(out, path);
   await mkdir(dirname(file), { recursive: true });
-  const back = bg === 'none' ? '' : `<rect width="${w}" height="${h}" fill="${bg}"/>\n`;
-  await writeFile(
-    file,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aspect}>\n${back}${body}\n</svg>\n`,
-  );
-}
-
-const goods = [
-  ['green_tea', '#E8F3E6', '#5E9B58', 'box', '云雾绿茶'],
-  ['rice', '#F6F0E1', '#C59B4A', 'bag', '稻花香米'],
-  ['fish_oil', '#FFF4DC', '#E0A526', 'bottle', '鳕鱼肝油'],
-  ['camellia_oil', '#FBF3E4', '#B8862E', 'bottle', '山茶油'],
-  ['silk_pillow', '#F3ECF6', '#9A6FB0', 'box', '桑蚕丝枕套'],
-  ['goji', '#F7E6EA', '#9E2F4A', 'bag', '黑枸杞原浆'],
-  ['towel', '#E6F1F6', '#4E93B5', 'box', '竹纤维毛巾'],
-  ['probiotic', '#EAF2FB', '#3F7CC9', 'bottle', '益生菌'],
-];
-const shapes = {
-  box: (c) =>
-    `<rect x="90" y="110" width="220" height="170" rx="14" fill="${c}"/><rect x="90" y="110" width="220" height="36" rx="14" fill="#fff" opacity="0.25"/><rect x="185" y="110" width="30" height="170" fill="#fff" opacity="0.35"/>`,
-  bag: (c) =>
-    `<path d="M120 120 Q200 90 280 120 L300 300 Q200 320 100 300 Z" fill="${c}"/><rect x="150" y="170" width="100" height="70" rx="8" fill="#fff" opacity="0.85"/>`,
-  bottle: (c) =>
-    `<rect x="170" y="80" width="60" height="40" rx="6" fill="#555"/><rect x="140" y="115" width="120" height="190" rx="30" fill="${c}"/><rect x="150" y="170" width="100" height="70" rx="8" fill="#fff" opacity="0.85"/>`,
-};
-for (const [name, bg, fg, shape, label] of goods) {
-  await svg(
-    `orders/${name}.svg`,
-    `<ellipse cx="200" cy="320" rx="130" ry="16" fill="#000" opacity="0.08"/>${shapes[shape](fg)}` +
-      `<text x="200" y="360" font-size="28" text-anchor="middle" fill="${fg}" ${F}>${label}</text>`,
-    400,
-    400,
-    bg,
-  );
+  await writeFile(file, svgText(body, w, h, bg, aspect));
 }
 
 const banks = [
@@ -196,24 +170,57 @@ await room('stores/room_small.svg', '洽谈室', 4);
 await room('stores/hangzhou_hall.svg', '培训室', 8);
 
 const shirts = ['5ED1CE', '6FA8DC', 'F6B26B', '93C47D', 'C27BA0', '8E7CC3'];
-async function scene(path, label, blur = false) {
+const chromium = process.env.CHROMIUM_PATH || 'chromium';
+const work = join(tmpdir(), `fake-train-${process.pid}`);
+await mkdir(work, { recursive: true });
+
+/** A training photo as a phone uploads it: the drawn scene taken as a JPEG by Chromium. */
+async function photo(path, label, variant, blur = false) {
   const people = shirts
-    .map(
-      (c, i) =>
-        `<circle cx="${120 + i * 90}" cy="260" r="26" fill="#E8B98A"/><rect x="${96 + i * 90}" y="290" width="48" height="80" rx="20" fill="#${c}"/>`,
-    )
+    .map((c, i) => {
+      const x = 120 + i * 90 + ((variant * 23) % 40) - 20;
+      const y = 260 + ((i + variant) % 3) * 8;
+      return `<circle cx="${x}" cy="${y}" r="26" fill="#E8B98A"/><rect x="${x - 24}" y="${y + 30}" width="48" height="80" rx="20" fill="#${shirts[(i + variant) % shirts.length]}"/>`;
+    })
     .join('');
   const filter = blur ? '<defs><filter id="b"><feGaussianBlur stdDeviation="8"/></filter></defs>' : '';
-  await svg(
-    path,
-    `${filter}<g ${blur ? 'filter="url(#b)"' : ''}><rect width="750" height="420" fill="#EEF1F5"/><rect x="180" y="40" width="390" height="150" fill="#fff" stroke="#ccc"/>` +
-      `<text x="375" y="125" font-size="34" text-anchor="middle" fill="#55EE77" ${F}>${label}</text>${people}</g>`,
-    750,
-    420,
-    'none',
+  const source = join(work, 'photo.svg');
+  await writeFile(
+    source,
+    svgText(
+      `${filter}<g ${blur ? 'filter="url(#b)"' : ''}><rect width="750" height="420" fill="#EEF1F5"/><rect x="180" y="40" width="390" height="150" fill="#fff" stroke="#ccc"/>` +
+        `<text x="375" y="125" font-size="34" text-anchor="middle" fill="#3A9E8F" ${F}>${label}</text>${people}</g>`,
+      750,
+      420,
+      'none',
+    ),
+  );
+  const target = join(out, path);
+  await mkdir(dirname(target), { recursive: true });
+  execFileSync(
+    chromium,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--hide-scrollbars',
+      '--window-size=750,420',
+      `--screenshot=${target}`,
+      source,
+    ],
+    { stdio: 'ignore' },
   );
 }
-await scene('train/session_tea.svg', '新品试饮分享');
-await scene('train/session_group.svg', '推广经验交流会');
-await scene('train/session_blurry.svg', '健康讲座', true);
+// The photos of the seeded training records, named as the phone took them.
+await photo('train/IMG_4127.jpg', '新会员产品知识分享会', 0);
+await photo('train/IMG_4131.jpg', '新会员产品知识分享会', 1);
+await photo('train/IMG_3986.jpg', '推广员季度经验交流', 2);
+await photo('train/IMG_3902.jpg', '社区健康讲座', 3, true);
+await photo('train/IMG_3511.jpg', '门店开业产品体验日', 4);
+for (let i = 0; i < 10; i += 1) await photo(`train/IMG_${3301 + i}.jpg`, '年度会员答谢会', 5 + i);
+await photo('train/IMG_2870.jpg', '社群运营入门分享', 6);
+await rm(work, { recursive: true, force: true });
+// Their clips are cut from the library's videos.
+await copyFile(join(out, 'video/tea_brewing.mp4'), join(out, 'train/VID_3514.mp4'));
+await copyFile(join(out, 'video/cream_steps.mp4'), join(out, 'train/VID_3318.mp4'));
 console.log('order pictures written');

@@ -127,13 +127,17 @@ function updateReceipt(order: FakeOrder, parcels: FakeParcel[]): void {
   }
 }
 
-/** The steps of a parcel's journey that have happened by now, oldest first. */
-function routeOf(p: FakeParcel, from: string, to: string) {
+/**
+ * The steps of a parcel's journey that have happened by now, oldest first. Within one city the parcel
+ * goes from the city's hub to the branch of the district it is bound for (`toDistrict`).
+ */
+function routeOf(p: FakeParcel, from: string, to: string, toDistrict: string) {
+  const next = from === to ? `${to}${toDistrict.replace(/区$/, '')}营业部` : `${to}转运中心`;
   const steps: [number, string, string, string][] = [
     [p.sendtime, from, `【${from}】快件已揽收`, '50'],
     [p.sendtime + 6 * 3600, from, `快件已到达【${from}转运中心】`, '30'],
-    [p.sendtime + 14 * 3600, from, `快件已从【${from}转运中心】发出，下一站【${to}转运中心】`, '36'],
-    [p.sendtime + 30 * 3600, to, `快件已到达【${to}转运中心】`, '31'],
+    [p.sendtime + 14 * 3600, from, `快件已从【${from}转运中心】发出，下一站【${next}】`, '36'],
+    [p.sendtime + 30 * 3600, to, `快件已到达【${next}】`, '31'],
     [p.sendtime + 40 * 3600, to, `【${to}】快递员正在派送中，请保持电话畅通`, '44'],
   ];
   if (p.receivedtime) steps.push([p.receivedtime, to, `【${to}】快件已签收，签收人：本人`, '80']);
@@ -294,7 +298,12 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     parcel.receivedstatus = 1;
     parcel.receivedtime = nowSeconds();
     updateReceipt(order, state.parcels);
-    notifyMember(ctx.server, userid, order.orderid, `您已确认收货（${parcel.printno}）`);
+    notifyMember(
+      ctx.server,
+      userid,
+      order.orderid,
+      `订单 ${order.parentorderno} 的${parcel.printno}已确认收货`,
+    );
     return null;
   },
 
@@ -379,9 +388,12 @@ export const afterSaleFamily = defineFamily('after_sale', () => ({}), {
     if (!parcel) return '[]';
     const order = state.orders.find((o) => o.orderid === parcel.orderid);
     const member = (order?.address.city ?? '杭州市').replace(/市$/, '');
-    const [from, to] = parcel.toRefundAddress ? [member, '杭州'] : ['杭州', member];
+    // Returns and mailed invoices go to the shop in Hangzhou's 余杭区.
+    const [from, to, toDistrict] = parcel.toRefundAddress
+      ? [member, '杭州', '余杭区']
+      : ['杭州', member, order?.address.area ?? ''];
     // The server answers the route as a JSON text.
-    return JSON.stringify(routeOf(parcel, from, to));
+    return JSON.stringify(routeOf(parcel, from, to, toDistrict));
   },
 });
 

@@ -39,8 +39,8 @@ function completePayment(
     order.userid,
     order.orderid,
     order.progress === 100
-      ? '订单支付成功，商家正在备货'
-      : `订单已支付 ¥${yuan.toFixed(2)}，请在有效期内付清余款`,
+      ? `订单 ${order.parentorderno} 支付成功，商家正在备货`
+      : `订单 ${order.parentorderno} 已支付 ¥${yuan.toFixed(2)}，请在有效期内付清余款`,
   );
 }
 
@@ -179,11 +179,18 @@ export const payFamily = defineFamily<PayState>('pay', paySeed, {
 
   '/order/getPayStatus': (ctx, state) => {
     const userid = ctx.requireUser();
-    const order = ownOrder(ctx, ctx.server.slice(orderFamily), userid);
+    const orders = ctx.server.slice(orderFamily);
+    const order = ownOrder(ctx, orders, userid);
     for (const p of state.pendings) {
       if (p.orderid !== order.orderid || p.done) continue;
       p.done = true;
       completePayment(ctx, order, p.orderpaymentid, p.amount, p.types, p.subtypes);
+    }
+    // The mini program pays without asking this server first: a launch not yet booked pays the order.
+    const launches = ctx.server.nativeCalls.filter((c) => c.method === 'doPayByWechatApplet').length;
+    if (launches > state.appletLaunchesBooked && !payBlock(orders, order)) {
+      state.appletLaunchesBooked = launches;
+      completePayment(ctx, order, state.nextId++, unpaidOf(order), 'Union', 'applet');
     }
     return unpaidOf(order) <= 0 ? 1 : 0;
   },

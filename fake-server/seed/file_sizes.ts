@@ -1,10 +1,11 @@
 // Written by scripts/make_fake_pictures.mjs: sizes in bytes of the library's files under shop_img/.
 export const FILE_SIZES: Record<string, number> = {
-  'doc/product_manual.pdf': 131134,
-  'doc/promoter_training.pdf': 128478,
-  'doc/aftersale_policy.pdf': 122884,
-  'doc/member_benefits.pdf': 119857,
-  'doc/brand_story.pdf': 118291,
+  'doc/product_manual.pdf': 317498,
+  'doc/promoter_training.pdf': 233456,
+  'doc/aftersale_policy.pdf': 197831,
+  'doc/member_benefits.pdf': 173621,
+  'doc/brand_story.pdf': 192441,
+  'library/pic_3_1.svg': 883,
   'video/tea_brewing.mp4': 30117,
   'video/rice_origin.mp4': 33159,
   'video/cream_steps.mp4': 26579,
@@ -17,9 +18,8 @@ export const FILE_SIZES: Record<string, number> = {
   'library/pic_2_1.svg': 889,
   'library/pic_2_2.svg': 889,
   'library/pic_2_3.svg': 886,
-  'library/pic_3_1.svg': 883,
   'library/pic_3_2.svg': 883,
   'library/pic_3_3.svg': 886,
   'library/pic_3_4.svg': 883,
-  'library/pic_4_1.svg': 882,
+  'library/pic_4_1.svg': 883,
 };

@@ -429,7 +429,8 @@ function detailJson(g: FakeGoods): Json {
   const content =
     `<h3>${g.title}</h3>` +
     g.story.map((p) => `<p>${p}</p>`).join('') +
-    (volumesOf(g) ? `<p><strong>规格：</strong>${volumesOf(g).replaceAll(',', ' / ')}</p>` : '') +
+    // The buy sheet sells the first SKU only: the text names that one.
+    (g.skus[0].volume ? `<p><strong>规格：</strong>${g.skus[0].volume}</p>` : '') +
     '<p><strong>发货：</strong>付款后 48 小时内发货，偏远地区除外。</p>';
   return {
     gooddetailid: g.id + 5000,
@@ -530,7 +531,7 @@ export function groupJson(g: FakeGroup, sort: number): Json {
 export const BANNERS = [
   { id: 1, title: '明前龙井 新茶上市', image: 'banner/tea.svg', redirect: { type: 2, id: 1006 } },
   { id: 2, title: '每日坚果 囤货季', image: 'banner/nuts.svg', redirect: { type: 2, id: 1004 } },
-  { id: 3, title: '澄屿禾集 会员专享', image: 'banner/member.svg', redirect: null },
+  { id: 3, title: '益生菌冻干粉 会员专享', image: 'banner/probiotic.svg', redirect: { type: 2, id: 1015 } },
 ];
 
 export function bannerJson(b: (typeof BANNERS)[number]): Json {

@@ -1,3 +1,4 @@
+import { orderSeed } from './orders.ts';
 import { DAY, nowSeconds, wallText } from './time.ts';
 
 export interface FakeOrderMessage {
@@ -31,6 +32,9 @@ function monthDay(seconds: number): string {
 
 export function messageSeed() {
   const now = nowSeconds();
+  const orders = orderSeed().orders;
+  /** "订单 CY…" of a seeded order: each notice names its order. */
+  const order = (id: number) => `订单 ${orders.find((o) => o.orderid === id)!.parentorderno}`;
   const m = (
     id: number,
     userid: number,
@@ -68,15 +72,15 @@ export function messageSeed() {
   return {
     nextId: 31001,
     orderMessages: [
-      m(30001, 10001, 'order', 20007, '您的订单已发货，顺丰速运 SF1402938475610', 20, 0),
-      m(30002, 10001, 'order', 20008, '您的订单部分商品已发货，请注意查收', 30, 0),
-      m(30003, 10001, 'order', 20006, '订单支付成功，商家正在备货', 36, 1),
-      m(30004, 10001, 'order', 20018, '您的退货退款申请未通过审核', 60, 1),
+      m(30001, 10001, 'order', 20007, `${order(20007)} 已发货，顺丰速运 SF1402938475610`, 20, 0),
+      m(30002, 10001, 'order', 20008, `${order(20008)} 部分商品已发货，请注意查收`, 30, 0),
+      m(30003, 10001, 'order', 20006, `${order(20006)} 支付成功，商家正在备货`, 36, 1),
+      m(30004, 10001, 'order', 20018, `${order(20018)} 的退货退款申请未通过审核`, 60, 1),
       m(30005, 10001, 'system', undefined, '您的账户信息已更新', 90, 1),
-      m(30011, 10002, 'order', 21003, '您的订单已发货，顺丰速运 SF1402938475888', 10, 0),
+      m(30011, 10002, 'order', 21003, `${order(21003)} 已发货，顺丰速运 SF1402938475888`, 10, 0),
       m(30012, 10002, 'trainRecord', 6102, '您提交的培训记录已审核通过', 26, 0),
       m(30013, 10002, 'trainRecord', 6103, '您提交的培训记录未通过审核，请修改后重新提交', 50, 0),
-      m(30014, 10002, 'order', 21002, '订单支付成功，商家正在备货', 30, 1),
+      m(30014, 10002, 'order', 21002, `${order(21002)} 支付成功，商家正在备货`, 30, 1),
       m(30015, 10002, 'order', undefined, '订单消息', 80, 0),
     ] as FakeOrderMessage[],
     notices: [
@@ -108,8 +112,8 @@ export function messageSeed() {
       ),
       n(
         32004,
-        '新品上市：有机冷榨山茶油',
-        '<p>浙江开化高山油茶籽冷榨，一级压榨，欢迎选购。</p>',
+        '新品上市：古法压榨山茶油',
+        '<p>精选江西高山油茶籽，传统古法物理压榨，1L/瓶 ¥128，欢迎选购。</p>',
         ['1'],
         false,
         20,

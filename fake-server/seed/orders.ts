@@ -1,5 +1,4 @@
 import { findSku, goodsPicture } from './goods.ts';
-import { goodsBySku, type OrderGoods } from './order_goods.ts';
 import { regions } from './addresses.ts';
 import { dayDigits, DAY, nowSeconds } from './time.ts';
 
@@ -197,44 +196,26 @@ export function orderAddress(
   };
 }
 
-/** The goods of a SKU: the order goods above, else the catalogue's. */
-function goodsOfSku(skuid: number): OrderGoods | undefined {
-  const own = goodsBySku(skuid);
-  if (own) return own;
-  const found = findSku(skuid);
-  if (!found) return undefined;
-  const { goods, sku } = found;
-  return {
-    goodsid: goods.id,
-    goodsskuid: sku.id,
-    goodstitle: goods.title,
-    attrs: sku.volume === null ? [] : [sku.volume],
-    unit: '件',
-    oneprice: sku.realprice,
-    onerv: sku.rvvalue,
-    image: goodsPicture(goods.id),
-  };
-}
-
-/** A line for `qty` of the goods with SKU `skuid`; unknown SKUs get a plain line priced `fallbackPrice`. */
+/** A line for `qty` of the catalogue's SKU `skuid`; unknown SKUs get a plain line priced `fallbackPrice`. */
 export function makeLine(ordergoodid: number, skuid: number, qty: number, fallbackPrice = 0): FakeLine {
-  const g = goodsOfSku(skuid);
-  const oneprice = g?.oneprice ?? fallbackPrice;
-  const onerv = g?.onerv ?? Math.round(fallbackPrice * 0.8);
+  const found = findSku(skuid);
+  const oneprice = found?.sku.realprice ?? fallbackPrice;
+  const onerv = found?.sku.rvvalue ?? Math.round(fallbackPrice * 0.8);
+  const volume = found?.sku.volume ?? null;
   return {
     ordergoodid,
-    goodsid: g?.goodsid ?? skuid,
+    goodsid: found?.goods.id ?? skuid,
     goodsskuid: skuid,
-    goodstitle: g?.goodstitle ?? `商品 ${skuid}`,
-    skuattr: JSON.stringify((g?.attrs ?? []).map((attrTitle) => ({ attrTitle }))),
-    unit: g?.unit ?? '件',
+    goodstitle: found?.goods.title ?? `商品 ${skuid}`,
+    skuattr: JSON.stringify(volume === null ? [] : [{ attrTitle: volume }]),
+    unit: '件',
     buynum: qty,
     delivernum: 0,
     oneprice,
     totalprice: round2(oneprice * qty),
     onerv,
     totalrv: onerv * qty,
-    image: g?.image ?? 'orders/green_tea.svg',
+    image: found ? goodsPicture(found.goods.id) : '',
   };
 }
 
@@ -420,8 +401,8 @@ export function orderSeed() {
       id: 20001,
       userid: consumer,
       lines: [
-        [1101, 1],
-        [1201, 2],
+        [100601, 1],
+        [100101, 2],
       ],
       ageDays: 0.004,
       progress: 0,
@@ -431,8 +412,8 @@ export function orderSeed() {
       id: 20002,
       userid: consumer,
       lines: [
-        [1501, 1],
-        [1801, 2],
+        [100901, 1],
+        [101501, 2],
       ],
       ageDays: 0.2,
       progress: 101,
@@ -441,7 +422,7 @@ export function orderSeed() {
     o({
       id: 20003,
       userid: consumer,
-      lines: [[1301, 2]],
+      lines: [[101401, 2]],
       ageDays: 0.5,
       progress: 0,
       paid: 'offline',
@@ -450,7 +431,7 @@ export function orderSeed() {
     o({
       id: 20004,
       userid: consumer,
-      lines: [[1401, 3]],
+      lines: [[100201, 3]],
       ageDays: 1,
       progress: 0,
       paid: 'offline',
@@ -459,7 +440,7 @@ export function orderSeed() {
     o({
       id: 20005,
       userid: consumer,
-      lines: [[1601, 2]],
+      lines: [[100401, 2]],
       ageDays: 2,
       progress: 0,
       paid: 'offline',
@@ -469,19 +450,19 @@ export function orderSeed() {
       id: 20006,
       userid: consumer,
       lines: [
-        [1701, 2],
-        [1201, 1],
+        [101301, 2],
+        [100101, 1],
       ],
       ageDays: 1.5,
       progress: 100,
     }),
-    o({ id: 20007, userid: consumer, lines: [[1801, 1]], ageDays: 4, progress: 200, delivered: 'all' }),
+    o({ id: 20007, userid: consumer, lines: [[101501, 1]], ageDays: 4, progress: 200, delivered: 'all' }),
     o({
       id: 20008,
       userid: consumer,
       lines: [
-        [1101, 1],
-        [1401, 1],
+        [100601, 1],
+        [100201, 1],
       ],
       ageDays: 5,
       progress: 201,
@@ -490,7 +471,7 @@ export function orderSeed() {
     o({
       id: 20009,
       userid: consumer,
-      lines: [[1301, 1]],
+      lines: [[101401, 1]],
       ageDays: 16,
       progress: 400,
       delivered: 'all',
@@ -499,27 +480,27 @@ export function orderSeed() {
     o({
       id: 20010,
       userid: consumer,
-      lines: [[1601, 1]],
+      lines: [[100401, 1]],
       ageDays: 210,
       progress: 900,
       delivered: 'all',
       receivedDaysAgo: 200,
     }),
-    o({ id: 20011, userid: consumer, lines: [[1201, 1]], ageDays: 3, progress: 0, iscancel: 1 }),
+    o({ id: 20011, userid: consumer, lines: [[100101, 1]], ageDays: 3, progress: 0, iscancel: 1 }),
     o({
       id: 20012,
       userid: consumer,
-      lines: [[1501, 1]],
+      lines: [[100901, 1]],
       ageDays: 2.5,
       progress: 0,
       paid: 'offline',
       voucher: 2,
     }),
-    o({ id: 20013, userid: consumer, lines: [[1701, 1]], ageDays: 2, progress: 100 }),
+    o({ id: 20013, userid: consumer, lines: [[101301, 1]], ageDays: 2, progress: 100 }),
     o({
       id: 20014,
       userid: consumer,
-      lines: [[1401, 1]],
+      lines: [[100201, 1]],
       ageDays: 12,
       progress: 400,
       delivered: 'all',
@@ -528,7 +509,7 @@ export function orderSeed() {
     o({
       id: 20015,
       userid: consumer,
-      lines: [[1801, 2]],
+      lines: [[101501, 2]],
       ageDays: 14,
       progress: 400,
       delivered: 'all',
@@ -537,80 +518,83 @@ export function orderSeed() {
     o({
       id: 20016,
       userid: consumer,
-      lines: [[1501, 1]],
+      lines: [[100901, 1]],
       ageDays: 20,
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 15,
     }),
-    o({ id: 20017, userid: consumer, lines: [[1101, 1]], ageDays: 9, progress: 100 }),
+    o({ id: 20017, userid: consumer, lines: [[100601, 1]], ageDays: 9, progress: 100 }),
     o({
       id: 20018,
       userid: consumer,
-      lines: [[1601, 1]],
+      lines: [[100401, 1]],
       ageDays: 11,
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 6,
     }),
-    o({ id: 20019, userid: consumer, lines: [[1201, 2]], ageDays: 6, progress: 100 }),
+    o({ id: 20019, userid: consumer, lines: [[100101, 2]], ageDays: 6, progress: 100 }),
     o({
       id: 20020,
       userid: consumer,
       lines: [
-        [1301, 1],
-        [1601, 1],
+        [101401, 1],
+        [100401, 1],
       ],
       ageDays: 0.6,
       progress: 101,
       paid: 'part',
     }),
-    o({ id: 20021, userid: consumer, lines: [[1701, 2]], ageDays: 0.8, progress: 101, paid: 'part2' }),
+    o({ id: 20021, userid: consumer, lines: [[101301, 2]], ageDays: 0.8, progress: 101, paid: 'part2' }),
     // Completed within 14 days, and completed without a recorded receipt.
     o({
       id: 20031,
       userid: consumer,
-      lines: [[1101, 1]],
+      lines: [[100601, 1]],
       ageDays: 8,
       progress: 900,
       delivered: 'all',
       receivedDaysAgo: 5,
     }),
-    o({ id: 20032, userid: consumer, lines: [[1401, 1]], ageDays: 40, progress: 900, delivered: 'all' }),
+    o({ id: 20032, userid: consumer, lines: [[100201, 1]], ageDays: 40, progress: 900, delivered: 'all' }),
     // An instalment order with nothing paid yet.
-    { ...o({ id: 20033, userid: consumer, lines: [[1701, 1]], ageDays: 0.01, progress: 0 }), payType: 2 },
+    { ...o({ id: 20033, userid: consumer, lines: [[101301, 1]], ageDays: 0.01, progress: 0 }), payType: 2 },
     // Picked up at the store.
-    { ...o({ id: 20034, userid: consumer, lines: [[1601, 1]], ageDays: 1, progress: 100 }), delivertype: 2 },
+    {
+      ...o({ id: 20034, userid: consumer, lines: [[100401, 1]], ageDays: 1, progress: 100 }),
+      delivertype: 2,
+    },
     // A finished exchange.
     o({
       id: 20035,
       userid: consumer,
-      lines: [[1501, 1]],
+      lines: [[100901, 1]],
       ageDays: 45,
       progress: 900,
       delivered: 'all',
       receivedDaysAgo: 30,
     }),
     // Instalments paid off, the last one by bank-card quick payment (stored in cents).
-    o({ id: 20036, userid: consumer, lines: [[1301, 1]], ageDays: 3, progress: 100, paid: 'part' }),
+    o({ id: 20036, userid: consumer, lines: [[101401, 1]], ageDays: 3, progress: 100, paid: 'part' }),
     // The promoter: fewer states, more months (invoices) and larger RV.
     o({
       id: 21001,
       userid: promoter,
       lines: [
-        [1501, 2],
-        [1101, 3],
+        [100901, 2],
+        [100601, 3],
       ],
       ageDays: 0.01,
       progress: 0,
     }),
-    o({ id: 21002, userid: promoter, lines: [[1301, 4]], ageDays: 1, progress: 100 }),
+    o({ id: 21002, userid: promoter, lines: [[101401, 4]], ageDays: 1, progress: 100 }),
     o({
       id: 21003,
       userid: promoter,
       lines: [
-        [1601, 6],
-        [1801, 2],
+        [100401, 6],
+        [101501, 2],
       ],
       ageDays: 3,
       progress: 200,
@@ -619,7 +603,7 @@ export function orderSeed() {
     o({
       id: 21004,
       userid: promoter,
-      lines: [[1401, 5]],
+      lines: [[100201, 5]],
       ageDays: 8,
       progress: 400,
       delivered: 'all',
@@ -629,7 +613,7 @@ export function orderSeed() {
     o({
       id: 21005,
       userid: promoter,
-      lines: [[1101, 10]],
+      lines: [[100601, 10]],
       ageDays: 35,
       progress: 900,
       delivered: 'all',
@@ -638,7 +622,7 @@ export function orderSeed() {
     o({
       id: 21006,
       userid: promoter,
-      lines: [[1501, 3]],
+      lines: [[100901, 3]],
       ageDays: 40,
       progress: 900,
       delivered: 'all',
@@ -648,8 +632,8 @@ export function orderSeed() {
       id: 21007,
       userid: promoter,
       lines: [
-        [1201, 8],
-        [1701, 4],
+        [100101, 8],
+        [101301, 4],
       ],
       ageDays: 65,
       progress: 900,
@@ -659,7 +643,7 @@ export function orderSeed() {
     o({
       id: 21008,
       userid: promoter,
-      lines: [[1801, 3]],
+      lines: [[101501, 3]],
       ageDays: 18,
       progress: 400,
       delivered: 'all',
@@ -668,7 +652,7 @@ export function orderSeed() {
     o({
       id: 21009,
       userid: promoter,
-      lines: [[1301, 2]],
+      lines: [[101401, 2]],
       ageDays: 25,
       progress: 900,
       delivered: 'all',
@@ -677,7 +661,7 @@ export function orderSeed() {
     o({
       id: 21010,
       userid: promoter,
-      lines: [[1401, 2]],
+      lines: [[100201, 2]],
       ageDays: 22,
       progress: 900,
       delivered: 'all',
@@ -686,7 +670,7 @@ export function orderSeed() {
     o({
       id: 21011,
       userid: promoter,
-      lines: [[1501, 1]],
+      lines: [[100901, 1]],
       ageDays: 9,
       progress: 400,
       delivered: 'all',
@@ -695,7 +679,7 @@ export function orderSeed() {
     o({
       id: 21012,
       userid: promoter,
-      lines: [[1701, 2]],
+      lines: [[101301, 2]],
       ageDays: 15,
       progress: 400,
       delivered: 'all',
@@ -704,19 +688,19 @@ export function orderSeed() {
     o({
       id: 21013,
       userid: promoter,
-      lines: [[1801, 1]],
+      lines: [[101501, 1]],
       ageDays: 30,
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 26,
     }),
-    o({ id: 21014, userid: promoter, lines: [[1101, 2]], ageDays: 13, progress: 100 }),
+    o({ id: 21014, userid: promoter, lines: [[100601, 2]], ageDays: 13, progress: 100 }),
     // After-sales in the later steps of their road.
     ...[21015, 21016, 21017].map((id, i) =>
       o({
         id,
         userid: promoter,
-        lines: [[[1301, 1401, 1601][i], 1]],
+        lines: [[[100601, 100201, 100401][i], 1]],
         ageDays: 12 + i,
         progress: 400,
         delivered: 'all',
@@ -727,15 +711,15 @@ export function orderSeed() {
       id: 21018,
       userid: promoter,
       lines: [
-        [1801, 2],
-        [1201, 1],
+        [101501, 2],
+        [100101, 1],
       ],
       ageDays: 10,
       progress: 400,
       delivered: 'all',
       receivedDaysAgo: 6,
     }),
-    o({ id: 21019, userid: promoter, lines: [[1501, 2]], ageDays: 6, progress: 101, paid: 'part' }),
+    o({ id: 21019, userid: promoter, lines: [[100901, 2]], ageDays: 6, progress: 101, paid: 'part' }),
   ];
   const byId = (id: number) => orders.find((x) => x.orderid === id)!;
 
@@ -779,19 +763,19 @@ export function orderSeed() {
   quick.paidprice = quick.finalprice;
 
   const afterSales: FakeAfterSale[] = [
-    afterSale(7001, byId(20013), 1, 0, '拍错了规格，想重新下单', 1, now),
+    afterSale(7001, byId(20013), 1, 0, '拍错了数量，想重新下单', 1, now),
     afterSale(7002, byId(20014), 3, 100, '瓶身有裂纹，油渗漏', 2, now),
     afterSale(7003, byId(20015), 3, 301, '包装破损，不想要了', 4, now),
-    afterSale(7004, byId(20016), 2, 401, '颜色与页面不符，想换成浅粉色', 10, now),
+    afterSale(7004, byId(20016), 2, 401, '面霜按压泵损坏，换一瓶', 10, now),
     afterSale(7005, byId(20017), 1, 800, '重复下单', 7, now),
     afterSale(7006, byId(20018), 3, -100, '口感不喜欢', 3, now, {
       systemreply: '食品类商品已拆封，不支持无理由退货',
     }),
     afterSale(7007, byId(20019), 1, 0, '地址填错了', 4, now, { iscancel: 1 }),
     afterSale(7008, byId(20020), 1, 0, '分期未付清，申请退款', 0.1, now),
-    afterSale(7009, byId(20035), 2, 900, '尺码偏大，换小一号', 25, now),
-    afterSale(7011, byId(21011), 2, 100, '尺寸偏小，想换大一号', 3, now),
-    afterSale(7012, byId(21012), 2, 300, '毛巾有抽丝', 8, now),
+    afterSale(7009, byId(20035), 2, 900, '瓶身刮花，换一瓶新的', 25, now),
+    afterSale(7011, byId(21011), 2, 100, '收到的面霜临近保质期，想换新批次', 3, now),
+    afterSale(7012, byId(21012), 2, 300, '洗碗巾有抽丝开线', 8, now),
     afterSale(7013, byId(21013), 3, 900, '过敏不适用', 20, now),
     afterSale(7014, byId(21014), 1, 0, '客户取消订单', 5, now, {
       isstop: 1,
@@ -801,7 +785,7 @@ export function orderSeed() {
       images: ['aftersale/proof_package.svg', 'aftersale/proof_stain.svg', 'aftersale/proof_label.svg'],
     }),
     afterSale(7022, byId(21016), 1, 801, '商品与描述不符，协商仅退款', 4, now),
-    afterSale(7023, byId(21017), 3, 300, '枕套开线', 6, now, {
+    afterSale(7023, byId(21017), 3, 300, '坚果受潮，有哈喇味', 6, now, {
       images: [
         'aftersale/proof_package.svg',
         'aftersale/proof_stain.svg',
@@ -810,7 +794,7 @@ export function orderSeed() {
         'aftersale/proof_package.svg',
       ],
     }),
-    afterSale(7024, byId(21018), 2, 100, '鱼油瓶盖破损，换一瓶', 1, now, {
+    afterSale(7024, byId(21018), 2, 100, '益生菌外盒压坏，换一盒', 1, now, {
       images: ['aftersale/proof_crack.svg', 'aftersale/proof_label.svg'],
       lines: [
         { ordergoodid: 210181, num: 1 },

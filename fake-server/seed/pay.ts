@@ -113,6 +113,8 @@ export function paySeed() {
       },
     ] as FakeUnionCard[],
     pendings: [] as FakePending[],
+    /** Mini-program payments already booked: one for each launch the app made. */
+    appletLaunchesBooked: 0,
     quickApplies: [] as FakeQuickApply[],
     signApplies: [] as FakeSignApply[],
   };

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storeSeed } from './stores.ts';
 
@@ -19,4 +21,13 @@ describe('the seeded training records', () => {
       }
     },
   );
+
+  it('name their attachments as uploaded files, at the size of the file served', () => {
+    const imageDir = fileURLToPath(new URL('../shop_img/', import.meta.url));
+    for (const r of storeSeed().trainRecords)
+      for (const a of r.attaches) {
+        expect(a.attachurl, r.title).toMatch(/^train\/(IMG|VID)_\d+\.(jpg|mp4)$|^train\/\w+\.pdf$/);
+        expect(statSync(imageDir + a.attachurl).size, a.attachurl).toBe(a.fileSize);
+      }
+  });
 });

@@ -248,6 +248,8 @@ export function storeSeed() {
         number: 5,
         stime: at(-20, 10),
         etime: at(-20, 11),
+        ctime: now - 23 * DAY,
+        signintime: at(-20, 9, 52),
       },
     ] as FakeAppointment[],
     trainRecords: [
@@ -263,8 +265,8 @@ export function storeSeed() {
         // Uploaded the evening after the training.
         ctime: at(-1, 19, 40),
         attaches: [
-          { attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 182044 },
-          { attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 },
+          { attachurl: 'train/IMG_4127.jpg', attachType: 0, fileSize: 15309 },
+          { attachurl: 'train/IMG_4131.jpg', attachType: 0, fileSize: 15422 },
         ],
       },
       {
@@ -279,7 +281,7 @@ export function storeSeed() {
         ctime: now - 7 * DAY,
         // As the member's notice of the check says.
         checkTime: now - 26 * 3600,
-        attaches: [{ attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 }],
+        attaches: [{ attachurl: 'train/IMG_3986.jpg', attachType: 0, fileSize: 15021 }],
       },
       {
         membertrainrecordid: 6103,
@@ -292,7 +294,7 @@ export function storeSeed() {
         seen: false,
         ctime: now - 11 * DAY,
         checkTime: now - 50 * 3600,
-        attaches: [{ attachurl: 'train/session_blurry.svg', attachType: 0, fileSize: 95211 }],
+        attaches: [{ attachurl: 'train/IMG_3902.jpg', attachType: 0, fileSize: 9812 }],
       },
       {
         membertrainrecordid: 6104,
@@ -306,8 +308,8 @@ export function storeSeed() {
         ctime: now - 29 * DAY,
         checkTime: now - 28 * DAY,
         attaches: [
-          { attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 182044 },
-          { attachurl: 'video/tea_brewing.mp4', attachType: 1, fileSize: 30117 },
+          { attachurl: 'train/IMG_3511.jpg', attachType: 0, fileSize: 14257 },
+          { attachurl: 'train/VID_3514.mp4', attachType: 1, fileSize: 30117 },
         ],
       },
       {
@@ -323,14 +325,19 @@ export function storeSeed() {
         checkTime: now - 43 * DAY,
         // More than the form's ten, taken over from an earlier version of the app.
         attaches: [
-          ...Array.from({ length: 10 }, (_v, i) => ({
-            attachurl: ['train/session_tea.svg', 'train/session_group.svg'][i % 2],
-            attachType: 0,
-            fileSize: 182044 + i * 1024,
-          })),
-          { attachurl: 'video/cream_steps.mp4', attachType: 1, fileSize: 41233 },
+          { attachurl: 'train/IMG_3301.jpg', attachType: 0, fileSize: 14161 },
+          { attachurl: 'train/IMG_3302.jpg', attachType: 0, fileSize: 14010 },
+          { attachurl: 'train/IMG_3303.jpg', attachType: 0, fileSize: 14177 },
+          { attachurl: 'train/IMG_3304.jpg', attachType: 0, fileSize: 14183 },
+          { attachurl: 'train/IMG_3305.jpg', attachType: 0, fileSize: 14204 },
+          { attachurl: 'train/IMG_3306.jpg', attachType: 0, fileSize: 14173 },
+          { attachurl: 'train/IMG_3307.jpg', attachType: 0, fileSize: 14175 },
+          { attachurl: 'train/IMG_3308.jpg', attachType: 0, fileSize: 13981 },
+          { attachurl: 'train/IMG_3309.jpg', attachType: 0, fileSize: 14159 },
+          { attachurl: 'train/IMG_3310.jpg', attachType: 0, fileSize: 14001 },
+          { attachurl: 'train/VID_3318.mp4', attachType: 1, fileSize: 26579 },
           // A kind this version does not know: shown with the picture icon, opened as a video.
-          { attachurl: 'doc/product_manual.pdf', attachType: 2, fileSize: 52110 },
+          { attachurl: 'train/attendance_3320.pdf', attachType: 2, fileSize: 153685 },
         ],
       },
       {
@@ -343,7 +350,7 @@ export function storeSeed() {
         seen: true,
         ctime: now - 60 * DAY,
         checkTime: now - 59 * DAY,
-        attaches: [{ attachurl: 'train/session_group.svg', attachType: 0, fileSize: 204381 }],
+        attaches: [{ attachurl: 'train/IMG_2870.jpg', attachType: 0, fileSize: 14093 }],
       },
     ] as FakeTrainRecord[],
     /** Members who may see the training records. */

@@ -42,7 +42,7 @@ describe('after-sales and delivery family', () => {
         NetUtil.requestOrderRefundAddCharge({
           ...refund,
           orderid: 20009,
-          lines: [{ goodsskuid: 1301, num: 1 }],
+          lines: [{ goodsskuid: 101401, num: 1 }],
         }),
       '/orderrefund/addChange',
       ['userid', 'orderid', 'remark', 'imageArr', 'imageArr', 'goodsskuids', 'nums'],
@@ -157,19 +157,33 @@ describe('after-sales and delivery family', () => {
       .afterSales.find((s) => s.id === id)!.aftersaleno;
   }
 
+  it.each([
+    ['to another city, through its hub', 10001, 'SF1402938475610', '深圳转运中心'],
+    ['within Hangzhou, to the district’s branch', 10002, 'SF1402938475888', '杭州西湖营业部'],
+    ['a return within Hangzhou, to the shop’s branch', 10002, 'SF1409988770023', '杭州余杭营业部'],
+  ])('routes a parcel %s, never from a place to itself', async (_case, userid, no, next) => {
+    await loginAs(fake, userid);
+    const remarks = (await NetUtil.requestOrderExpress(no)).map((s) => s.remark ?? '');
+    expect(remarks).toContainEqual(expect.stringContaining(`下一站【${next}】`));
+    for (const r of remarks) {
+      const [, from, to] = /从【(.+?)】发出，下一站【(.+?)】/.exec(r) ?? [];
+      expect(from === undefined || from !== to, r).toBe(true);
+    }
+  });
+
   it('sends the exchange counts in the order’s line order, 0 for a line without one', async () => {
     await loginAs(fake, 10002);
     const wire = await captureWire(fake, () =>
       NetUtil.requestOrderRefundAddCharge({
         userid: '10002',
         orderid: 21003,
-        remark: '枸杞原浆漏液',
+        remark: '坚果礼盒外盒压坏',
         imageArr: [],
-        lines: [{ goodsskuid: 1601, num: 2 }, { goodsskuid: 1801 }],
+        lines: [{ goodsskuid: 100401, num: 2 }, { goodsskuid: 101501 }],
       }),
     );
     expect([wire.req.query.getAll('goodsskuids'), wire.req.query.getAll('nums')]).toEqual([
-      ['1601', '1801'],
+      ['100401', '101501'],
       ['2', '0'],
     ]);
     expect(wire.error).toBeUndefined();

@@ -29,7 +29,7 @@ const personal: InvoiceAddParams = {
   types: 1,
   invoicetypes: 1,
   invoicetitle: '陈志远',
-  price: 2474,
+  price: 1114,
   orderids: ['21008', '21004'],
   email: 'chenzhiyuan@qq.com',
 };
@@ -340,7 +340,7 @@ describe('invoices in the fake server', () => {
       company,
     });
     const [again] = await NetUtil.requestInvoiceOrderInvoiceList('10002');
-    expect([again.invoicetitle, again.price]).toEqual(['杭州志远商务咨询有限公司', 3680]);
+    expect([again.invoicetitle, again.price]).toEqual(['杭州志远商务咨询有限公司', 3980]);
   });
 
   it('uploads an earnings invoice for an open month, which is then closed', async () => {

@@ -86,7 +86,7 @@ describe('message family', () => {
     [
       'a consumer',
       '1',
-      ['关于仓库盘点期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '新品上市：有机冷榨山茶油'],
+      ['关于仓库盘点期间物流安排的通知', '澄屿禾集会员积分规则更新公告', '新品上市：古法压榨山茶油'],
     ],
     [
       'a promoter',
@@ -120,8 +120,9 @@ describe('message family', () => {
     await NetUtil.requestPayInfo(20001, 'alipay');
     await NetUtil.requestOrderPaymentStatus(20001);
     const [newest] = await NetUtil.requestNoticeOrderList('10001');
+    const { parentorderno } = await NetUtil.requestOrderDetail(20001);
     expect([newest.titleText, newest.target, newest.isUnread]).toEqual([
-      '订单支付成功，商家正在备货',
+      `订单 ${parentorderno} 支付成功，商家正在备货`,
       { kind: 'order', id: 20001 },
       true,
     ]);

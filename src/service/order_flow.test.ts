@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { loginAs, logout } from '../test/login_as';
 import { orderFamily } from '../../fake-server/routes/order.ts';
+import { doPayByWechatApplet } from '../method_channel/pay_channel';
 import { NetUtil } from './net_util';
 import type { OrderAddParams } from './order_net';
 
@@ -13,8 +14,8 @@ describe('orders', () => {
     userId: '10001',
     remark: '放门口',
     useraddressid: 3003,
-    goodsskuids: [1301],
-    totalprice: 458,
+    goodsskuids: [101401],
+    totalprice: 199,
     buynums: [1],
     activeid: 0,
   };
@@ -28,7 +29,7 @@ describe('orders', () => {
       const before = await NetUtil.requestOrderProgressNumber('10001');
       const orderid = (await NetUtil.requestOrderAdd(newOrder))!;
       const placed = await NetUtil.requestOrderDetail(orderid);
-      expect([placed.progress, placed.finalprice, placed.orderAddress?.contacts]).toEqual([0, 458, '林晓雨']);
+      expect([placed.progress, placed.finalprice, placed.orderAddress?.contacts]).toEqual([0, 199, '林晓雨']);
       expect((await waitPay()).map((o) => o.orderid)).toContain(orderid);
 
       const params = await NetUtil.requestPayInfo(orderid, 'wechat');
@@ -37,7 +38,7 @@ describe('orders', () => {
 
       const paid = await NetUtil.requestOrderDetail(orderid);
       expect([paid.progress, paid.paidprice, paid.unpaidprice, paid.orderPayments?.length]).toEqual([
-        100, 458, 0, 1,
+        100, 199, 0, 1,
       ]);
       expect((await waitDeliver()).map((o) => o.orderid)).toContain(orderid);
       const after = await NetUtil.requestOrderProgressNumber('10001');
@@ -62,6 +63,22 @@ describe('orders', () => {
       ]);
     });
 
+    it('is paid in the WeChat mini program once the app has launched it, one order per launch', async () => {
+      await loginAs(fake, 10001);
+      const orderid = (await NetUtil.requestOrderAdd(newOrder))!;
+      const other = (await NetUtil.requestOrderAdd(newOrder))!;
+      expect(await NetUtil.requestOrderPaymentStatus(orderid)).toBe(0);
+      await doPayByWechatApplet({ orderId: String(orderid) });
+      expect(await NetUtil.requestOrderPaymentStatus(orderid)).toBe(1);
+      const paid = await NetUtil.requestOrderDetail(orderid);
+      expect([paid.progress, paid.unpaidprice, paid.orderPayments?.[0].paymentChannelsName]).toEqual([
+        100,
+        0,
+        '微信小程序支付',
+      ]);
+      expect(await NetUtil.requestOrderPaymentStatus(other)).toBe(0);
+    });
+
     it('is paid in instalments within the limits of the settings', async () => {
       await loginAs(fake, 10001);
       const order = await NetUtil.requestOrderDetail(20002);
@@ -71,14 +88,14 @@ describe('orders', () => {
         '单次支付金额不能少于',
       );
 
-      const first = await NetUtil.requestBatchPayInfoV2(500, 20002, 'alipay');
+      const first = await NetUtil.requestBatchPayInfoV2(200, 20002, 'alipay');
       expect(await NetUtil.requestBatchPayStatus(first.orderpaymentid)).toBe(1);
       expect((await NetUtil.requestBatchPayAlreadyNumber(20002)).remainingNum).toBe(1);
-      await expect(NetUtil.requestBatchPayInfoV2(200, 20002, 'wechat')).rejects.toThrow(
+      await expect(NetUtil.requestBatchPayInfoV2(50, 20002, 'wechat')).rejects.toThrow(
         '最后一期需支付剩余全部金额',
       );
 
-      const last = await NetUtil.requestBatchPayInfoV2(unpaid - 500, 20002, 'wechat');
+      const last = await NetUtil.requestBatchPayInfoV2(unpaid - 200, 20002, 'wechat');
       expect(await NetUtil.requestBatchPayStatus(last.orderpaymentid)).toBe(1);
       const done = await NetUtil.requestOrderDetail(20002);
       expect([done.progress, done.isBatchPaidPart, done.orderPayments?.length]).toEqual([100, false, 3]);
@@ -87,21 +104,21 @@ describe('orders', () => {
     it('is paid by a signed card once the bank’s code is right', async () => {
       await loginAs(fake, 10001);
       const [card] = await NetUtil.requestUnionBankList('10001');
-      const apply = await NetUtil.requestUnionPayApply(card.agreeid!, '62600', 20001, '1');
+      const apply = await NetUtil.requestUnionPayApply(card.agreeid!, '53780', 20001, '1');
       const confirm = (smscode: string) =>
         NetUtil.requestUnionPayConfirm({
           orderid: 20001,
           ...apply,
           agreeid: card.agreeid!,
           smscode,
-          amount: '62600',
+          amount: '53780',
         });
       await expect(confirm('000000')).rejects.toThrow('短信验证码错误');
       await confirm('123456');
       expect(await NetUtil.requestBatchPayStatus(apply.orderpaymentid)).toBe(1);
       const paid = await NetUtil.requestOrderDetail(20001);
       expect(paid.progress).toBe(100);
-      expect(paid.orderPayment?.priceYuan).toBe(626);
+      expect(paid.orderPayment?.priceYuan).toBe(537.8);
     });
 
     it('waits for the voucher check after a transfer voucher, and can no longer be paid meanwhile', async () => {

@@ -18,8 +18,8 @@ describe('order family', () => {
     userId: '10001',
     remark: '',
     useraddressid: 3003,
-    goodsskuids: [1101, 1201],
-    totalprice: 626,
+    goodsskuids: [100601, 100101],
+    totalprice: 537.8,
     buynums: [1, 2],
     activeid: 0,
   };
@@ -56,7 +56,7 @@ describe('order family', () => {
     },
     {
       name: 'requestOrderAddV3',
-      call: () => NetUtil.requestOrderAddV3({ ...newOrder, goodsskuids: [1301], buynums: [1] }),
+      call: () => NetUtil.requestOrderAddV3({ ...newOrder, goodsskuids: [101401], buynums: [1] }),
       path: '/order/addV3',
       keys: [
         'userId',
@@ -177,7 +177,7 @@ describe('order family', () => {
     },
     {
       name: 'requestBatchPayInfoV2',
-      call: () => NetUtil.requestBatchPayInfoV2(500, 20002, 'alipay'),
+      call: () => NetUtil.requestBatchPayInfoV2(200, 20002, 'alipay'),
       path: '/order/getPayInfoV2',
       keys: ['orderid', 'types', 'payType', 'amount'],
       loading: '',
@@ -254,7 +254,7 @@ describe('order family', () => {
     },
     {
       name: 'requestUnionPayApply',
-      call: () => NetUtil.requestUnionPayApply('AGR202501010002', '62600', 20001, '1'),
+      call: () => NetUtil.requestUnionPayApply('AGR202501010002', '53780', 20001, '1'),
       path: '/order/unionquick/payApplyV2',
       keys: ['orderid', 'agreeid', 'amount', 'payType'],
       loading: '申请中...',
@@ -262,7 +262,7 @@ describe('order family', () => {
     },
     {
       name: 'requestUnionPayConfirm',
-      before: async () => void (await NetUtil.requestUnionPayApply('AGR202501010002', '62600', 20001, '1')),
+      before: async () => void (await NetUtil.requestUnionPayApply('AGR202501010002', '53780', 20001, '1')),
       call: async () => {
         const { reqsn, thpinfo } = fake().slice(payFamily).quickApplies[0];
         return NetUtil.requestUnionPayConfirm({
@@ -271,7 +271,7 @@ describe('order family', () => {
           agreeid: 'AGR202501010002',
           thpinfo,
           smscode: '123456',
-          amount: '62600',
+          amount: '53780',
         });
       },
       path: '/order/unionquick/payConfirm',
@@ -305,8 +305,8 @@ describe('order family', () => {
 
     it('sends an instalment amount as a decimal text and the instalment pay type', async () => {
       await loginAs(fake, consumer);
-      const wire = await captureWire(fake, () => NetUtil.requestBatchPayInfoV2(500, 20002, 'alipay'));
-      expect(wire.req.query.toString()).toBe('orderid=20002&types=alipay&payType=2&amount=500.0');
+      const wire = await captureWire(fake, () => NetUtil.requestBatchPayInfoV2(200, 20002, 'alipay'));
+      expect(wire.req.query.toString()).toBe('orderid=20002&types=alipay&payType=2&amount=200.0');
     });
 
     it('sends a credit card without validity or code as empty values, a debit card without the keys', async () => {
@@ -320,9 +320,9 @@ describe('order family', () => {
     it('sends the order total as a decimal and repeats the list keys per goods item', async () => {
       await loginAs(fake, consumer);
       const wire = await captureWire(fake, () => NetUtil.requestOrderAdd(newOrder));
-      expect(wire.req.query.getAll('goodsskuids')).toEqual(['1101', '1201']);
+      expect(wire.req.query.getAll('goodsskuids')).toEqual(['100601', '100101']);
       expect(wire.req.query.getAll('buynums')).toEqual(['1', '2']);
-      expect(wire.req.query.get('totalprice')).toBe('626.0');
+      expect(wire.req.query.get('totalprice')).toBe('537.8');
     });
   });
 

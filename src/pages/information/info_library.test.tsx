@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FILE_SIZES } from '../../../fake-server/seed/file_sizes';
 import { imageBase } from '../../config/settings';
 import { DocumentFileModel } from '../../models/document_file_model';
 import { DocumentImageModel } from '../../models/document_image_model';
@@ -128,7 +129,8 @@ describe('information library', () => {
       const { InfoTextDetailPage } = await import('./info_text_detail_page');
       await openPage(<InfoTextDetailPage docid="3003" />);
       expect(await findRole('button', '查看（0.00KB）')).toBeInTheDocument();
-      expect(await findRole('button', '查看（120.00KB）')).toBeInTheDocument();
+      const kb = (FILE_SIZES['doc/aftersale_policy.pdf'] / 1024).toFixed(2);
+      expect(await findRole('button', `查看（${kb}KB）`)).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: '售后服务政策说明' })).toBeInTheDocument();
       expect(sentTo(fake, '/doc/file/detail')[0].toString()).toBe('docid=3003&userid=10001');
     });

@@ -76,7 +76,9 @@ describe('message centre', () => {
       const { user: holder, nav } = await openCentre();
       await waitFor(() => expect(dots()).toHaveLength(2));
       holder.updateUnreadMessageCount(2);
-      await user().click(within(orderTab()).getByRole('button', { name: /您的订单已发货/ }));
+      await user().click(
+        within(orderTab()).getByRole('button', { name: /已发货，顺丰速运 SF1402938475610/ }),
+      );
       expect(await screen.findByRole('heading', { name: '订单详情' })).toBeInTheDocument();
       await waitFor(() => expect(holder.unreadMessageCount).toBe(1));
       await slideInDone();
@@ -129,7 +131,7 @@ describe('message centre', () => {
     });
 
     it.each([
-      ['a consumer', '1', CONSUMER, '新品上市：有机冷榨山茶油'],
+      ['a consumer', '1', CONSUMER, '新品上市：古法压榨山茶油'],
       ['a promoter', '0', PROMOTER, '推广员季度培训报名开始'],
     ])('the notice board of %s asks for "registerType" %s', async (_c, type, userid, title) => {
       await openCentre(userid);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
+import { storeFamily } from '../../../fake-server/routes/store';
 import { customerServicePhone, imageBase } from '../../config/settings';
 import { AppointmentRecordModel } from '../../models/appointment_record_model';
 import { appProviders } from '../../provider/app_providers';
@@ -325,6 +326,9 @@ describe('appointment records', () => {
   });
 
   it('a booking without "ctime" shows no application time, in the list and in the detail', async () => {
+    delete fake()
+      .slice(storeFamily)
+      .appointments.find((a) => a.appointmentid === 7307)!.ctime;
     await openAsMember(fake, CHEN, () =>
       openers.pushAppointmentRecordPage({ type: AppointmentType.hasUsed }),
     );

@@ -80,10 +80,10 @@ describe('TrainRecordDetailPage', () => {
       record({
         reason: '请补充',
         memberTrainRecordAttaches: [
-          { attachid: 1, attachurl: 'train/session_tea.svg', attachType: 0, fileSize: 2048 },
+          { attachid: 1, attachurl: 'train/IMG_4127.jpg', attachType: 0, fileSize: 2048 },
           { attachid: 2, attachurl: 'video/tea_brewing.mp4', attachType: 1, fileSize: 30117 },
           { attachid: 3, attachurl: 'doc/product_manual.pdf', attachType: 2 },
-          { attachid: 4, attachurl: 'train/session_group.svg', attachType: 0, fileSize: 1 },
+          { attachid: 4, attachurl: 'train/IMG_4131.jpg', attachType: 0, fileSize: 1 },
         ],
       }),
     );
@@ -92,15 +92,15 @@ describe('TrainRecordDetailPage', () => {
     expect(within(card).getByText('4个附件')).toBeInTheDocument();
     const row = (url: string) => within(card).getByRole('button', { name: url });
     const icon = (url: string) => row(url).querySelector('img')?.getAttribute('src') ?? '';
-    expect(icon('train/session_tea.svg')).toMatch(/shop_img\/train\/session_tea\.svg$/);
+    expect(icon('train/IMG_4127.jpg')).toMatch(/shop_img\/train\/IMG_4127\.jpg$/);
     expect(icon('video/tea_brewing.mp4')).toBe('images/common/icon_video.svg');
     expect(icon('doc/product_manual.pdf')).toBe('images/common/icon_image.svg');
-    expect(within(row('train/session_tea.svg')).getByText('2.00 KB')).toBeInTheDocument();
+    expect(within(row('train/IMG_4127.jpg')).getByText('2.00 KB')).toBeInTheDocument();
     expect(within(row('doc/product_manual.pdf')).getByText('0.00 B')).toBeInTheDocument();
     expect(screen.getByText('审核意见')).toBeInTheDocument();
     expect(screen.getByText('请补充')).toBeInTheDocument();
 
-    await user().click(row('train/session_group.svg'));
+    await user().click(row('train/IMG_4131.jpg'));
     expect(await screen.findByText('2/2')).toBeInTheDocument();
     act(() => nav.pop());
     await waitFor(() => expect(nav.routes).toHaveLength(2));
