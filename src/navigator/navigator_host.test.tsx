@@ -201,6 +201,18 @@ describe('NavigatorHost with a press that went down while a dialog settled in', 
     });
   });
 
+  it('holds a finger that went down while a pop revealed the dialog, however late it lifts', () => {
+    at(PAGE_ENTER_MS);
+    act(() => void nav.push(<div>上层</div>, { kind: 'overlay' }));
+    at(2 * PAGE_ENTER_MS);
+    act(() => nav.pop());
+    press(2, 2 * PAGE_ENTER_MS + 250, 2 * PAGE_ENTER_MS + 380);
+    holdEnded();
+    expect(confirm).not.toHaveBeenCalled();
+    press(3, 2 * PAGE_ENTER_MS + 400, 2 * PAGE_ENTER_MS + 460);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it.each([160, 200])('triple taps %i ms apart, each resting 120 ms, confirm nothing', (gapMs) => {
     // The first tap opened the dialog as it lifted.
     press(5, gapMs - 120, gapMs);
