@@ -228,7 +228,6 @@ describe('NavigatorHost with a press that went down while a dialog settled in', 
     at(250);
     send('pointerdown', 7);
     at(5000);
-    send('pointermove', 7);
     end(7);
     holdEnded();
     press(8, 5100, 5160);

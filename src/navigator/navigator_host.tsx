@@ -32,9 +32,6 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
   const handlePointerDown = (e: ReactPointerEvent) => {
     if (guard.pointerDown(e.pointerId, nav.holding)) swallowEvent(e);
   };
-  const handlePointerMove = (e: ReactPointerEvent) => {
-    if (guard.pointerMove(e.pointerId)) swallowEvent(e);
-  };
   const handlePointerUp = (e: ReactPointerEvent) => {
     if (guard.pointerUp(e.pointerId)) swallowEvent(e);
   };
@@ -52,7 +49,6 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
       data-sliding={holding || undefined}
       onClickCapture={handleClick}
       onPointerDownCapture={handlePointerDown}
-      onPointerMoveCapture={handlePointerMove}
       onPointerUpCapture={handlePointerUp}
       onPointerCancelCapture={handlePointerCancel}
       onMouseDownCapture={holding ? swallowEvent : undefined}

@@ -21,11 +21,7 @@ export class PressGuard {
     return holding;
   }
 
-  /** A move, or the lift, of a pointer; true when it belongs to a held press. */
-  pointerMove(pointerId: number): boolean {
-    return this.down.has(pointerId);
-  }
-
+  /** A pointer lifts; true when its press is held. */
   pointerUp(pointerId: number): boolean {
     if (!this.down.delete(pointerId)) return false;
     this.lifted.add(pointerId);
