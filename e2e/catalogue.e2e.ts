@@ -3,6 +3,7 @@ import {
   expect,
   openApp,
   closeStartNotices,
+  pressThroughHold,
   settled,
   touchDrag,
   touchTap,
@@ -200,6 +201,43 @@ test.describe('catalogue', () => {
       await shot(page, `buy-sheet-double-tap-${gapMs}`);
     });
   }
+
+  test('a finger that lands while the buy sheet slides up and lifts after it adds nothing; a tap then does', async ({
+    page,
+    fake,
+  }) => {
+    await startAsChen(page, fake);
+    const adds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/order/shoppingCart/add')) adds.push(r.url());
+    });
+    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+    const detail = page.locator('[data-route]').nth(1);
+    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    const add = detail.getByRole('button', { name: '加入购物车' });
+    const sheet = page.getByRole('dialog');
+    await settled(page);
+    // The sheet's 确定 comes up where 加入购物车 was.
+    const box = (await add.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await add.click();
+    await expect(sheet).toBeAttached();
+    expect(await pressThroughHold(page, at)).toBe(true);
+    await expect(sheet.getByText('(最多可购买320件)')).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+      [at.x, at.y],
+    );
+    expect(hit).toBe('确定');
+    await shot(page, 'buy-sheet-held-press');
+
+    await touchTap(page, at);
+    // Under 200万RV: the promoter's notice; "仍然下单" goes on.
+    await page.getByRole('dialog').getByRole('button', { name: '仍然下单' }).click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    expect(adds).toHaveLength(1);
+  });
 
   test('a goods detail answered after 3 s shows no price and buys nothing until it is there', async ({
     page,

@@ -164,6 +164,37 @@ export async function touchTap(page: Page, at: { x: number; y: number }, holdMs 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A press that lands while the navigator holds taps (a route settling in: call it right after the route shows)
+ * and lifts only once the hold has ended ([data-sliding] gone), by a finger or by the mouse. Answers whether
+ * it did land in the hold, so that a test can tell a late press from one the hold should have kept.
+ */
+export async function pressThroughHold(
+  page: Page,
+  at: { x: number; y: number },
+  by: 'touch' | 'mouse' = 'touch',
+): Promise<boolean> {
+  await page.evaluate(() => {
+    const w = window as { pressLandedInHold?: boolean };
+    delete w.pressLandedInHold;
+    const note = () => (w.pressLandedInHold = document.querySelector('[data-sliding]') !== null);
+    addEventListener('pointerdown', note, { capture: true, once: true });
+  });
+  const cdp = by === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  else {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+  }
+  const landedInHold = await page.evaluate(
+    () => (window as { pressLandedInHold?: boolean }).pressLandedInHold,
+  );
+  await expect(page.locator('[data-sliding]')).toHaveCount(0);
+  if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  else await page.mouse.up();
+  return landedInHold === true;
+}
+
 /** The buttons that put a start-up notice aside without acting on it. */
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;
 

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { closeStartNotices, expect, openApp, settled, test, touchDrag } from './fixtures';
+import {
+  closeStartNotices,
+  expect,
+  openApp,
+  pressThroughHold,
+  settled,
+  test,
+  touchDrag,
+  touchTap,
+} from './fixtures';
 import { tapAndTimeSlide } from './tab_slide';
 
 const shot = (page: Page, name: string) =>
@@ -114,6 +123,41 @@ test.describe('order lists and detail', () => {
 
       const cancelled = page.waitForResponse((r) => r.url().includes('/order/cancel'));
       await page.touchscreen.tap(at.x, at.y);
+      await cancelled;
+      await expect(toast(page, '取消订单成功')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      expect(cancels).toHaveLength(1);
+    });
+  }
+
+  for (const by of ['touch', 'mouse'] as const) {
+    test(`a ${by} press that lands while 确定取消订单？ grows in and lifts after it cancels nothing; a tap then does`, async ({
+      page,
+    }) => {
+      const cancels: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/order/cancel')) cancels.push(r.url());
+      });
+      await openList(page, 'all');
+      const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
+      const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
+      const confirm = dialog.getByRole('button', { name: '确认' });
+      // Where the question's 确认 stands once it has grown; then the list afresh.
+      await button.click();
+      await settled(page, confirm);
+      const box = (await confirm.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await openList(page, 'all');
+      await button.click();
+      await expect(dialog).toBeAttached();
+      expect(await pressThroughHold(page, at, by)).toBe(true);
+      await expect(confirm).toBeVisible();
+      await expect(toast(page, '取消订单成功')).toHaveCount(0);
+      await shot(page, `held-${by}-press-cancel`);
+
+      const cancelled = page.waitForResponse((r) => r.url().includes('/order/cancel'));
+      if (by === 'touch') await touchTap(page, at);
+      else await page.mouse.click(at.x, at.y);
       await cancelled;
       await expect(toast(page, '取消订单成功')).toBeVisible();
       await expect(dialog).toHaveCount(0);

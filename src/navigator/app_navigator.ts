@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 
 /** `page`: slides in from the right, covers what is below. `overlay`: dialogs and sheets that draw their own barrier. */
@@ -66,6 +66,7 @@ export class AppNavigator {
     makeObservable<AppNavigator, 'remove'>(this, {
       routes: observable.shallow,
       revealing: observable,
+      holding: computed,
       push: action,
       pop: action,
       replaceTop: action,
@@ -82,6 +83,14 @@ export class AppNavigator {
   get top(): AppRoute | undefined {
     const open = this.active;
     return open[open.length - 1];
+  }
+
+  /**
+   * True while a pushed route settles in or a pop's revealed route settles: the stack takes no new press. The
+   * very first route takes taps at once.
+   */
+  get holding(): boolean {
+    return this.revealing > 0 || this.routes.some((r, i) => i > 0 && r.entering && !r.leaving);
   }
 
   /** Called after every change of the open routes (history sync). */

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type SyntheticEvent,
+} from 'react';
 import { appNavigator, type AppNavigator, type AppRoute } from './app_navigator';
+import { PressGuard } from './press_guard';
 import { RouteContext } from './route_context';
 import styles from './navigator_host.module.css';
 import { installSystemBack } from '../platform/system_back';
@@ -16,17 +24,34 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
   const pages = open.filter((r) => r.kind === 'page');
   const topPage = pages[pages.length - 1];
   const belowTopPage = pages[pages.length - 2];
-  // While a pushed route (page, dialog or sheet) settles in, or a pop's revealed route settles, no tap reaches
-  // the stack: a quick second tap would otherwise land on whatever now lies under the finger.
-  const sliding = nav.revealing > 0 || routes.some((r, i) => i > 0 && r.entering && !r.leaving);
-  const swallow = sliding ? swallowEvent : undefined;
+  // While a pushed route (page, dialog or sheet) settles in, or a pop's revealed route settles, no press reaches
+  // the stack: a quick second tap would otherwise land on whatever now lies under the finger. A press that went
+  // down then stays held to its end, its lift and click included, however late the finger lifts.
+  const holding = nav.holding;
+  const [guard] = useState(() => new PressGuard());
+  const handlePointerDown = (e: ReactPointerEvent) => {
+    if (guard.pointerDown(e.pointerId, nav.holding)) swallowEvent(e);
+  };
+  const handlePointerUp = (e: ReactPointerEvent) => {
+    if (guard.pointerUp(e.pointerId)) swallowEvent(e);
+  };
+  const handlePointerCancel = (e: ReactPointerEvent) => {
+    if (guard.pointerCancel(e.pointerId)) swallowEvent(e);
+  };
+  const handleClick = (e: ReactMouseEvent) => {
+    // Browsers that make clicks pointer events name the pointer (-1 for a key or a script); older ones do not.
+    const pointerId = (e.nativeEvent as Partial<PointerEvent>).pointerId;
+    if (guard.click(typeof pointerId === 'number' ? pointerId : undefined) || nav.holding) swallowEvent(e);
+  };
   return (
     <div
       className={styles.host}
-      data-sliding={sliding || undefined}
-      onClickCapture={swallow}
-      onPointerDownCapture={swallow}
-      onMouseDownCapture={swallow}
+      data-sliding={holding || undefined}
+      onClickCapture={handleClick}
+      onPointerDownCapture={handlePointerDown}
+      onPointerUpCapture={handlePointerUp}
+      onPointerCancelCapture={handlePointerCancel}
+      onMouseDownCapture={holding ? swallowEvent : undefined}
     >
       {routes.map((route, index) => (
         <RouteView
@@ -45,7 +70,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
           }
         />
       ))}
-      {sliding && <div className={styles.shield} aria-hidden />}
+      {holding && <div className={styles.shield} aria-hidden />}
     </div>
   );
 });
