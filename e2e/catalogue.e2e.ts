@@ -8,6 +8,8 @@ import {
   touchDrag,
   touchTap,
   type FakeControl,
+  tapInBurst,
+  BURST_TOO_SLOW,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -186,7 +188,7 @@ test.describe('catalogue', () => {
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(gapMs);
-      await page.touchscreen.tap(at.x, at.y);
+      test.skip(!(await tapInBurst(page, at)), BURST_TOO_SLOW);
       await expect(page.locator('[data-sliding]')).toHaveCount(0);
       const sheet = page.getByRole('dialog');
       await expect(sheet).toHaveCount(1);

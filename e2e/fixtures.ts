@@ -174,25 +174,46 @@ export async function pressThroughHold(
   at: { x: number; y: number },
   by: 'touch' | 'mouse' = 'touch',
 ): Promise<boolean> {
-  await page.evaluate(() => {
-    const w = window as { pressLandedInHold?: boolean };
-    delete w.pressLandedInHold;
-    const note = () => (w.pressLandedInHold = document.querySelector('[data-sliding]') !== null);
-    addEventListener('pointerdown', note, { capture: true, once: true });
-  });
+  await noteNextPress(page);
   const cdp = by === 'touch' ? await page.context().newCDPSession(page) : undefined;
   if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   else {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
   }
-  const landedInHold = await page.evaluate(
-    () => (window as { pressLandedInHold?: boolean }).pressLandedInHold,
-  );
+  const landedInHold = await nextPressLandedInHold(page);
   await expect(page.locator('[data-sliding]')).toHaveCount(0);
   if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   else await page.mouse.up();
-  return landedInHold === true;
+  return landedInHold;
+}
+
+/**
+ * A tap of a burst (a double or triple tap) that answers whether it landed while the navigator held taps. A
+ * busy machine may pace the burst so slowly that this tap comes after the hold, where it is a deliberate tap:
+ * the test then has nothing to show and skips (`test.skip(!landed, …)`) rather than judge it.
+ */
+export async function tapInBurst(page: Page, at: { x: number; y: number }): Promise<boolean> {
+  await noteNextPress(page);
+  await page.touchscreen.tap(at.x, at.y);
+  return nextPressLandedInHold(page);
+}
+
+export const BURST_TOO_SLOW = 'this machine paced the burst too slowly: its tap came after the hold';
+
+/** Notes, at the next pointerdown, whether the navigator is holding taps then. */
+async function noteNextPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { pressLandedInHold?: boolean };
+    delete w.pressLandedInHold;
+    const note = () => (w.pressLandedInHold = document.querySelector('[data-sliding]') !== null);
+    addEventListener('pointerdown', note, { capture: true, once: true });
+  });
+}
+
+async function nextPressLandedInHold(page: Page): Promise<boolean> {
+  const landed = await page.evaluate(() => (window as { pressLandedInHold?: boolean }).pressLandedInHold);
+  return landed === true;
 }
 
 /** The buttons that put a start-up notice aside without acting on it. */

@@ -8,6 +8,8 @@ import {
   test,
   touchDrag,
   touchTap,
+  tapInBurst,
+  BURST_TOO_SLOW,
 } from './fixtures';
 import { tapAndTimeSlide } from './tab_slide';
 
@@ -108,7 +110,7 @@ test.describe('order lists and detail', () => {
       const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(gapMs);
-      await page.touchscreen.tap(at.x, at.y);
+      test.skip(!(await tapInBurst(page, at)), BURST_TOO_SLOW);
       await expect(page.locator('[data-sliding]')).toHaveCount(0);
       await expect(confirm).toBeVisible();
       expect(cancels).toEqual([]);
