@@ -199,7 +199,7 @@ export async function tapInBurst(page: Page, at: { x: number; y: number }): Prom
   return nextPressLandedInHold(page);
 }
 
-export const BURST_TOO_SLOW = 'this machine paced the burst too slowly: its tap came after the hold';
+export const BURST_TOO_SLOW = 'this machine paced the press too slowly: it came after the hold';
 
 /** Notes, at the next pointerdown, whether the navigator is holding taps then. */
 async function noteNextPress(page: Page): Promise<void> {
