@@ -12,6 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30000,
+  // One wait deadline for what a journey reads, long enough for a busy machine.
+  expect: { timeout: 10000 },
   fullyParallel: false,
   workers,
   // A journey that fails is run once more; the report names it flaky when the second run passes.

@@ -44,6 +44,8 @@ test('pulling down an empty list still refreshes', async ({ page }) => {
   expect(Math.round(empty!.y)).toBe(56 + 250);
   await touchDrag(page, { x: 187, y: 150 }, { x: 187, y: 400 });
   await expect(page.getByRole('heading', { name: '刷新1' })).toBeVisible();
+  // The spinner's band has closed again: a pull before that is no new pull.
+  await expect(page.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
   // Also from the blank area below the text.
   await touchDrag(page, { x: 187, y: 500 }, { x: 187, y: 750 });
   await expect(page.getByRole('heading', { name: '刷新2' })).toBeVisible();
