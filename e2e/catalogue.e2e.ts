@@ -9,6 +9,7 @@ import {
   touchTap,
   type FakeControl,
   tapInBurst,
+  recordPresses,
   BURST_TOO_SLOW,
 } from './fixtures';
 import type { Page } from '@playwright/test';
@@ -186,6 +187,7 @@ test.describe('catalogue', () => {
       await expect(page.locator('[data-sliding]')).toHaveCount(0);
       const box = (await detail.getByRole('button', { name: '加入购物车' }).boundingBox())!;
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await recordPresses(page);
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(gapMs);
       test.skip(!(await tapInBurst(page, at)), BURST_TOO_SLOW);
@@ -222,9 +224,11 @@ test.describe('catalogue', () => {
     // The sheet's 确定 comes up where 加入购物车 was.
     const box = (await add.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await add.click();
-    await expect(sheet).toBeAttached();
-    test.skip(!(await pressThroughHold(page, at)), BURST_TOO_SLOW);
+    const opened = async () => {
+      await add.click();
+      await expect(sheet).toBeAttached();
+    };
+    test.skip(!(await pressThroughHold(page, at, opened)), BURST_TOO_SLOW);
     await expect(sheet.getByText('(最多可购买320件)')).toBeVisible();
     await expect(sheet).toHaveCount(1);
     const hit = await page.evaluate(

@@ -165,23 +165,27 @@ export async function touchTap(page: Page, at: { x: number; y: number }, holdMs 
 }
 
 /**
- * A press that lands while the navigator holds taps (a route settling in: call it right after the route shows)
- * and lifts only once the hold has ended ([data-sliding] gone), by a finger or by the mouse. Answers whether
- * it did land in the hold, so that a test can tell a late press from one the hold should have kept.
+ * A press that lands while the navigator holds taps and lifts only once the hold has ended ([data-sliding]
+ * gone), by a finger or by the mouse. `open` is the step that pushes the route (a tap that opens a dialog, then
+ * a wait for it to be attached); the press follows it at once. Answers whether it did land in the hold, so that
+ * a test can tell a late press from one the hold should have kept.
  */
 export async function pressThroughHold(
   page: Page,
   at: { x: number; y: number },
+  open: () => Promise<void>,
   by: 'touch' | 'mouse' = 'touch',
 ): Promise<boolean> {
-  await noteNextPress(page);
+  // Everything the press needs is ready before the route is pushed: after it, only the press itself.
+  await recordPresses(page);
   const cdp = by === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  await open();
   if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   else {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
   }
-  const landedInHold = await nextPressLandedInHold(page);
+  const landedInHold = await lastPressLandedInHold(page);
   await expect(page.locator('[data-sliding]')).toHaveCount(0);
   if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   else await page.mouse.up();
@@ -194,27 +198,26 @@ export async function pressThroughHold(
  * the test then has nothing to show and skips (`test.skip(!landed, …)`) rather than judge it.
  */
 export async function tapInBurst(page: Page, at: { x: number; y: number }): Promise<boolean> {
-  await noteNextPress(page);
   await page.touchscreen.tap(at.x, at.y);
-  return nextPressLandedInHold(page);
+  return lastPressLandedInHold(page);
 }
 
-export const BURST_TOO_SLOW = 'this machine paced the press too slowly: it came after the hold';
-
-/** Notes, at the next pointerdown, whether the navigator is holding taps then. */
-async function noteNextPress(page: Page): Promise<void> {
+/** From now on, notes at every pointerdown whether the navigator holds taps then. */
+export async function recordPresses(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as { pressLandedInHold?: boolean };
-    delete w.pressLandedInHold;
-    const note = () => (w.pressLandedInHold = document.querySelector('[data-sliding]') !== null);
-    addEventListener('pointerdown', note, { capture: true, once: true });
+    const w = window as { pressesInHold?: boolean[] };
+    if (w.pressesInHold) return;
+    w.pressesInHold = [];
+    const note = () => w.pressesInHold!.push(document.querySelector('[data-sliding]') !== null);
+    addEventListener('pointerdown', note, { capture: true });
   });
 }
 
-async function nextPressLandedInHold(page: Page): Promise<boolean> {
-  const landed = await page.evaluate(() => (window as { pressLandedInHold?: boolean }).pressLandedInHold);
-  return landed === true;
+async function lastPressLandedInHold(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as { pressesInHold?: boolean[] }).pressesInHold?.at(-1) === true);
 }
+
+export const BURST_TOO_SLOW = 'this machine paced the press too slowly: it came after the hold';
 
 /** The buttons that put a start-up notice aside without acting on it. */
 const ASIDE = /^(稍后再说|暂不跳转|暂不同意|好的|取消|暂不登录)$/;

@@ -9,6 +9,7 @@ import {
   touchDrag,
   touchTap,
   tapInBurst,
+  recordPresses,
   BURST_TOO_SLOW,
 } from './fixtures';
 import { tapAndTimeSlide } from './tab_slide';
@@ -108,6 +109,7 @@ test.describe('order lists and detail', () => {
       expect(right - left).toBeGreaterThan(2);
       expect(bottom - top).toBeGreaterThan(2);
       const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
+      await recordPresses(page);
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForTimeout(gapMs);
       test.skip(!(await tapInBurst(page, at)), BURST_TOO_SLOW);
@@ -150,9 +152,11 @@ test.describe('order lists and detail', () => {
       const box = (await confirm.boundingBox())!;
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await openList(page, 'all');
-      await button.click();
-      await expect(dialog).toBeAttached();
-      test.skip(!(await pressThroughHold(page, at, by)), BURST_TOO_SLOW);
+      const opened = async () => {
+        await button.click();
+        await expect(dialog).toBeAttached();
+      };
+      test.skip(!(await pressThroughHold(page, at, opened, by)), BURST_TOO_SLOW);
       await expect(confirm).toBeVisible();
       await expect(toast(page, '取消订单成功')).toHaveCount(0);
       await shot(page, `held-${by}-press-cancel`);
