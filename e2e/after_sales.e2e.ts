@@ -197,6 +197,7 @@ test.describe('after-sales', () => {
     await expect(closed).toContainText('您已撤销退款申请');
     await expect(closed.getByRole('button')).toHaveText(['查看详情']);
     await settled(page);
+    await expect(closed).toBeInViewport({ ratio: 1 });
     await shot(page, 'list-closed-case');
     await closed.click();
     await expect(headline(page)).toHaveText('退款申请关闭');
