@@ -189,7 +189,8 @@ const pictures = (folder, match) =>
     .map((f) => `${folder}/${f}`);
 // Every row its own picture address, as in a real catalogue (the fake ignores the query).
 const goodsPictures = pictures('goods', /^g\d+\.svg$/);
-const orderPictures = pictures('orders', /\.svg$/);
+// Order lines show the catalogue's pictures, as the seeded orders do.
+const orderPictures = goodsPictures;
 const GOODS = Array.from({ length: 500 }, (_, i) => ({
   goodid: 70000 + i,
   title: `澄屿臻选好物 第${i + 1}号`,
