@@ -355,8 +355,19 @@ test.describe('order lists and detail', () => {
           for (let y = 580; y >= 380; y -= 40) await finger.move(187, y);
           await finger.up();
         } else {
+          await recordPanelOfNextPress(page);
           await finger.down(187, 520);
           await finger.up();
+          // A busy machine may pace the tap so late that it lands on 待收货's own arriving panel: that opens
+          // one of its orders, as the member aimed. A tap on a panel passing by opens nothing.
+          if ((await panelOfLastPress(page)) === '待收货') {
+            await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+            await expect.poll(() => details.length).toBe(1);
+            const opened = new URL(details.pop()!).searchParams.get('orderid');
+            await page.goBack();
+            await settled(page);
+            await expect(panel('待收货').locator(`[data-orderid="${opened}"]`)).toHaveCount(1);
+          }
         }
         await expect.poll(pagerLeft, { message: `${gesture} ${delayMs} ms after the tap` }).toBe(3 * 375);
         await expect(tab('待收货')).toHaveAttribute('aria-selected', 'true');
@@ -364,6 +375,7 @@ test.describe('order lists and detail', () => {
         await settled(page);
         await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
         await expect(page.getByRole('dialog')).toHaveCount(0);
+        expect(details).toEqual([]);
         await shot(page, `tap-then-${gesture}-${delayMs}`);
       }
 
@@ -418,3 +430,18 @@ test.describe('order lists and detail', () => {
     expect(await page.locator('[data-orderid]').count()).toBeLessThan(30);
   });
 });
+
+/** Notes at the next pointerdown which tab's panel it landed on. */
+async function recordPanelOfNextPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { pressPanel?: string | null };
+    delete w.pressPanel;
+    const note = (e: Event) =>
+      (w.pressPanel = (e.target as Element).closest('[role="tabpanel"]')?.getAttribute('aria-label') ?? null);
+    addEventListener('pointerdown', note, { capture: true, once: true });
+  });
+}
+
+async function panelOfLastPress(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => (window as { pressPanel?: string | null }).pressPanel);
+}

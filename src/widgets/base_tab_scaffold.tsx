@@ -86,8 +86,9 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
   const slide = useRef<ScrollSlide>(undefined);
   const touch = useRef<PagerTouch>(undefined);
   const fingerDown = useRef(false);
-  // The press landed while the pages slid: what passed under it is not what the member tapped.
+  // The press landed on a panel passing by while the pages slid: not what the member tapped.
   const pressLandedSliding = useRef(false);
+  const panels = useRef<(HTMLElement | null)[]>([]);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const moveTo = (offset: number) => {
@@ -140,13 +141,17 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
     scheduleSettle();
   };
 
-  // The pager hears every touch first (a pull-down inside may stop its moves). One that lands while a tab
-  // tap's slide runs reaches nothing inside: the rows pass under it, and the slide goes on to the tapped tab.
+  // While a tab tap's slide runs, only the tapped tab's own panel is what the member aims at.
+  const onPassingPanel = (target: EventTarget) =>
+    slide.current?.running === true && !panels.current[controller.index]?.contains(target as Node);
+
+  // The pager hears every touch first (a pull-down inside may stop its moves). One that lands on a panel
+  // passing by while a tab tap's slide runs reaches nothing inside, and the slide goes on to the tapped tab.
   const handleTouchStart = (e: TouchEvent) => {
     fingerDown.current = true;
     const t = e.touches[0];
     if (e.touches.length === 1 && t) touch.current = { x: t.clientX, y: t.clientY };
-    if (slide.current?.running) e.stopPropagation();
+    if (onPassingPanel(e.target)) e.stopPropagation();
   };
 
   // Only a drag that goes sideways (past the slop, more across than up or down) takes the pages over.
@@ -171,7 +176,7 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
   const handleWheel = () => (touch.current = undefined);
 
   const handlePressDown = (e: SyntheticEvent) => {
-    pressLandedSliding.current = slide.current?.running === true;
+    pressLandedSliding.current = onPassingPanel(e.target);
     if (pressLandedSliding.current) swallow(e);
   };
   const handlePressRest = (e: SyntheticEvent) => {
@@ -209,7 +214,13 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
         onClickCapture={handlePressClick}
       >
         {pages.map((page, i) => (
-          <section key={i} className={styles.page} role="tabpanel" aria-label={tabTitles[i]}>
+          <section
+            key={i}
+            ref={(el) => void (panels.current[i] = el)}
+            className={styles.page}
+            role="tabpanel"
+            aria-label={tabTitles[i]}
+          >
             {page}
           </section>
         ))}

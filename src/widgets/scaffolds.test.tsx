@@ -221,6 +221,19 @@ describe('BaseTabScaffold', () => {
       expect(heard).toEqual(['待发货']);
       expect(opened).toEqual(['待发货']);
     });
+
+    it("reaches a row of the tapped tab's own panel as it arrives, and the slide still ends there", () => {
+      fireEvent.pointerDown(rowArea('待发货'));
+      fireEvent.touchStart(rowArea('待发货'), at(187, 400));
+      fireEvent.pointerUp(rowArea('待发货'));
+      fireEvent.touchEnd(rowArea('待发货'), { touches: [] });
+      fireEvent.click(rowArea('待发货'));
+      expect(heard).toEqual(['待发货']);
+      expect(opened).toEqual(['待发货']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(pager.scrollLeft).toBe(750);
+      expect(selected()).toBe('待发货');
+    });
   });
 });
 
