@@ -5,10 +5,9 @@ import {
   useState,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
-  type SyntheticEvent,
 } from 'react';
 import { appNavigator, type AppNavigator, type AppRoute } from './app_navigator';
-import { PressGuard } from './press_guard';
+import { PressGuard, swallowEvent } from './press_guard';
 import { RouteContext } from './route_context';
 import styles from './navigator_host.module.css';
 import { installSystemBack } from '../platform/system_back';
@@ -74,11 +73,6 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
     </div>
   );
 });
-
-function swallowEvent(e: SyntheticEvent): void {
-  e.stopPropagation();
-  if (e.cancelable) e.preventDefault();
-}
 
 interface RouteViewProps {
   nav: AppNavigator;

@@ -1,3 +1,11 @@
+import type { SyntheticEvent } from 'react';
+
+/** Keeps an event from what lies under the press, and from the browser's own default. */
+export function swallowEvent(e: SyntheticEvent): void {
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
+}
+
 /**
  * Keeps a press that went down while the stack took no tap away from the stack to its end. A finger lifts later
  * than it lands: when it lifts after the hold, its pointerup and its click would land on whatever now lies under

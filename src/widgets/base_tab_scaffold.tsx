@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent, type TouchEvent } from 'react';
+import { swallowEvent } from '../navigator/press_guard';
 import { BasePageScaffold } from './base_page_scaffold';
 import { CustomTabBar } from './custom_tab_bar';
 import { ScrollSlide } from './scroll_slide';
@@ -177,15 +178,15 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
 
   const handlePressDown = (e: SyntheticEvent) => {
     pressLandedSliding.current = onPassingPanel(e.target);
-    if (pressLandedSliding.current) swallow(e);
+    if (pressLandedSliding.current) swallowEvent(e);
   };
   const handlePressRest = (e: SyntheticEvent) => {
-    if (pressLandedSliding.current) swallow(e);
+    if (pressLandedSliding.current) swallowEvent(e);
   };
   const handlePressClick = (e: SyntheticEvent) => {
     if (!pressLandedSliding.current) return;
     pressLandedSliding.current = false;
-    swallow(e);
+    swallowEvent(e);
   };
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -227,9 +228,4 @@ function TabbedPages({ tabTitles, tabLabels, pages, controller, isScrollable }: 
       </div>
     </>
   );
-}
-
-function swallow(e: SyntheticEvent): void {
-  e.stopPropagation();
-  if (e.cancelable) e.preventDefault();
 }

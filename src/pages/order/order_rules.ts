@@ -18,6 +18,11 @@ const progressTexts: Record<number, string> = {
   900: '已完成',
 };
 
+/** An after-sale number to act on: '' for an absent, empty or blank one, which names no case. */
+export function afterSaleNumber(text: string | undefined): string {
+  return text === undefined || text.trim() === '' ? '' : text;
+}
+
 /** The word of a known after-sales kind code (1, 2, 3); nothing for an absent or unknown one. */
 export function refundKindText(code: number | undefined): string | undefined {
   return code === undefined ? undefined : refundKindTexts[code];
@@ -145,14 +150,14 @@ function afterSaleStepButtons(order: OrderModel): OrderButton[] {
   const detail = b('查看详情', 'progress', 'afterSaleDetail');
   const p = order.refundprogress;
   // Revoke, express and receipt act on the case by its number: without one there is nothing to send.
-  const hasNumber = (order.aftersaleno ?? '').trim() !== '';
+  const onCase = afterSaleNumber(order.aftersaleno) !== '';
   let step: OrderButton | undefined;
-  if (!hasNumber && p !== -100) step = undefined;
+  if (p === -100) step = b('重新申请', 'progress', 'afterSaleReapply');
+  else if (!onCase) step = undefined;
   else if (p === 0 && order.refundiscancel !== 1) step = b('撤销申请', 'progress', 'afterSaleRevoke');
   else if (p === 100 && (order.refundtypes === 2 || order.refundtypes === 3))
     step = b('填写快递信息', 'progress', 'addExpressInfo');
   else if (p === 401 && order.refundtypes === 2) step = b('确认收货', 'progress', 'confirmReceipt');
-  else if (p === -100) step = b('重新申请', 'progress', 'afterSaleReapply');
   return step ? [step, detail] : [detail];
 }
 

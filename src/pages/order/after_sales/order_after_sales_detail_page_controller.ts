@@ -23,7 +23,7 @@ import {
   pushOrderExpressDetailPage,
 } from '../open_order_pages';
 import { confirmOrderAction, copyNumber, refreshOrderDetails, refreshOrderLists } from '../order_actions';
-import { refundKindText } from '../order_rules';
+import { afterSaleNumber, refundKindText } from '../order_rules';
 
 export const AFTER_SALES_DETAIL_READY_MS = 100;
 
@@ -74,13 +74,12 @@ export class OrderAfterSalesDetailPageController extends PageController {
 
   /** Whether the page was opened with an after-sale number to load. */
   private get opensCase(): boolean {
-    return this.aftersaleno.trim() !== '';
+    return afterSaleNumber(this.aftersaleno) !== '';
   }
 
   /** The loaded case's after-sale number, '' when it has none: no step is taken on such a case. */
   get caseNumber(): string {
-    const no = this.afterSale.aftersaleno ?? '';
-    return no.trim() === '' ? '' : no;
+    return afterSaleNumber(this.afterSale.aftersaleno);
   }
 
   /** The case is shown with its steps, amounts and number; otherwise the page shows the order alone. */
