@@ -176,14 +176,7 @@ test.describe('catalogue', () => {
       page,
       fake,
     }) => {
-      await startAsChen(page, fake);
-      const adds: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/order/shoppingCart/add')) adds.push(r.url());
-      });
-      await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
-      const detail = topPage(page);
-      await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+      const { adds, detail } = await openRiceAsChen(page, fake);
       await expect(page.locator('[data-sliding]')).toHaveCount(0);
       const box = (await detail.getByRole('button', { name: '加入购物车' }).boundingBox())!;
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -210,14 +203,7 @@ test.describe('catalogue', () => {
     page,
     fake,
   }) => {
-    await startAsChen(page, fake);
-    const adds: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/order/shoppingCart/add')) adds.push(r.url());
-    });
-    await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
-    const detail = page.locator('[data-route]').nth(1);
-    await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+    const { adds, detail } = await openRiceAsChen(page, fake);
     const add = detail.getByRole('button', { name: '加入购物车' });
     const sheet = page.getByRole('dialog');
     await settled(page);
@@ -403,4 +389,17 @@ async function pinch(page: Page, at: { x: number; y: number }, from: number, to:
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** 陈志远 on the detail of 五常稻花香大米 from the home tab, and the cart adds sent from now. */
+async function openRiceAsChen(page: Page, fake: FakeControl) {
+  await startAsChen(page, fake);
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/shoppingCart/add')) adds.push(r.url());
+  });
+  await shell(page).locator('[data-tab="0"] li[data-goodid="1001"]').click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: '五常稻花香大米', level: 2 })).toBeVisible();
+  return { adds, detail };
 }

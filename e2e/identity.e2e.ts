@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, closeStartNotices, keptOnDevice, settled } from './fixtures';
+import { test, expect, openApp, keptOnDevice, openMineTab, settled } from './fixtures';
 import { uploadSide } from './id_card_photos';
 
 // Real-name authentication, payroll contract signing and the contract detail, at 375x812.
@@ -103,10 +103,7 @@ test.describe('identity and payroll signing', () => {
   });
 
   test('陈志远 changes the bank card of his contract and opens a signed document', async ({ page, fake }) => {
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
-    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await openMineTab(page, fake, 10002);
     await shell(page).getByRole('button', { name: '推广员签约' }).click();
     const detail = topPage(page);
     await expect(detail.getByText('您已经完成签约')).toBeVisible();
@@ -136,10 +133,7 @@ test.describe('identity and payroll signing', () => {
 
   test('陈志远 renews his contract with the card picked from 我的银行卡', async ({ page, fake }) => {
     await fake.recognisedCard({ realname: '陈志远', idcard: '330106198803072415' });
-    await fake.logIn(10002);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
-    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await openMineTab(page, fake, 10002);
     await shell(page).getByRole('button', { name: '推广员签约' }).click();
     const detail = topPage(page);
     await expect(detail.getByText('您已经完成签约')).toBeVisible();
@@ -199,10 +193,7 @@ test.describe('identity and payroll signing', () => {
     page,
     fake,
   }) => {
-    await fake.logIn(10001);
-    await openApp(page, { agreed: true });
-    await closeStartNotices(page);
-    await shell(page).getByRole('tab', { name: '我的', includeHidden: true }).click();
+    await openMineTab(page, fake, 10001);
     await shell(page).getByRole('button', { name: '设置', exact: true }).click();
     const settings = topPage(page);
     await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();

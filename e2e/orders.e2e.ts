@@ -84,14 +84,7 @@ test.describe('order lists and detail', () => {
     test(`a second tap ${gapMs} ms after 取消订单 leaves the question open; a later 确认 cancels`, async ({
       page,
     }) => {
-      const cancels: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/order/cancel')) cancels.push(r.url());
-      });
-      await openList(page, 'all');
-      const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
-      const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
-      const confirm = dialog.getByRole('button', { name: '确认' });
+      const { cancels, button, dialog, confirm } = await openCancelQuestion(page);
       // Where the question's 确认 stands; then the list afresh (its button takes a tap again at once).
       await button.click();
       await confirm.click({ trial: true });
@@ -138,14 +131,7 @@ test.describe('order lists and detail', () => {
     test(`a ${by} press that lands while 确定取消订单？ grows in and lifts after it cancels nothing; a tap then does`, async ({
       page,
     }) => {
-      const cancels: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/order/cancel')) cancels.push(r.url());
-      });
-      await openList(page, 'all');
-      const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
-      const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
-      const confirm = dialog.getByRole('button', { name: '确认' });
+      const { cancels, button, dialog, confirm } = await openCancelQuestion(page);
       // Where the question's 确认 stands once it has grown; then the list afresh.
       await button.click();
       await settled(page, confirm);
@@ -444,4 +430,18 @@ async function recordPanelOfNextPress(page: Page): Promise<void> {
 
 async function panelOfLastPress(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => (window as { pressPanel?: string | null }).pressPanel);
+}
+
+/**
+ * The 全部 list with the first card's 取消订单, the question it opens and its 确认, and the cancels sent from now.
+ */
+async function openCancelQuestion(page: Page) {
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/order/cancel')) cancels.push(r.url());
+  });
+  await openList(page, 'all');
+  const button = page.locator('[data-orderid]').first().getByRole('button', { name: '取消订单' });
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定取消订单？' });
+  return { cancels, button, dialog, confirm: dialog.getByRole('button', { name: '确认' }) };
 }
